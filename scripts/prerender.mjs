@@ -1,0 +1,25 @@
+// Pre-renders the home screen into dist/index.html (HTML and its critical CSS), so the first screen
+// shows before any script runs; the client script then hydrates it. Run after `vite build`.
+import { build } from 'vite';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'node_modules/.prerender');
+
+await build({
+  root,
+  logLevel: 'warn',
+  build: { ssr: 'src/entry-server.tsx', outDir, emptyOutDir: true, rollupOptions: { output: { format: 'es' } } },
+  ssr: { noExternal: [/^@mui\//] },
+});
+
+const { render } = await import(pathToFileURL(join(outDir, 'entry-server.js')).href);
+const { html, styles } = render();
+const file = join(root, 'dist/index.html');
+const page = readFileSync(file, 'utf8');
+if (!page.includes('<!--app-html-->')) throw new Error('dist/index.html has no <!--app-html--> slot');
+writeFileSync(file, page.replace('<!--app-styles-->', styles).replace('<!--app-html-->', html));
+rmSync(outDir, { recursive: true, force: true });
+console.log(`prerendered home screen: ${(html.length / 1024).toFixed(1)} KB HTML`);

@@ -1,0 +1,20 @@
+import { platform } from '../platform';
+import type { AdSize } from '../platform/ads/types';
+import { settings } from '../settings';
+
+/** The network's standard banner. */
+export const BANNER: AdSize = { name: 'BANNER', width: 320, height: 50 };
+
+export function getBannerAdUnitId(): string | undefined {
+  const os = platform().os;
+  if (os === 'ios') return settings.bannerIos;
+  if (os === 'android') return settings.bannerAndroid;
+  return undefined;
+}
+
+export function getRewardBasedVideoAdUnitId(): string | undefined {
+  const os = platform().os;
+  if (os === 'ios') return settings.rewardedIos;
+  if (os === 'android') return settings.rewardedAndroid;
+  return undefined;
+}

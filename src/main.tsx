@@ -1,0 +1,136 @@
+import Fab from '@mui/material/Fab';
+import { ThemeProvider } from '@mui/material/styles';
+import Star from '@mui/icons-material/Star';
+import { useEffect, useMemo } from 'react';
+import { installSystemBack } from './navigation/back';
+import { lazyScreen } from './navigation/lazy';
+import { PageStack, useNavigator } from './navigation/stack';
+import { installServices, isNativeShell, platform, type Services } from './platform';
+import { settings } from './settings';
+import { theme } from './theme';
+import { showAboutDialog } from './widgets/about_dialog';
+import { CategoryCard } from './widgets/category_card';
+import { FaIcon, Glyph } from './widgets/icons';
+import { outlinedText, toCssTextShadow } from './widgets/outlined_text';
+import { APP_PURPLE, Scaffold, ScaffoldKey } from './widgets/scaffold';
+
+export const Storries = lazyScreen(() => import('./screens/stories').then((m) => m.Storries));
+export const Videos = lazyScreen(() => import('./screens/Videos').then((m) => m.Videos));
+export const Images = lazyScreen(() => import('./screens/Images').then((m) => m.Images));
+export const Wta = lazyScreen(() => import('./screens/wta').then((m) => m.Wta));
+export const Quiz12off = lazyScreen(() => import('./screens/Quiz').then((m) => m.Quiz12off));
+export const Books = lazyScreen(() => import('./screens/books').then((m) => m.books));
+
+/** The application frame: theme, locale and a page stack whose first page is the home screen. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = '';
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <div className="app-frame" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
+        <PageStack first={<HomeScreen />} />
+      </div>
+    </ThemeProvider>
+  );
+}
+
+/** Opens the author's page in the social app, or its web page when that app cannot. */
+async function lodda(): Promise<void> {
+  const { launcher } = platform();
+  let opened: boolean;
+  try {
+    opened = await launcher.launch(settings.facebookAppLink);
+  } catch {
+    opened = false;
+  }
+  if (!opened) await launcher.launch(settings.facebookWebUrl);
+}
+
+/** The two store requests of the star: the App Store one first, then Google Play's. */
+function rate() {
+  const { storeReview } = platform();
+  const iOSAppId = settings.iOSAppId || undefined;
+  const androidAppId = settings.androidAppId || undefined;
+  void storeReview.launch({ iOSAppId }).catch(() => undefined);
+  void storeReview.launch({ androidAppId }).catch(() => undefined);
+}
+
+const TILES = [
+  { glyph: Glyph.book, face: 'solid', label: ' Stories', screen: Storries },
+  { glyph: Glyph.video, face: 'solid', label: 'Videos', screen: Videos },
+  { glyph: Glyph.image, face: 'regular', label: 'Images', screen: Images },
+  { glyph: Glyph.commentDots, face: 'regular', label: 'Quotes', screen: Wta },
+  { glyph: Glyph.questionCircle, face: 'regular', label: 'Quiz', screen: Quiz12off },
+  { glyph: Glyph.filePdf, face: 'regular', label: 'Books', screen: Books },
+] as const;
+
+function HomeScreenPage() {
+  const navigator = useNavigator();
+  const scaffoldKey = useMemo(() => new ScaffoldKey(), []);
+  // Built anew at each rendering, as the title style is.
+  const titleShadow = toCssTextShadow(outlinedText());
+  return (
+    <Scaffold
+      scaffoldKey={scaffoldKey}
+      bottomBar={{ height: 50, opacity: 0.8 }}
+      fab={
+        <Fab
+          aria-label="About"
+          onClick={() => showAboutDialog(scaffoldKey, () => void lodda().catch(() => undefined))}
+          sx={{ width: 56, height: 56, bgcolor: '#fff', '&:hover': { bgcolor: '#f3eef3' } }}
+        >
+          <FaIcon glyph={Glyph.infoCircle} size={55} color={APP_PURPLE} />
+        </Fab>
+      }
+    >
+      <img
+        className="home-header"
+        src="assets/images/c1.png"
+        alt=""
+        fetchPriority="high"
+        decoding="async"
+      />
+      <div className="home-column">
+        <div className="home-star-row">
+          <button type="button" className="home-star" aria-label="Rate the app" onClick={rate}>
+            <Star sx={{ fontSize: 50, color: 'orange' }} />
+          </button>
+        </div>
+        <h1 className="home-title" style={{ textShadow: titleShadow }}>
+          {' ZEPHARO \nFor Learning English'}
+        </h1>
+        <div className="home-grid">
+          {TILES.map((t) => (
+            <CategoryCard
+              key={t.label}
+              glyph={t.glyph}
+              face={t.face}
+              label={t.label}
+              color={APP_PURPLE}
+              onPressStart={() => void t.screen.preload()}
+              action={() => navigator.push(<t.screen />)}
+            />
+          ))}
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
+
+/** The hub of the app: header picture, title, rating star, six tiles and the about button. */
+export const HomeScreen = Object.assign(HomeScreenPage, { lodda, rate });
+
+/** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
+export async function main(mount: (app: React.ReactElement) => void) {
+  let services: Services;
+  if (isNativeShell()) {
+    services = (await import('./platform/native')).createNativeServices();
+  } else {
+    services = (await import('./platform/web')).createWebServices();
+  }
+  installServices(services);
+  installSystemBack();
+  void services.orientation.lockPortrait();
+  mount(<MyApp />);
+}

@@ -1,0 +1,52 @@
+// What the app asks of an ad network client.
+
+export type AdEvent =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'clicked'
+  | 'impression'
+  | 'opened'
+  | 'leftApplication'
+  | 'closed'
+  | 'completed'
+  | 'rewarded'
+  | 'started';
+
+/** Named values that come with the failed-to-load and rewarded events. */
+export type AdEventMap = Record<string, unknown>;
+
+export type AdListener = (event: AdEvent, map?: AdEventMap) => void;
+
+export interface AdSize {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface RewardedAd {
+  load(): Promise<void>;
+  isLoaded(): Promise<boolean>;
+  /** Does nothing when no ad is ready. */
+  show(): Promise<void>;
+  dispose(): void;
+}
+
+export interface BannerOptions {
+  unitId: string | undefined;
+  size: AdSize;
+  listener: AdListener;
+  nonPersonalizedAds: boolean;
+}
+
+export interface BannerView {
+  /** The banner follows its host element; hidden while its page is covered. */
+  setVisible(visible: boolean): void;
+  dispose(): void;
+}
+
+export interface AdClient {
+  /** Repeated calls are harmless. */
+  initialize(): Promise<void>;
+  createRewardedAd(unitId: string | undefined, listener: AdListener): RewardedAd;
+  createBanner(host: HTMLElement, options: BannerOptions): BannerView;
+}

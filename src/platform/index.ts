@@ -1,0 +1,51 @@
+import type { AdClient } from './ads/types';
+import type {
+  AssetBundle,
+  DebugLog,
+  FileSystem,
+  OperatingSystem,
+  OrientationService,
+  RandomSource,
+  SpeechService,
+  SqliteService,
+  StoreReviewLauncher,
+  SystemBack,
+  UrlLauncher,
+} from './types';
+
+export interface Services {
+  os: OperatingSystem;
+  orientation: OrientationService;
+  launcher: UrlLauncher;
+  storeReview: StoreReviewLauncher;
+  assets: AssetBundle;
+  files: FileSystem;
+  sqlite: SqliteService;
+  speech: SpeechService;
+  back: SystemBack;
+  random: RandomSource;
+  log: DebugLog;
+  ads: AdClient;
+}
+
+let current: Services | undefined;
+
+/** Chosen once at start-up (or by a test); every screen reaches the phone through these. */
+export function installServices(services: Services) {
+  current = services;
+}
+
+export function platform(): Services {
+  if (!current) throw new Error('Platform services are not installed');
+  return current;
+}
+
+export function debugLog(message: string) {
+  current?.log.log(message);
+}
+
+/** True inside the native shells; asked only here, before the services are chosen. */
+export function isNativeShell(): boolean {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return !!cap?.isNativePlatform?.();
+}

@@ -1,0 +1,55 @@
+import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import type { Database, FileSystem, Row, SqliteService } from './types';
+
+// sql.js keeps the database in memory, loaded from the working copy's bytes. The app only reads.
+
+let engine: Promise<SqlJsStatic> | undefined;
+
+async function loadEngine(): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
+  const inNode = typeof process !== 'undefined' && !!process.versions?.node;
+  if (inNode && typeof window === 'undefined') return initSqlJs();
+  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
+  return initSqlJs({ locateFile: () => wasmUrl });
+}
+
+class SqlJsConnection implements Database {
+  constructor(
+    readonly path: string,
+    private readonly db: SqlJsDatabase,
+  ) {}
+  async rawQuery(sql: string, params: readonly (string | number | null)[] = []): Promise<Row[]> {
+    const stmt = this.db.prepare(sql);
+    try {
+      stmt.bind([...params]);
+      const rows: Row[] = [];
+      while (stmt.step()) rows.push(stmt.getAsObject());
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+}
+
+export function createSqlJsService(files: FileSystem): SqliteService {
+  const open = new Map<string, Promise<Database>>();
+  return {
+    openDatabase(path) {
+      let db = open.get(path);
+      if (!db) {
+        db = (async () => {
+          engine ??= loadEngine().catch((e) => {
+            engine = undefined;
+            throw e;
+          });
+          const [SQL, bytes] = await Promise.all([engine, files.readFile(path)]);
+          return new SqlJsConnection(path, new SQL.Database(bytes));
+        })();
+        // A failed open must not stick: the next caller tries again.
+        db.catch(() => open.delete(path));
+        open.set(path, db);
+      }
+      return db;
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+
+export function Images() {
+  return <Scaffold appBar={{ title: 'The Images' }} background={SECTION_BACKGROUND} />;
+}

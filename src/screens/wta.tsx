@@ -1,0 +1,5 @@
+import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+
+export function Wta() {
+  return <Scaffold appBar={{ title: 'Quotes' }} background={SECTION_BACKGROUND} />;
+}

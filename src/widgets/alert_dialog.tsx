@@ -1,0 +1,37 @@
+import Close from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import type { ScaffoldKey } from './scaffold';
+
+export interface AlertSpec {
+  title: string;
+  description?: string;
+  content?: ReactNode;
+  /** Each button gets the dialog's close function. */
+  buttons: ((close: () => void) => ReactNode)[];
+}
+
+/**
+ * A styled alert over the page: it slides in from the bottom, has its own close button in its top
+ * right corner and closes on a tap outside it.
+ */
+export function showAlertDialog(key: ScaffoldKey, spec: AlertSpec): (() => void) | undefined {
+  return key.currentState?.showDialog({
+    barrierDismissible: true,
+    transition: 'slideUp',
+    label: spec.title.trim(),
+    render: (close) => (
+      <div className="alert-dialog">
+        <IconButton aria-label="Close" onClick={close} className="alert-dialog-close" size="small">
+          <Close />
+        </IconButton>
+        <div className="alert-dialog-title">{spec.title}</div>
+        {spec.description !== undefined && (
+          <div className="alert-dialog-desc">{spec.description}</div>
+        )}
+        {spec.content}
+        <div className="alert-dialog-buttons">{spec.buttons.map((b) => b(close))}</div>
+      </div>
+    ),
+  });
+}

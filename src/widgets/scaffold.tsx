@@ -1,0 +1,255 @@
+import AppBar from '@mui/material/AppBar';
+import Dialog from '@mui/material/Dialog';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import Slide from '@mui/material/Slide';
+import Toolbar from '@mui/material/Toolbar';
+import type { TransitionProps } from '@mui/material/transitions';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useBackHandler, useNavigator } from '../navigation/stack';
+
+export interface DialogRequest {
+  render: (close: () => void) => ReactNode;
+  /** Whether a tap outside the dialog closes it. */
+  barrierDismissible: boolean;
+  /** Runs before the dialog closes, whatever closes it. */
+  onWillClose?: () => void;
+  transition?: 'fade' | 'slideUp';
+  label?: string;
+}
+
+export interface ScaffoldApi {
+  showSnackBar(content: string, durationMs: number): void;
+  hideCurrentSnackBar(): void;
+  /** Opens a dialog on this page; returns a function that closes it. */
+  showDialog(request: DialogRequest): () => void;
+}
+
+/** The page key: a handle through which a screen's state reaches its own page frame. */
+export class ScaffoldKey {
+  currentState: ScaffoldApi | null = null;
+}
+
+export const APP_PURPLE = '#724B76';
+export const SECTION_BACKGROUND = '#BFB4BD';
+
+export interface AppBarSpec {
+  title: ReactNode;
+  /** 'back' closes the page; 'ios' is the same with the iOS-style arrow; 'none' hides it. */
+  leading?: 'back' | 'ios' | 'none';
+  leadingIconSize?: number;
+}
+
+export interface BottomBarSpec {
+  height: number;
+  /** Opacity of the bar's fill (1 = opaque). */
+  opacity?: number;
+}
+
+export const FAB_SIZE = 56;
+const NOTCH_RADIUS = FAB_SIZE / 2 + 4;
+
+interface OpenDialog extends DialogRequest {
+  id: number;
+  open: boolean;
+}
+
+interface Snack {
+  id: number;
+  content: string;
+  durationMs: number;
+}
+
+/**
+ * The frame of every page: title bar, body, bottom bar with a circular notch and a docked round
+ * button, and the page's own snack bars and dialogs (they stay with the page when it is covered).
+ */
+export function Scaffold({
+  scaffoldKey,
+  appBar,
+  background,
+  bottomBar,
+  fab,
+  children,
+  bodyStyle,
+}: {
+  scaffoldKey?: ScaffoldKey;
+  appBar?: AppBarSpec;
+  background?: string;
+  bottomBar?: BottomBarSpec;
+  fab?: ReactNode;
+  children?: ReactNode;
+  bodyStyle?: CSSProperties;
+}) {
+  const navigator = useNavigator();
+  const [snacks, setSnacks] = useState<Snack[]>([]);
+  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
+  const counter = useRef(0);
+
+  const closeDialog = useCallback((id: number) => {
+    setDialogs((list) => {
+      const d = list.find((x) => x.id === id);
+      if (!d || !d.open) return list;
+      d.onWillClose?.();
+      return list.map((x) => (x.id === id ? { ...x, open: false } : x));
+    });
+  }, []);
+
+  const api = useMemo<ScaffoldApi>(
+    () => ({
+      showSnackBar(content, durationMs) {
+        const id = ++counter.current;
+        setSnacks((list) => [...list, { id, content, durationMs }]);
+      },
+      hideCurrentSnackBar() {
+        setSnacks((list) => list.slice(1));
+      },
+      showDialog(request) {
+        const id = ++counter.current;
+        setDialogs((list) => [...list, { ...request, id, open: true }]);
+        return () => closeDialog(id);
+      },
+    }),
+    [closeDialog],
+  );
+
+  // Attached at each render, as the page key of a re-rendered frame would be.
+  if (scaffoldKey) scaffoldKey.currentState = api;
+  useEffect(
+    () => () => {
+      if (scaffoldKey?.currentState === api) scaffoldKey.currentState = null;
+    },
+    [scaffoldKey, api],
+  );
+
+  const barHeight = bottomBar?.height ?? 0;
+  const current = snacks[0];
+
+  return (
+    <div className="scaffold" style={{ background }}>
+      {appBar && (
+        <AppBar position="static" elevation={4} sx={{ bgcolor: APP_PURPLE }}>
+          <Toolbar sx={{ minHeight: 56, px: 0.5 }} disableGutters variant="dense">
+            {appBar.leading !== 'none' && (
+              <IconButton
+                aria-label="Back"
+                color="inherit"
+                onClick={() => navigator.pop()}
+                sx={{ mx: 0.5 }}
+              >
+                {appBar.leading === 'ios' ? (
+                  <ArrowBackIosNew sx={{ fontSize: appBar.leadingIconSize ?? 24 }} />
+                ) : (
+                  <ArrowBack sx={{ fontSize: appBar.leadingIconSize ?? 24 }} />
+                )}
+              </IconButton>
+            )}
+            <div className="app-bar-title">{appBar.title}</div>
+          </Toolbar>
+        </AppBar>
+      )}
+      <main className="scaffold-body" style={bodyStyle}>
+        {children}
+      </main>
+      {bottomBar && (
+        <div
+          className="bottom-bar"
+          style={{
+            height: barHeight,
+            opacity: bottomBar.opacity ?? 1,
+            WebkitMaskImage: fab ? NOTCH_MASK : undefined,
+            maskImage: fab ? NOTCH_MASK : undefined,
+          }}
+        />
+      )}
+      {fab && (
+        <div className="fab-dock" style={{ bottom: Math.max(barHeight - FAB_SIZE / 2, 0) }}>
+          {fab}
+        </div>
+      )}
+      {current && (
+        <SnackBar
+          key={current.id}
+          snack={current}
+          bottom={barHeight}
+          onDone={() => setSnacks((list) => list.filter((s) => s.id !== current.id))}
+        />
+      )}
+      {dialogs.map((d) => (
+        <PageDialog
+          key={d.id}
+          dialog={d}
+          onClose={() => closeDialog(d.id)}
+          onExited={() => setDialogs((list) => list.filter((x) => x.id !== d.id))}
+        />
+      ))}
+    </div>
+  );
+}
+
+const NOTCH_MASK = `radial-gradient(circle at 50% 0, transparent ${NOTCH_RADIUS}px, #000 ${NOTCH_RADIUS + 0.5}px)`;
+
+function SnackBar({ snack, bottom, onDone }: { snack: Snack; bottom: number; onDone: () => void }) {
+  const done = useRef(onDone);
+  done.current = onDone;
+  useEffect(() => {
+    const t = setTimeout(() => done.current(), snack.durationMs);
+    return () => clearTimeout(t);
+  }, [snack]);
+  return (
+    <div className="snack-bar" role="status" data-testid="snack-bar" style={{ bottom }}>
+      {snack.content}
+    </div>
+  );
+}
+
+const SlideUp = forwardRef(function SlideUp(
+  props: TransitionProps & { children: ReactElement },
+  ref: React.Ref<unknown>,
+) {
+  return <Slide direction="up" ref={ref} {...props} />;
+});
+
+function PageDialog({
+  dialog,
+  onClose,
+  onExited,
+}: {
+  dialog: OpenDialog;
+  onClose: () => void;
+  onExited: () => void;
+}) {
+  useBackHandler(dialog.open, onClose);
+  return (
+    <Dialog
+      open={dialog.open}
+      disablePortal
+      disableScrollLock
+      disableEnforceFocus
+      aria-label={dialog.label}
+      onClose={(_e, reason) => {
+        if (reason === 'backdropClick' && !dialog.barrierDismissible) return;
+        onClose();
+      }}
+      slots={{ transition: dialog.transition === 'slideUp' ? SlideUp : Fade }}
+      slotProps={{
+        transition: { timeout: 200, onExited },
+        paper: { sx: { borderRadius: '10px', m: 3 } },
+      }}
+    >
+      {dialog.render(onClose)}
+    </Dialog>
+  );
+}
