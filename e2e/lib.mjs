@@ -1,0 +1,88 @@
+// Helpers for the browser tests: the built app in Debian's Chromium, in a phone viewport.
+import { chromium } from 'playwright-core';
+import { existsSync, mkdirSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const outDir = join(root, 'e2e/out');
+
+export function chromePath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+export const CHROME_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let browserPromise;
+export function browser() {
+  return (browserPromise ??= chromium.launch({ executablePath: chromePath(), args: CHROME_ARGS }));
+}
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/**
+ * Opens the app in a fresh phone context. `query` chooses the test ads (e.g. "ads=none").
+ * Speech is replaced by a spy: window.__speech lists {rate, text} of every utterance.
+ */
+export async function openApp(query = 'adLatency=100&adCountdown=1') {
+  const context = await (await browser()).newContext(PHONE);
+  await context.addInitScript(() => {
+    const calls = [];
+    window.__speech = calls;
+    const fake = {
+      speak: (u) => calls.push({ rate: u.rate, text: u.text, lang: u.lang }),
+      cancel() {},
+      getVoices: () => [],
+      addEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: fake, configurable: true });
+  });
+  // The network is closed: outside pages (store, social, video) answer with a stub.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${process.env.APP_URL}?${query}`);
+  await page.getByRole('button', { name: 'Stories' }).waitFor();
+  return { context, page, errors };
+}
+
+/** The page on top of the stack (covered pages are hidden). */
+export const topPage = (page) => page.locator('.page[data-active="true"]').last();
+
+export async function shot(page, name) {
+  mkdirSync(outDir, { recursive: true });
+  await page.screenshot({ path: join(outDir, `${name}.png`) });
+}
+
+export async function tapTile(page, label) {
+  await topPage(page).getByRole('button', { name: label, exact: true }).tap();
+}
+
+export const debugLog = (page) => page.evaluate(() => [...window.__debugLog]);
+
+export { existsSync };
