@@ -1,16 +1,17 @@
 // Runs the browser tests (e2e/*.e2e.mjs, node's test runner) against the built app in dist/.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromePath, root } from './lib.mjs';
 import { serve } from './serve.mjs';
 
-if (!existsSync(join(root, 'dist/index.html'))) {
+const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
+if (!existsSync(join(dist, 'index.html'))) {
   console.error('dist/ is missing: run `npm run build` first');
   process.exit(1);
 }
 chromePath();
-const server = await serve(join(root, 'dist'));
+const server = await serve(dist);
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)
   : readdirSync(join(root, 'e2e'))

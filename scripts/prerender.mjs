@@ -2,11 +2,11 @@
 // shows before any script runs; the client script then hydrates it. Run after `vite build`.
 import { build } from 'vite';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'node_modules/.prerender');
+const outDir = join(root, 'node_modules/.prerender', String(process.pid));
 
 await build({
   root,
@@ -17,7 +17,7 @@ await build({
 
 const { render } = await import(pathToFileURL(join(outDir, 'entry-server.js')).href);
 const { html, styles } = render();
-const file = join(root, 'dist/index.html');
+const file = join(process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist'), 'index.html');
 const page = readFileSync(file, 'utf8');
 if (!page.includes('<!--app-html-->')) throw new Error('dist/index.html has no <!--app-html--> slot');
 writeFileSync(file, page.replace('<!--app-styles-->', styles).replace('<!--app-html-->', html));
