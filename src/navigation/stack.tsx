@@ -106,11 +106,10 @@ function PageSlot({
     () => (first ? parentPop?.() : remove(seq)),
     [first, parentPop, remove, seq],
   );
-  useEffect(() => (first ? undefined : registerBackHandler(seq, () => remove(seq))), [
-    first,
-    remove,
-    seq,
-  ]);
+  useEffect(
+    () => (first ? undefined : registerBackHandler(seq, () => remove(seq))),
+    [first, remove, seq],
+  );
   const navigator = useMemo(() => ({ push, pop }), [push, pop]);
   const info = useMemo(() => ({ seq, active, navigator }), [seq, active, navigator]);
   return (

@@ -39,7 +39,9 @@ export const webStoreReview: StoreReviewLauncher = {
     if (isAppleBrowser()) {
       if (iOSAppId) openWindow(`https://apps.apple.com/app/id${encodeURIComponent(iOSAppId)}`);
     } else if (androidAppId) {
-      openWindow(`https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`);
+      openWindow(
+        `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`,
+      );
     }
   },
 };

@@ -28,4 +28,6 @@ export function outlinedText(): TextShadow[] {
 
 /** The shadows as a CSS text-shadow value. */
 export const toCssTextShadow = (shadows: readonly TextShadow[]) =>
-  shadows.map((s) => `${+s.dx.toFixed(4)}px ${+s.dy.toFixed(4)}px ${s.blur}px ${s.color}`).join(',');
+  shadows
+    .map((s) => `${+s.dx.toFixed(4)}px ${+s.dy.toFixed(4)}px ${s.blur}px ${s.color}`)
+    .join(',');

@@ -11,7 +11,13 @@ export interface ToastOptions {
   duration?: number;
 }
 
-export function showToast({ text, background, color = '#fff', fontSize = 16, duration = 2000 }: ToastOptions) {
+export function showToast({
+  text,
+  background,
+  color = '#fff',
+  fontSize = 16,
+  duration = 2000,
+}: ToastOptions) {
   cancelToast();
   const el = document.createElement('div');
   el.className = 'toast';

@@ -34,8 +34,11 @@ export class FakeRewardedAd implements RewardedAd {
 export class FakeAdClient implements AdClient {
   initializations = 0;
   rewarded: FakeRewardedAd[] = [];
-  banners: { options: Parameters<AdClient['createBanner']>[1]; visible: boolean; disposed: boolean }[] =
-    [];
+  banners: {
+    options: Parameters<AdClient['createBanner']>[1];
+    visible: boolean;
+    disposed: boolean;
+  }[] = [];
   async initialize() {
     this.initializations++;
   }

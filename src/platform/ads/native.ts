@@ -31,7 +31,10 @@ let rewardOwner: NativeRewardedAd | undefined;
 
 function registerRewardEvents() {
   const to = (fn: (ad: NativeRewardedAd) => void) => () => rewardOwner && fn(rewardOwner);
-  void AdMob.addListener(RewardAdPluginEvents.Loaded, to((ad) => ad.onLoaded()));
+  void AdMob.addListener(
+    RewardAdPluginEvents.Loaded,
+    to((ad) => ad.onLoaded()),
+  );
   void AdMob.addListener(RewardAdPluginEvents.FailedToLoad, (err) =>
     rewardOwner?.onFailed({ code: err.code, message: err.message }),
   );
@@ -46,7 +49,10 @@ function registerRewardEvents() {
     rewardOwner?.emit('rewarded', { type: item.type, amount: item.amount });
     rewardOwner?.emit('completed');
   });
-  void AdMob.addListener(RewardAdPluginEvents.Dismissed, to((ad) => ad.onClosed()));
+  void AdMob.addListener(
+    RewardAdPluginEvents.Dismissed,
+    to((ad) => ad.onClosed()),
+  );
 }
 
 class NativeRewardedAd implements RewardedAd {
@@ -74,6 +80,7 @@ class NativeRewardedAd implements RewardedAd {
   async load() {
     if (this.disposed || !this.unitId) return;
     await (initializing ??= initializeOnce());
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this ad
     rewardOwner = this;
     this.loaded = false;
     try {
@@ -131,6 +138,7 @@ class NativeBanner implements BannerView {
     // The SDK's banner is an overlay: put it where the host reserves room for it.
     const rect = this.host.getBoundingClientRect();
     const top = rect.top + rect.height / 2 < window.innerHeight / 2;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this banner
     bannerOwner = this;
     await AdMob.showBanner({
       adId: this.options.unitId,

@@ -1,4 +1,11 @@
-import type { AdClient, AdEventMap, AdListener, BannerOptions, BannerView, RewardedAd } from './types';
+import type {
+  AdClient,
+  AdEventMap,
+  AdListener,
+  BannerOptions,
+  BannerView,
+  RewardedAd,
+} from './types';
 
 // Built-in test ads for the browser: they behave like network ads (latency, fill, events in the
 // real order) without any network. Chosen per page load by URL parameters, e.g.
@@ -205,7 +212,9 @@ class TestBanner implements BannerView {
   }
 }
 
-export function createTestAdClient(initial: TestAdSettings): AdClient & { settings: TestAdSettings } {
+export function createTestAdClient(
+  initial: TestAdSettings,
+): AdClient & { settings: TestAdSettings } {
   const client = {
     settings: { ...initial },
     async initialize() {},
