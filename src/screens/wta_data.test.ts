@@ -43,7 +43,7 @@ describe('sayings table', () => {
       rows.flatMap((s, i) => (s !== s.trimEnd() ? [i] : []));
     expect(trailing(eng)).toEqual([7]);
     expect(trailing(kurdish)).toEqual([6, 7, 11]);
-    for (const i of [7]) expect(eng[i].endsWith('. ')).toBe(true);
+    expect(eng[7].endsWith('. ')).toBe(true);
     for (const i of [6, 7, 11]) expect(kurdish[i].endsWith('. ')).toBe(true);
     // Only the left-to-right mark of row 46 may lead a row.
     expect([...eng, ...kurdish].filter((s) => s !== s.trimStart())).toEqual([]);
