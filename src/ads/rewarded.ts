@@ -12,12 +12,17 @@ import { getRewardBasedVideoAdUnitId } from './ids';
 export function createScreenRewardedAd(
   onEvent: (event: AdEvent, map?: AdEventMap) => void,
   isOpen: () => boolean,
+  /** What a closed event reloads; the screen's own ad unless it keeps its ad elsewhere. */
+  reload?: () => void,
 ): RewardedAd {
   const ad: RewardedAd = platform().ads.createRewardedAd(
     getRewardBasedVideoAdUnitId(),
     (event, map) => {
       if (!isOpen()) return;
-      if (event === 'closed') void ad.load();
+      if (event === 'closed') {
+        if (reload) reload();
+        else void ad.load();
+      }
       onEvent(event, map);
     },
   );

@@ -5,6 +5,7 @@ import type {
   AssetBundle,
   FileSystem,
   OperatingSystem,
+  RandomSource,
   SpeechEngine,
   StoreReviewLauncher,
   SystemBack,
@@ -170,6 +171,17 @@ export function createHistoryBack(): SystemBack {
   };
 }
 
+/** Math.random, unless ?random=4,7,… gives the draws to use first (for demos and tests). */
+export function createRandom(search: string): RandomSource {
+  const queue = (new URLSearchParams(search).get('random') ?? '')
+    .split(',')
+    .filter((v) => /^\d+$/.test(v))
+    .map(Number);
+  return {
+    nextInt: (bound) => (queue.length ? queue.shift()! % bound : Math.floor(Math.random() * bound)),
+  };
+}
+
 export function createWebServices(): Services {
   const files = createIndexedDbFiles();
   const ads = createTestAdClient(readTestAdSettings(location.search));
@@ -196,7 +208,7 @@ export function createWebServices(): Services {
     sqlite: createSqlJsService(files),
     speech: { createEngine: speechEngine },
     back: createHistoryBack(),
-    random: { nextInt: (bound) => Math.floor(Math.random() * bound) },
+    random: createRandom(location.search),
     log: {
       log(message) {
         entries.push(message);

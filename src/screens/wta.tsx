@@ -1,5 +1,129 @@
-import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import Fab from '@mui/material/Fab';
+import Sync from '@mui/icons-material/Sync';
+import { AdBanner } from '../ads/banner';
+import { handleAdEvent, type AdKind } from '../ads/events';
+import { BANNER } from '../ads/ids';
+import { createScreenRewardedAd } from '../ads/rewarded';
+import { ScreenState, useScreenState } from '../navigation/state';
+import { platform } from '../platform';
+import type { AdEvent, AdEventMap, AdSize, RewardedAd } from '../platform/ads/types';
+import type { RandomSource } from '../platform/types';
+import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
+import { APP_PURPLE, Scaffold, ScaffoldKey } from '../widgets/scaffold';
+import { showSnackBarOn } from '../widgets/snack';
+import { eng, img, kurdish } from './wta_data';
+
+export { eng, img, kurdish };
+
+// These live for the whole run and are shared by every opening of the screen, so leaving the
+// screen and coming back shows the same saying over the same picture.
+let random: RandomSource | undefined;
+let txt: number | undefined;
+let im: number | undefined;
+export let bannerSize: AdSize | undefined;
+export let rewardAd: RewardedAd | undefined;
+let scaffoldState: ScaffoldKey | undefined;
+
+const rng = () => (random ??= platform().random);
+// Fixed bounds: the last two sayings and the last picture are stored but never drawn.
+const drawTxt = () => rng().nextInt(49);
+const drawIm = () => rng().nextInt(19);
+
+export const currentTxt = () => (txt ??= drawTxt());
+export const currentIm = () => (im ??= drawIm());
+
+/** Forgets the shared values, as a new run of the app would. */
+export function resetQuotesForTest() {
+  random = txt = im = bannerSize = rewardAd = scaffoldState = undefined;
+}
+
+class _CounterState extends ScreenState {
+  private readonly ownAd: RewardedAd;
+
+  constructor() {
+    super();
+    bannerSize = BANNER;
+    scaffoldState ??= new ScaffoldKey();
+    this.ownAd = createScreenRewardedAd(
+      (event, map) => this.handleEvent(event, map, 'Reward'),
+      () => this.mounted,
+      // The shared slot holds the ad of the latest quotes screen.
+      () => void rewardAd?.load(),
+    );
+    rewardAd = this.ownAd;
+  }
+
+  get scaffoldState(): ScaffoldKey {
+    return (scaffoldState ??= new ScaffoldKey());
+  }
+
+  _increaseCounter() {
+    this.setState(() => {
+      txt = drawTxt();
+      im = drawIm();
+    });
+  }
+
+  showSnackBar(text: string) {
+    showSnackBarOn(this.scaffoldState, text);
+  }
+
+  handleEvent(event: AdEvent, map: AdEventMap | undefined, kind: AdKind) {
+    if (this.mounted) handleAdEvent(this.scaffoldState, event, map, kind);
+  }
+
+  dispose() {
+    super.dispose();
+    // Each screen releases the ad it made, so none is left behind when two were open.
+    this.ownAd.dispose();
+    if (rewardAd === this.ownAd) rewardAd = undefined;
+  }
+}
+
+export { _CounterState as QuotesState };
+
+const SHADOW = toCssTextShadow(outlinedText());
 
 export function Wta() {
-  return <Scaffold appBar={{ title: 'Quotes' }} background={SECTION_BACKGROUND} />;
+  const state = useScreenState(() => new _CounterState());
+  const t = currentTxt();
+  const picture = img[currentIm()];
+  return (
+    <Scaffold
+      scaffoldKey={state.scaffoldState}
+      appBar={{ title: 'Quotes' }}
+      bottomBar={{ height: 50, opacity: 0.8 }}
+      fab={
+        <Fab
+          aria-label="New saying"
+          onClick={() => void Promise.resolve().then(() => state._increaseCounter())}
+          sx={{
+            width: 56,
+            height: 56,
+            bgcolor: APP_PURPLE,
+            color: '#fff',
+            '&:hover': { bgcolor: APP_PURPLE },
+          }}
+        >
+          <Sync sx={{ fontSize: 55 }} />
+        </Fab>
+      }
+    >
+      <img className="quotes-picture" src={picture} alt="" decoding="async" />
+      <div className="quotes-banner">
+        <AdBanner
+          size={bannerSize ?? BANNER}
+          onEvent={(e, m) => state.handleEvent(e, m, 'Banner')}
+        />
+      </div>
+      <div className="quotes-texts" style={{ textShadow: SHADOW }}>
+        <p className="quotes-text" lang="en">
+          <span>{eng[t]}</span>
+        </p>
+        <p className="quotes-text ku" dir="rtl" lang="ckb">
+          <span>{kurdish[t]}</span>
+        </p>
+      </div>
+    </Scaffold>
+  );
 }

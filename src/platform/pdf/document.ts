@@ -1,0 +1,75 @@
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+
+/** The part of pdf.js the view uses; the browser build in the app, the Node build in tests. */
+export type PdfJs = Pick<
+  typeof import('pdfjs-dist'),
+  'getDocument' | 'GlobalWorkerOptions' | 'RenderingCancelledException' | 'AnnotationMode'
+>;
+
+let loading: Promise<PdfJs> | undefined;
+
+/** pdf.js and its worker load on the first book opened, not with the app. */
+export function loadPdfJs(): Promise<PdfJs> {
+  return (loading ??= Promise.all([
+    import('pdfjs-dist/build/pdf.mjs'),
+    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+  ]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  ));
+}
+
+/** Starts a document from its bytes; the bytes are copied, as pdf.js hands its buffer away. */
+export function openDocument(
+  lib: PdfJs,
+  bytes: Uint8Array,
+  password?: string,
+): PDFDocumentLoadingTask {
+  return lib.getDocument({
+    data: bytes.slice(),
+    password,
+    isEvalSupported: false,
+    enableXfa: false,
+    verbosity: 0,
+  });
+}
+
+export interface LinkTarget {
+  /** What the link notification reports. */
+  text: string;
+  /** An address for the launcher. */
+  url?: string;
+  /** A page of this document, from 0. */
+  page?: number;
+}
+
+/** Where a link annotation leads, or undefined for links the view does not follow. */
+export async function linkTarget(
+  doc: PDFDocumentProxy,
+  annotation: { url?: string; unsafeUrl?: string; dest?: unknown },
+): Promise<LinkTarget | undefined> {
+  if (annotation.url) return { text: annotation.url, url: annotation.url };
+  if (annotation.unsafeUrl) return { text: annotation.unsafeUrl };
+  const dest = annotation.dest;
+  if (dest === undefined || dest === null) return undefined;
+  let explicit: unknown = dest;
+  try {
+    if (typeof dest === 'string') explicit = await doc.getDestination(dest);
+    if (!Array.isArray(explicit)) return undefined;
+    const ref: unknown = explicit[0];
+    let page: number | undefined;
+    if (Number.isInteger(ref)) page = ref as number;
+    else if (ref && typeof ref === 'object')
+      page = await doc.getPageIndex(ref as { num: number; gen: number });
+    if (page === undefined || page < 0 || page >= doc.numPages) return undefined;
+    return { text: typeof dest === 'string' ? `#${dest}` : `#page=${page + 1}`, page };
+  } catch {
+    return undefined;
+  }
+}

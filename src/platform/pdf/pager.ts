@@ -1,0 +1,315 @@
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { platform } from '../index';
+import { linkTarget, type LinkTarget, type PdfJs } from './document';
+import {
+  canvasPixelRatio,
+  clampPage,
+  fitPage,
+  nearestPage,
+  pagesToDraw,
+  type Size,
+} from './layout';
+import type { PdfViewNotifications, PdfViewSettings } from './types';
+
+/** Margin around each page when the settings ask for spacing. */
+const SPACING = 8;
+/** Fallback for browsers without `scrollend`: the scroll is at rest after this quiet time. */
+const SETTLE_MS = 150;
+
+interface Slot {
+  el: HTMLDivElement;
+  box: HTMLDivElement;
+  page?: PDFPageProxy;
+  canvas?: HTMLCanvasElement;
+  task?: RenderTask;
+  /** The view size the canvas was drawn for. */
+  drawnFor?: string;
+  links?: boolean;
+}
+
+/**
+ * The pages of one open document side by side in a snapping scroller. Only the page shown and its
+ * neighbours hold a canvas; they are drawn one at a time, the shown page first.
+ */
+export class PdfPager {
+  private readonly scroller: HTMLDivElement;
+  private readonly slots: Slot[] = [];
+  private readonly horizontal: boolean;
+  private readonly total: number;
+  private current: number;
+  private reported = -1;
+  private size: Size = { width: 0, height: 0 };
+  private sizeKey = '';
+  private drawing = false;
+  private rendered = false;
+  private destroyed = false;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly observer: ResizeObserver;
+  private estimate: Size | undefined;
+
+  constructor(
+    container: HTMLElement,
+    private readonly doc: PDFDocumentProxy,
+    private readonly lib: PdfJs,
+    private readonly settings: PdfViewSettings,
+    private readonly notify: () => PdfViewNotifications,
+  ) {
+    this.horizontal = settings.swipeHorizontal ?? false;
+    this.total = doc.numPages;
+    this.current = clampPage(settings.defaultPage ?? 0, this.total);
+
+    const scroller = document.createElement('div');
+    scroller.className = 'pdf-pages';
+    scroller.dataset.axis = this.horizontal ? 'x' : 'y';
+    if (settings.pageSnap ?? true) scroller.dataset.snap = 'true';
+    if (settings.pageFling ?? true) scroller.dataset.fling = 'true';
+    if (settings.enableSwipe === false) scroller.dataset.locked = 'true';
+    if (settings.nightMode) scroller.dataset.night = 'true';
+    for (let i = 0; i < this.total; i++) {
+      const el = document.createElement('div');
+      el.className = 'pdf-page-slot';
+      el.dataset.page = String(i);
+      const box = document.createElement('div');
+      box.className = 'pdf-page';
+      el.append(box);
+      scroller.append(el);
+      this.slots.push({ el, box });
+    }
+    container.append(scroller);
+    this.scroller = scroller;
+
+    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    scroller.addEventListener('scrollend', this.settle);
+    this.observer = new ResizeObserver(() => this.resize());
+    this.observer.observe(scroller);
+    this.resize();
+  }
+
+  /** Moves to a page at once; the page change is reported when the scroll comes to rest. */
+  setPage(page: number): boolean {
+    if (this.destroyed || !Number.isInteger(page) || page < 0 || page >= this.total) return false;
+    this.scrollTo(page);
+    this.show(page);
+    // An instant jump may produce no scroll-end event of its own.
+    this.scheduleSettle();
+    return true;
+  }
+
+  destroy() {
+    this.destroyed = true;
+    clearTimeout(this.settleTimer);
+    this.observer.disconnect();
+    this.scroller.removeEventListener('scroll', this.onScroll);
+    this.scroller.removeEventListener('scrollend', this.settle);
+    for (const slot of this.slots) this.release(slot);
+    this.scroller.remove();
+  }
+
+  private get slotLength() {
+    return this.horizontal ? this.scroller.clientWidth : this.scroller.clientHeight;
+  }
+
+  private get offset() {
+    return this.horizontal ? this.scroller.scrollLeft : this.scroller.scrollTop;
+  }
+
+  private scrollTo(page: number) {
+    const at = page * this.slotLength;
+    this.scroller.scrollTo(
+      this.horizontal
+        ? { left: at, behavior: 'instant' as ScrollBehavior }
+        : { top: at, behavior: 'instant' as ScrollBehavior },
+    );
+  }
+
+  private resize() {
+    if (this.destroyed) return;
+    const width = this.scroller.clientWidth;
+    const height = this.scroller.clientHeight;
+    // A covered page has no size; it keeps what it drew.
+    if (!width || !height) return;
+    const key = `${width}x${height}`;
+    if (key === this.sizeKey) return;
+    const first = !this.sizeKey;
+    this.sizeKey = key;
+    this.size = { width, height };
+    for (const slot of this.slots) if (slot.page) this.layoutBox(slot, slot.page);
+    this.scrollTo(this.current);
+    if (first) this.report(this.current);
+    this.pump();
+  }
+
+  private readonly onScroll = () => {
+    const near = nearestPage(this.offset, this.slotLength, this.total);
+    if (near !== this.current) this.show(near);
+    this.scheduleSettle();
+  };
+
+  private scheduleSettle() {
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(this.settle, SETTLE_MS);
+  }
+
+  private readonly settle = () => {
+    clearTimeout(this.settleTimer);
+    if (this.destroyed) return;
+    this.report(nearestPage(this.offset, this.slotLength, this.total));
+  };
+
+  private report(page: number) {
+    if (page === this.reported) return;
+    this.reported = page;
+    this.notify().onPageChanged?.(page, this.total);
+  }
+
+  /** Makes `page` the shown one: its neighbours get drawn, pages further away are let go. */
+  private show(page: number) {
+    this.current = page;
+    const keep = new Set(pagesToDraw(page, this.total));
+    this.slots.forEach((slot, i) => {
+      if (!keep.has(i)) this.release(slot);
+    });
+    this.pump();
+  }
+
+  private release(slot: Slot) {
+    slot.task?.cancel();
+    slot.task = undefined;
+    if (slot.canvas) {
+      // Zero-sized canvases give their memory back at once on phones.
+      slot.canvas.width = slot.canvas.height = 0;
+      slot.canvas.remove();
+      slot.canvas = undefined;
+    }
+    slot.drawnFor = undefined;
+    delete slot.el.dataset.rendered;
+    slot.page?.cleanup();
+  }
+
+  private pump() {
+    if (this.drawing || this.destroyed || !this.sizeKey) return;
+    const next = pagesToDraw(this.current, this.total).find(
+      (i) => this.slots[i].drawnFor !== this.sizeKey,
+    );
+    if (next === undefined) return;
+    this.drawing = true;
+    void this.draw(next).finally(() => {
+      this.drawing = false;
+      this.pump();
+    });
+  }
+
+  private inner(): Size {
+    const m = this.settings.autoSpacing ? SPACING * 2 : 0;
+    return { width: Math.max(this.size.width - m, 1), height: Math.max(this.size.height - m, 1) };
+  }
+
+  private layoutBox(slot: Slot, page: PDFPageProxy) {
+    const base = page.getViewport({ scale: 1 });
+    const fit = fitPage(base, this.inner(), this.settings.fitPolicy ?? 'width');
+    slot.box.style.width = `${Math.floor(fit.width)}px`;
+    slot.box.style.height = `${Math.floor(fit.height)}px`;
+    return { base, fit };
+  }
+
+  private async draw(index: number) {
+    const slot = this.slots[index];
+    const key = this.sizeKey;
+    try {
+      slot.page ??= await this.doc.getPage(index + 1);
+      if (this.destroyed || !pagesToDraw(this.current, this.total).includes(index)) return;
+      const { base, fit } = this.layoutBox(slot, slot.page);
+      if (!this.estimate) {
+        this.estimate = fit;
+        for (const s of this.slots) {
+          if (!s.box.style.width) {
+            s.box.style.width = `${Math.floor(fit.width)}px`;
+            s.box.style.height = `${Math.floor(fit.height)}px`;
+          }
+        }
+      }
+      const ratio = canvasPixelRatio(fit, globalThis.devicePixelRatio);
+      const viewport = slot.page.getViewport({ scale: fit.scale * ratio });
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(Math.floor(viewport.width), 1);
+      canvas.height = Math.max(Math.floor(viewport.height), 1);
+      const task = slot.page.render({
+        canvas,
+        viewport,
+        annotationMode: this.lib.AnnotationMode.ENABLE,
+      });
+      slot.task = task;
+      try {
+        await task.promise;
+      } finally {
+        if (slot.task === task) slot.task = undefined;
+      }
+      if (this.destroyed || !pagesToDraw(this.current, this.total).includes(index)) {
+        canvas.width = canvas.height = 0;
+        return;
+      }
+      // The new drawing replaces the old one only when complete, so a resize never flashes.
+      if (slot.canvas) slot.canvas.width = slot.canvas.height = 0;
+      slot.canvas?.remove();
+      slot.box.prepend(canvas);
+      slot.canvas = canvas;
+      slot.drawnFor = key;
+      slot.el.dataset.rendered = 'true';
+      if (!slot.links) await this.addLinks(slot, slot.page, base);
+      this.renderedOnce();
+    } catch (error) {
+      if (error instanceof this.lib.RenderingCancelledException || this.destroyed) return;
+      // A broken page is reported once and left blank; the others still show.
+      slot.drawnFor = key;
+      this.notify().onPageError?.(index, error);
+      this.renderedOnce();
+    }
+  }
+
+  private renderedOnce() {
+    if (this.rendered || this.destroyed) return;
+    this.rendered = true;
+    this.notify().onRender?.(this.total);
+  }
+
+  private async addLinks(slot: Slot, page: PDFPageProxy, base: Size) {
+    slot.links = true;
+    let annotations: { subtype?: string; rect?: number[] }[];
+    try {
+      annotations = await page.getAnnotations({ intent: 'display' });
+    } catch {
+      return;
+    }
+    const viewport = page.getViewport({ scale: 1 });
+    for (const a of annotations) {
+      if (a.subtype !== 'Link' || !a.rect || this.destroyed) continue;
+      const target = await linkTarget(this.doc, a);
+      if (!target || this.destroyed) continue;
+      const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect);
+      const link = document.createElement('a');
+      link.className = 'pdf-link';
+      link.href = target.url ?? '#';
+      link.draggable = false;
+      link.setAttribute('aria-label', target.text);
+      Object.assign(link.style, {
+        left: `${(Math.min(x1, x2) / base.width) * 100}%`,
+        top: `${(Math.min(y1, y2) / base.height) * 100}%`,
+        width: `${(Math.abs(x2 - x1) / base.width) * 100}%`,
+        height: `${(Math.abs(y2 - y1) / base.height) * 100}%`,
+      });
+      link.addEventListener('click', (e) => {
+        e.preventDefault();
+        this.follow(target);
+      });
+      slot.box.append(link);
+    }
+  }
+
+  private follow(target: LinkTarget) {
+    if (this.destroyed) return;
+    this.notify().onLinkHandler?.(target.text);
+    if (this.settings.preventLinkNavigation) return;
+    if (target.url) void platform().launcher.launch(target.url).catch(() => false);
+    else if (target.page !== undefined) this.setPage(target.page);
+  }
+}

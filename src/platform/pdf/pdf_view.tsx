@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
+import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+import { platform } from '../index';
+import { loadPdfJs, openDocument } from './document';
+import { PdfPager } from './pager';
+import type { PdfViewController, PdfViewNotifications, PdfViewProps } from './types';
+import './pdf_view.css';
+
+/**
+ * A PDF file from the documents directory as a page view. The settings are taken when the view
+ * is created; the notifications always reach the latest handlers.
+ */
+export function PDFView(props: PdfViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef<PdfViewNotifications>(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [settings] = useState(() => props);
+
+  useEffect(() => {
+    const el = container.current!;
+    let closed = false;
+    let pager: PdfPager | undefined;
+    let task: PDFDocumentLoadingTask | undefined;
+    const notify = () => latest.current;
+
+    const controller: PdfViewController = {
+      setPage: async (page) => pager?.setPage(page) ?? false,
+    };
+    notify().onViewCreated?.(controller);
+
+    void (async () => {
+      try {
+        const [bytes, lib] = await Promise.all([
+          platform().files.readFile(settings.filePath),
+          loadPdfJs(),
+        ]);
+        if (closed) return;
+        task = openDocument(lib, bytes, settings.password);
+        const doc = await task.promise;
+        if (closed) return;
+        pager = new PdfPager(el, doc, lib, settings, notify);
+      } catch (error) {
+        if (!closed) notify().onError?.(error);
+      }
+    })();
+
+    return () => {
+      closed = true;
+      pager?.destroy();
+      // Ends the document's worker too, with any render still running there.
+      void task?.destroy();
+    };
+  }, [settings]);
+
+  return <div ref={container} className="pdf-view" data-testid="pdf-view" />;
+}

@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakeServices, type FakeServices } from '../platform/fake';
+import { currentIm, currentTxt, QuotesState, resetQuotesForTest, rewardAd } from './wta';
+
+let fake: FakeServices;
+beforeEach(() => {
+  resetQuotesForTest();
+  fake = installFakeServices();
+});
+
+/** A random source that records its bounds and answers from a list. */
+function recordBounds(values: number[]) {
+  const bounds: number[] = [];
+  fake.random = {
+    nextInt(bound) {
+      bounds.push(bound);
+      return values.shift() ?? bound - 1;
+    },
+  };
+  return bounds;
+}
+
+describe('quotes screen', () => {
+  it('draws the saying from 49 positions and the picture from 19', () => {
+    const bounds = recordBounds([48, 18, 0, 0]);
+    const state = new QuotesState();
+    expect([currentTxt(), currentIm()]).toEqual([48, 18]);
+    state._increaseCounter();
+    expect([currentTxt(), currentIm()]).toEqual([0, 0]);
+    expect(bounds).toEqual([49, 19, 49, 19]);
+  });
+
+  it('keeps the pair when the screen is left and opened again', () => {
+    recordBounds([7, 3]);
+    const first = new QuotesState();
+    const pair = [currentTxt(), currentIm()];
+    first.dispose();
+    new QuotesState();
+    expect([currentTxt(), currentIm()]).toEqual(pair);
+  });
+
+  it('does not initialise the ad client, and each screen releases the ad it made', () => {
+    const a = new QuotesState();
+    const b = new QuotesState();
+    expect(fake.ads.initializations).toBe(0);
+    expect(rewardAd).toBe(fake.ads.rewarded[1]);
+    b.dispose();
+    a.dispose();
+    expect(fake.ads.rewarded.map((ad) => ad.disposed)).toEqual([true, true]);
+  });
+
+  it('reloads the shared ad after a closed event', () => {
+    new QuotesState();
+    fake.ads.lastRewarded.emit('closed');
+    expect(fake.ads.lastRewarded.loads).toBe(2);
+  });
+});
