@@ -21,6 +21,10 @@ export const Wta = lazyScreen(() => import('./screens/wta').then((m) => m.Wta));
 export const Quiz12off = lazyScreen(() => import('./screens/Quiz').then((m) => m.Quiz12off));
 export const Books = lazyScreen(() => import('./screens/books').then((m) => m.books));
 
+export function preloadSections() {
+  return Promise.all([Storries, Videos, Images, Wta, Quiz12off, Books].map((s) => s.preload()));
+}
+
 /** The application frame: theme, locale and a page stack whose first page is the home screen. */
 export function MyApp() {
   useEffect(() => {

@@ -1,5 +1,402 @@
-import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Fab from '@mui/material/Fab';
+import Home from '@mui/icons-material/Home';
+import { memo, useEffect, useMemo, type ReactNode, type SyntheticEvent } from 'react';
+import { AdScreenState } from '../ads/ad_state';
+import { AdBanner } from '../ads/banner';
+import { MyApp } from '../main';
+import { useScreenState } from '../navigation/state';
+import { useNavigator, type Navigator } from '../navigation/stack';
+import { platform } from '../platform';
+import type { RandomSource } from '../platform/types';
+import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { showToast, type ToastOptions } from '../widgets/toast';
+import { correctOption, questionByKey } from './quiz_bank';
+import './Quiz.css';
 
+export { getBannerAdUnitId } from '../ads/ids';
+
+/** Answer button fills, as ARGB. */
+export const NEUTRAL = 0xddffffff;
+export const RIGHT = 0xdd00ff00;
+export const WRONG = 0xddec5d6e;
+const TOAST_RIGHT = '#4CAF50';
+const TOAST_WRONG = '#F44336';
+
+export const QUESTIONS_PER_QUIZ = 10;
+const FIRST_KEY_BOUND = 10;
+const KEY_BOUND = 99;
+/** Keys up to this one are text questions; later keys are pictures. */
+const LAST_TEXT_KEY = 69;
+export const RERENDER_MS = 100;
+
+export type Choice = 1 | 2 | 3 | 4;
+
+// The texts differ by button, blanks included.
+const RIGHT_TEXT: Record<Choice, string> = {
+  1: ' True ! ',
+  2: ' True !',
+  3: ' True ! ',
+  4: ' True !',
+};
+const WRONG_TEXT: Record<Choice, string> = {
+  1: ' False ! ',
+  2: ' False !',
+  3: ' False ! ',
+  4: ' False ! ',
+};
+
+export const argbToCss = (argb: number) =>
+  `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${(((argb >>> 24) & 255) / 255).toFixed(3)})`;
+
+/** A score written with at least one decimal, as 70.0 or 12.5. */
+export const scoreText = (score: number) =>
+  Number.isInteger(score) ? score.toFixed(1) : String(score);
+
+export const resultLine = (score: number) => 'Your Score : ' + '%' + scoreText(score);
+
+/** The state of the quiz: ten random questions, answered once each, then the score. */
+export class Quiz12offs extends AdScreenState {
+  question = '';
+  option1 = '';
+  option2 = '';
+  option3 = '';
+  option4 = '';
+  loadedPrompt: string | undefined = undefined;
+  loadedOptions: string[] = [];
+  passed = 0;
+  questionNumber = 1;
+  trueCount = 0;
+  key: number;
+  answered = false;
+  score: number | undefined = undefined;
+  color1 = NEUTRAL;
+  color2 = NEUTRAL;
+  color3 = NEUTRAL;
+  color4 = NEUTRAL;
+  readonly random: RandomSource = platform().random;
+
+  /** Set by the screen at each rendering; opens the pages the dialog and the Home button ask for. */
+  navigator: Navigator | undefined;
+  toast: (options: ToastOptions) => void = showToast;
+
+  /** What the screen last put on display (see `frame`); undefined before the first rendering. */
+  private shown: string | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private dialogOpen = false;
+  private leaving = false;
+
+  constructor() {
+    super({ withKind: true, initialize: true, banner: true });
+    this.key = this.random.nextInt(FIRST_KEY_BOUND);
+    this.show(String(this.key));
+  }
+
+  show(key: string) {
+    const row = questionByKey(key);
+    if (!row) return;
+    this.loadedPrompt = row.prompt;
+    this.loadedOptions = [...row.options];
+    this.question = this.loadedPrompt;
+    [this.option1, this.option2, this.option3, this.option4] = this.loadedOptions;
+  }
+
+  get isPicture() {
+    return this.key > LAST_TEXT_KEY;
+  }
+
+  colorOf(n: Choice): number {
+    return [this.color1, this.color2, this.color3, this.color4][n - 1];
+  }
+
+  private setColor(n: Choice, color: number) {
+    if (n === 1) this.color1 = color;
+    else if (n === 2) this.color2 = color;
+    else if (n === 3) this.color3 = color;
+    else this.color4 = color;
+  }
+
+  /** Answer button n: only the first press on a question counts. */
+  answer(n: Choice) {
+    if (this.answered) return;
+    // A press on a question that has already been passed but is still on display does nothing.
+    if (this.behind()) return this.setState();
+    this.setState(() => {
+      const c = correctOption(this.key);
+      if (n === c) {
+        this.setColor(n, RIGHT);
+        this.trueCount++;
+        this.toast({ text: RIGHT_TEXT[n], background: TOAST_RIGHT, color: '#fff', fontSize: 22 });
+      } else {
+        this.setColor(n, WRONG);
+        this.toast({ text: WRONG_TEXT[n], background: TOAST_WRONG, color: '#fff', fontSize: 22 });
+      }
+      if (c !== undefined && c !== n) this.setColor(c, RIGHT);
+      this.answered = true;
+    });
+  }
+
+  /** Next question, or the score after the tenth. Its changes show with the next tick. */
+  next() {
+    // Nothing behind the modal result dialog can be pressed; a second tap before the screen has
+    // caught up with the first would skip a question the learner has not seen.
+    if (this.dialogOpen) return;
+    if (this.behind()) return this.setState();
+    this.passed++;
+    this.questionNumber++;
+    this.answered = false;
+    this.color1 = this.color2 = this.color3 = this.color4 = NEUTRAL;
+    if (this.passed < QUESTIONS_PER_QUIZ) {
+      this.key = this.random.nextInt(KEY_BOUND);
+      this.show(String(this.key));
+    } else {
+      this.score = Number(((this.trueCount / QUESTIONS_PER_QUIZ) * 100).toFixed(2));
+      this._showMyDialog();
+    }
+  }
+
+  _showMyDialog() {
+    const frame = this.scaffoldState.currentState;
+    if (!frame || this.score === undefined) return;
+    const line = resultLine(this.score);
+    this.dialogOpen = true;
+    frame.showDialog({
+      barrierDismissible: false,
+      label: 'Your Score',
+      onWillClose: () => {
+        this.dialogOpen = false;
+      },
+      render: () => (
+        <ResultDialog
+          line={line}
+          onAgain={() => void this.again()}
+          onHome={() => void this.home()}
+        />
+      ),
+    });
+  }
+
+  /** "Again": the gate, then a new quiz on top; this one and its dialog stay beneath. */
+  again() {
+    return this.leave(() => <Quiz12off />);
+  }
+
+  /** " Home" of the dialog: the gate, then a fresh app frame on top. */
+  home() {
+    return this.leave(() => <MyApp />);
+  }
+
+  private async leave(page: () => ReactNode) {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.passGate();
+    } finally {
+      this.leaving = false;
+    }
+    if (this.mounted) this.navigator?.push(page());
+  }
+
+  /** The Home button of the bottom bar: a fresh app frame at once, no ad. */
+  openHome() {
+    this.navigator?.push(<MyApp />);
+  }
+
+  /** Everything the page shows that can change, in one cheap text. */
+  frame(): string {
+    return [
+      this.key,
+      this.question,
+      this.option1,
+      this.option2,
+      this.option3,
+      this.option4,
+      this.color1,
+      this.color2,
+      this.color3,
+      this.color4,
+      this.questionNumber,
+      this.trueCount,
+    ].join('\u0001');
+  }
+
+  /** The screen reports what it has put on display. */
+  rendered(frame: string) {
+    this.shown = frame;
+  }
+
+  private behind() {
+    return this.shown !== undefined && this.shown !== this.frame();
+  }
+
+  /**
+   * Asks for the rendering 100 ms after a rendering. It redraws only when the state differs from
+   * what is on display (after Next); otherwise it waits another 100 ms, so nothing is laid out.
+   */
+  scheduleRender(): () => void {
+    clearTimeout(this.timer);
+    if (!this.mounted) return () => undefined;
+    this.timer = setTimeout(() => {
+      if (!this.mounted) return;
+      if (this.behind()) this.setState();
+      else this.scheduleRender();
+    }, RERENDER_MS);
+    return () => clearTimeout(this.timer);
+  }
+
+  dispose() {
+    clearTimeout(this.timer);
+    super.dispose();
+  }
+}
+
+function ResultDialog({
+  line,
+  onAgain,
+  onHome,
+}: {
+  line: string;
+  onAgain: () => void;
+  onHome: () => void;
+}) {
+  return (
+    <>
+      <DialogContent>
+        <div className="quiz-result-line keep-blanks">{line}</div>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" className="quiz-result-button" onClick={onAgain}>
+          {'Again'}
+        </Button>
+        <Button variant="text" className="quiz-result-button" onClick={onHome}>
+          {' Home'}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+const hideBrokenPicture = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
+
+const Header = memo(function Header({ number, trueCount }: { number: number; trueCount: number }) {
+  return (
+    <div className="quiz-card quiz-header" data-testid="quiz-header">
+      <span>{'Question : ' + number}</span>
+      <span className="quiz-header-gap" />
+      <span>{' True :  ' + trueCount}</span>
+    </div>
+  );
+});
+
+const Prompt = memo(function Prompt({ text, picture }: { text: string; picture: boolean }) {
+  return (
+    <div className="quiz-card quiz-prompt" data-testid="quiz-prompt">
+      {picture ? (
+        <div className="quiz-picture-box">
+          {/* A new element per picture, so one that failed to load does not hide the next. */}
+          <img key={text} src={text} alt="" decoding="async" onError={hideBrokenPicture} />
+        </div>
+      ) : (
+        <div className="quiz-prompt-text keep-blanks">{text}</div>
+      )}
+    </div>
+  );
+});
+
+const AnswerButton = memo(function AnswerButton({
+  n,
+  label,
+  color,
+  onAnswer,
+}: {
+  n: Choice;
+  label: string;
+  color: number;
+  onAnswer: (n: Choice) => void;
+}) {
+  return (
+    <Button
+      className="quiz-answer"
+      data-testid={`answer-${n}`}
+      onClick={() => onAnswer(n)}
+      sx={{ bgcolor: argbToCss(color), '&:hover': { bgcolor: argbToCss(color) } }}
+    >
+      {label}
+    </Button>
+  );
+});
+
+/** The quiz screen: ten questions, coloured answers with toasts, and the score dialog. */
 export function Quiz12off() {
-  return <Scaffold appBar={{ title: 'Quiz' }} background={SECTION_BACKGROUND} />;
+  const state = useScreenState(() => new Quiz12offs());
+  const navigator = useNavigator();
+  state.navigator = navigator;
+  const frame = state.frame();
+
+  // After every rendering: restate the portrait lock and ask for the next rendering. Renderings
+  // happen only when something changed, so neither runs ten times a second on an idle screen.
+  useEffect(() => {
+    state.rendered(frame);
+    void platform().orientation.lockPortrait();
+    return state.scheduleRender();
+  });
+
+  const onAnswer = useMemo(() => (n: Choice) => state.answer(n), [state]);
+  return (
+    <Scaffold
+      scaffoldKey={state.scaffoldState}
+      appBar={{ title: 'Quiz' }}
+      background={`center / cover no-repeat url("${platform().assets.url('assets/images/4.jpg')}") ${SECTION_BACKGROUND}`}
+      bottomBar={{ height: 40 }}
+      fab={
+        <Fab
+          aria-label="Home"
+          onClick={() => state.openHome()}
+          sx={{
+            width: 56,
+            height: 56,
+            bgcolor: APP_PURPLE,
+            color: '#fff',
+            '&:hover': { bgcolor: APP_PURPLE },
+          }}
+        >
+          <Home />
+        </Fab>
+      }
+    >
+      <div className="scroll-y quiz-column">
+        <Header number={state.questionNumber} trueCount={state.trueCount} />
+        <Prompt text={state.question} picture={state.isPicture} />
+        <AnswerButtons state={state} onAnswer={onAnswer} />
+        <Button className="quiz-next" onClick={() => state.next()}>
+          {' Next '}
+        </Button>
+        <AdBanner
+          size={state.bannerSize!}
+          onEvent={(event, map) => state.handleEvent(event, map, 'Banner')}
+        />
+      </div>
+    </Scaffold>
+  );
+}
+
+function AnswerButtons({ state, onAnswer }: { state: Quiz12offs; onAnswer: (n: Choice) => void }) {
+  const labels = [state.option1, state.option2, state.option3, state.option4];
+  return (
+    <>
+      {([1, 2, 3, 4] as const).map((n) => (
+        <AnswerButton
+          key={n}
+          n={n}
+          label={labels[n - 1]}
+          color={state.colorOf(n)}
+          onAnswer={onAnswer}
+        />
+      ))}
+    </>
+  );
 }

@@ -1,8 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { main } from './main';
-import './index.css';
+import { main, preloadSections } from './main';
 
 const cache = createCache({ key: 'css' });
 const root = document.getElementById('root')!;
@@ -12,4 +11,7 @@ void main((app) => {
   // The home screen arrives pre-rendered in index.html; take it over instead of drawing anew.
   if (root.firstElementChild) hydrateRoot(root, tree);
   else createRoot(root).render(tree);
+  // Section screens are fetched while the learner looks at the home screen, so a tap opens at once.
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+  setTimeout(() => idle(() => void preloadSections()), 1500);
 });

@@ -1,0 +1,17 @@
+import './index.css';
+// The home screen is already in the page, pre-rendered. Let it show (header picture and fonts in)
+// before the app's script runs, so that a slow phone paints the first screen at once.
+
+function pictureIn(): Promise<unknown> {
+  const img = document.querySelector<HTMLImageElement>('img.home-header');
+  if (!img || img.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    img.addEventListener('load', resolve, { once: true });
+    img.addEventListener('error', resolve, { once: true });
+  });
+}
+
+const limit = new Promise((resolve) => setTimeout(resolve, 1200));
+void Promise.race([Promise.all([pictureIn(), document.fonts?.ready]), limit])
+  .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+  .then(() => import('./boot'));
