@@ -238,7 +238,6 @@ function PageDialog({
       disablePortal
       disableScrollLock
       disableEnforceFocus
-      aria-label={dialog.label}
       onClose={(_e, reason) => {
         if (reason === 'backdropClick' && !dialog.barrierDismissible) return;
         onClose();
@@ -246,7 +245,7 @@ function PageDialog({
       slots={{ transition: dialog.transition === 'slideUp' ? SlideUp : Fade }}
       slotProps={{
         transition: { timeout: 200, onExited },
-        paper: { sx: { borderRadius: '10px', m: 3 } },
+        paper: { sx: { borderRadius: '10px', m: 3 }, 'aria-label': dialog.label } as object,
       }}
     >
       {dialog.render(onClose)}
