@@ -18,6 +18,7 @@ const TYPES = {
   '.pdf': 'application/pdf',
   '.db': 'application/octet-stream',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function serve(dir, port = 0) {
