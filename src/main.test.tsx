@@ -6,7 +6,12 @@ import { settings } from './settings';
 describe('lodda', () => {
   const cases: [string, (url: string) => Promise<boolean>, string[], boolean][] = [
     ['app link opened', async () => true, [settings.facebookAppLink], false],
-    ['app link not opened', async (u) => u !== settings.facebookAppLink, [settings.facebookAppLink, settings.facebookWebUrl], false],
+    [
+      'app link not opened',
+      async (u) => u !== settings.facebookAppLink,
+      [settings.facebookAppLink, settings.facebookWebUrl],
+      false,
+    ],
     [
       'app link fails',
       async (u) => {

@@ -1,5 +1,115 @@
-import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Fab from '@mui/material/Fab';
+import Home from '@mui/icons-material/Home';
+import { useState, type ReactNode } from 'react';
+import { AdScreenState } from '../ads/ad_state';
+import { MyApp } from '../main';
+import { useScreenState } from '../navigation/state';
+import { useNavigator, type Navigator } from '../navigation/stack';
+import { platform } from '../platform';
+import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { TOPICS, pictureAsset } from './images_data';
+import { PictureFrame, Showw } from './Show';
+import './images.css';
 
+/** The topics that show the rewarded ad, when one is ready, before their pages open. */
+export const GATED_TOPICS: ReadonlySet<string> = new Set(
+  TOPICS.filter((t) => t.adFirst).map((t) => t.label),
+);
+
+export class Imagess extends AdScreenState {
+  readonly topics = TOPICS;
+  /** A gated tap is waiting for the ad's answer; further taps would open the topic twice. */
+  private opening = false;
+
+  constructor(private readonly navigator: Pick<Navigator, 'push'>) {
+    super({ withKind: false, initialize: true });
+  }
+
+  /** One topic card: the cover across the top, the label centred below; one tap target. */
+  getStructuredGridCell(label: string, cover: string): ReactNode {
+    return (
+      <TopicCard key={label} label={label} cover={cover} onTap={() => void this.openTopic(label)} />
+    );
+  }
+
+  /** Opens a topic's pages; a gated topic opens them behind its ad, whatever the ad does. */
+  async openTopic(label: string) {
+    if (this.opening) return;
+    if (GATED_TOPICS.has(label)) {
+      this.opening = true;
+      try {
+        await this.passGate();
+      } finally {
+        this.opening = false;
+      }
+      if (!this.mounted) return;
+    }
+    this.navigator.push(<Showw label={label} />);
+  }
+
+  /** The round home button: a fresh app frame on top; the grid stays beneath it. */
+  openHome() {
+    this.navigator.push(<MyApp />);
+  }
+}
+
+/** The picture dictionary: 64 topics in a three-column grid of cards. */
 export function Images() {
-  return <Scaffold appBar={{ title: 'The Images' }} background={SECTION_BACKGROUND} />;
+  const navigator = useNavigator();
+  const state = useScreenState(() => new Imagess(navigator));
+  return (
+    <PictureFrame title="">
+      <Scaffold
+        scaffoldKey={state.scaffoldState}
+        appBar={{ title: 'The Images' }}
+        background={SECTION_BACKGROUND}
+        bottomBar={{ height: 40 }}
+        fab={
+          <Fab
+            aria-label="Home"
+            onClick={() => state.openHome()}
+            sx={{
+              width: 56,
+              height: 56,
+              bgcolor: APP_PURPLE,
+              color: '#fff',
+              '&:hover': { bgcolor: APP_PURPLE },
+            }}
+          >
+            <Home />
+          </Fab>
+        }
+      >
+        <div className="scroll-y">
+          <div className="images-grid">
+            {state.topics.map((t) => state.getStructuredGridCell(t.label, t.cover))}
+          </div>
+        </div>
+      </Scaffold>
+    </PictureFrame>
+  );
+}
+
+function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTap: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className="images-cell">
+      <Card className="images-card" elevation={2}>
+        <CardActionArea onClick={onTap} aria-label={label}>
+          <img
+            className="images-cover"
+            src={platform().assets.url(pictureAsset(cover))}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onError={() => setFailed(true)}
+            style={failed ? { visibility: 'hidden' } : undefined}
+          />
+          <span className="images-label">{label}</span>
+        </CardActionArea>
+      </Card>
+    </div>
+  );
 }

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { PICTURES } from './images_data';
+import { Showws } from './Show';
+
+/** The opening picture, then the picture after each of `presses` presses of " Next ". */
+function pictures(label: string, presses: number) {
+  const state = new Showws(label);
+  const seen = [state.picture];
+  for (let i = 0; i < presses; i++) {
+    state.next();
+    seen.push(state.picture);
+  }
+  return seen;
+}
+
+describe('topic picture pages', () => {
+  it.each([
+    [
+      'Adjectives',
+      5,
+      ['adjectives1', 'adjectives2', 'adjectives3', 'adjectives4', 'adjectives5', 'adjectives1'],
+    ],
+    ['Nature', 4, ['nature4', 'nature2', 'nature3', 'nature1', 'nature4']],
+    [
+      'Animal',
+      7,
+      [
+        'animals1',
+        'animals2',
+        'animals3',
+        'animals4',
+        'animals5',
+        'animals',
+        'animals1',
+        'animals2',
+      ],
+    ],
+    ['Bathroom', 3, ['bathroom', 'bathroom', 'bathroom', 'bathroom']],
+    ['Week Days', 2, ['weekdays', 'weekdays', 'weekdays']],
+    [
+      'School objects',
+      5,
+      [
+        'school__objects',
+        'school_objects2',
+        'school_subjects',
+        'school_objects2',
+        'school_subjects',
+        'school_objects2',
+      ],
+    ],
+  ])('%s: %i presses of Next', (label, presses, expected) => {
+    expect(pictures(label, presses)).toEqual(expected);
+  });
+
+  it('goes round every other topic in table order and back to its opening picture', () => {
+    for (const [label, list] of Object.entries(PICTURES)) {
+      if (label === 'School objects') continue;
+      expect(pictures(label, list.length), label).toEqual([...list, list[0]]);
+    }
+  });
+
+  it('keeps the title, and starts again at the opening picture on every opening', () => {
+    const first = new Showws('Time');
+    first.next();
+    first.next();
+    expect([first.label, first.picture]).toEqual(['Time', 'time1']);
+    const visited = new Showws('Verbs');
+    visited.next();
+    visited.next();
+    visited.dispose();
+    expect(new Showws('Verbs').picture).toBe('verbs1');
+  });
+
+  it('shows nothing, and survives Next, for a label the grid does not have', () => {
+    for (const label of ['Nowhere', 'constructor', 'animal']) {
+      expect(pictures(label, 2)).toEqual(['', '', '']);
+    }
+  });
+});
