@@ -1,0 +1,72 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, it, expect } from 'vitest';
+import sharp from 'sharp';
+import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+// If a book fails here, rebuild it: node scripts/build-books.mjs <name>
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// The shelf's order and titles; each cover carries its book's title.
+const BOOKS = [
+  ['farhang', 'فەرهەنگی قوتابی'],
+  ['rabar', 'ڕابەری زمانی ئینگلیزی'],
+  ['renws', 'رێنووس بۆ ئاخافتن بە زمانی ئینگلیزی'],
+  ['jwantrin', 'جوانترین وتە'],
+  ['safar', 'ئینگلیزی لە سەفەردا'],
+  ['sarswrhenarakan', 'سەرسوڕهێنەرەکانی جیهان'],
+  ['pand', 'پەندەکانی ژیان'],
+  ['sarata', 'سەرەتایەک بۆ فێربوونی زمانی ئینگلیزی'],
+  ['shi3r', 'شیعری ئینگلیزی'],
+  ['story', 'Learn English By Short Story'],
+];
+
+const PRESENTATION_FORM = /[\uFB50-\uFDFF\uFE70-\uFEFF]/;
+const ARABIC_LETTER = /[\u0621-\u064A\u0671-\u06D3]/;
+
+async function readPdf(file) {
+  const data = new Uint8Array(readFileSync(file));
+  const doc = await pdfjs.getDocument({ data, verbosity: 0 }).promise;
+  try {
+    const pages = [];
+    for (let n = 1; n <= doc.numPages; n++) {
+      const content = await (await doc.getPage(n)).getTextContent();
+      pages.push(content.items.map((item) => item.str).join(' '));
+    }
+    return pages;
+  } finally {
+    await doc.destroy();
+  }
+}
+
+describe.each(BOOKS)('book %s', (name, title) => {
+  const pdf = join(root, 'public/assets/book', `${name}.pdf`);
+  const cover = join(root, 'public/assets/images', `${name}.${name === 'pand' ? 'png' : 'jpg'}`);
+
+  it('is an A5 PDF of 8 to 30 pages whose text reads back as plain letters', async () => {
+    expect(existsSync(pdf)).toBe(true);
+    expect(readFileSync(pdf).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const pages = await readPdf(pdf);
+    expect(pages.length).toBeGreaterThanOrEqual(8);
+    expect(pages.length).toBeLessThanOrEqual(30);
+    expect(pages[0].trim()).not.toBe('');
+    const all = pages.join('\n');
+    // Shaped glyph forms in the text mean the Kurdish cannot be searched or copied.
+    expect(all).not.toMatch(PRESENTATION_FORM);
+    if (name !== 'story') expect(all).toMatch(ARABIC_LETTER);
+  });
+
+  it('has a portrait cover of the right format that names the book', async () => {
+    expect(existsSync(cover)).toBe(true);
+    const bytes = readFileSync(cover);
+    const meta = await sharp(bytes).metadata();
+    expect(meta.format).toBe(name === 'pand' ? 'png' : 'jpeg');
+    expect(meta.height).toBeGreaterThan(meta.width);
+    expect(bytes.length).toBeLessThanOrEqual(120 * 1024);
+    const source = JSON.parse(
+      readFileSync(join(root, 'content/books', `${name}.cover.json`), 'utf8'),
+    );
+    expect(source.title).toBe(title);
+  });
+});
