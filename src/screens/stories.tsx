@@ -1,5 +1,101 @@
+import Card from '@mui/material/Card';
+import ListItemButton from '@mui/material/ListItemButton';
+import LocalLibrary from '@mui/icons-material/LocalLibrary';
+import { useEffect } from 'react';
+import { AdScreenState } from '../ads/ad_state';
+import { DBHelper } from '../database/dbhelper';
+import { useScreenState } from '../navigation/state';
+import { useNavigator } from '../navigation/stack';
+import { debugLog, platform } from '../platform';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { Read } from './Read';
+import './stories.css';
 
+export { getRewardBasedVideoAdUnitId } from '../ads/ids';
+
+/** Kurdish titles by list position; position 3 keeps its two leading blanks. */
+export const KURDISH_TITLES: readonly string[] = [
+  'گوێدرێژی هۆجا',
+  'شير بۆ مەلا',
+  'خانووی پیرۆز',
+  '  نیوەی پاداشتەکە',
+  'پادشا ڕاستەکە',
+  'چیرۆکی داربڕ',
+  'ئێمە چەن باشین',
+  'پێنووسی جادوویی',
+  'بیرباڵی منداڵ',
+  'کاوبۆییەک',
+];
+
+/** List positions whose story is opened behind the rewarded ad. */
+const GATED = new Set([3, 5, 8]);
+
+class _CounterState extends AdScreenState {
+  readonly englishTitles: string[] = [];
+  readonly kurdishTitles = KURDISH_TITLES;
+
+  constructor() {
+    super({ withKind: false, initialize: true });
+    this.list();
+  }
+
+  list() {
+    new DBHelper()
+      .getCode()
+      .then((rows) =>
+        this.setState(() => {
+          if (this.englishTitles.length) return;
+          for (const row of rows.slice(0, 10)) this.englishTitles.push(`${row.title ?? ''}`);
+        }),
+      )
+      .catch((e) => debugLog(String(e)));
+  }
+
+  /** Opens the story at list position `p`; three of them pass the rewarded-ad gate first. */
+  async openStory(p: number, open: (id: number, title: string) => void) {
+    if (GATED.has(p)) await this.passGate();
+    open(p, this.englishTitles[p]);
+  }
+}
+
+export { _CounterState as StoriesState };
+
+/** The ten stories: English title, Kurdish title and a library icon on each card. */
 export function Storries() {
-  return <Scaffold appBar={{ title: 'The Stories' }} background={SECTION_BACKGROUND} />;
+  const state = useScreenState(() => new _CounterState());
+  const navigator = useNavigator();
+  useEffect(() => {
+    void platform().orientation.lockPortrait();
+  });
+  const open = (id: number, title: string) => navigator.push(<Read id={id} title={title} />);
+  return (
+    <Scaffold
+      scaffoldKey={state.scaffoldState}
+      appBar={{ title: <span style={{ fontFamily: 'k24' }}>The Stories</span> }}
+      background={SECTION_BACKGROUND}
+    >
+      {state.englishTitles.length === 0 ? (
+        <div className="story-loading">Loading</div>
+      ) : (
+        <div className="scroll-y story-list">
+          {state.englishTitles.map((title, p) => (
+            <Card key={p} className="story-card" elevation={2}>
+              <ListItemButton
+                onClick={() => void state.openStory(p, open)}
+                sx={{ px: 2, py: 1, gap: 2 }}
+              >
+                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+                  <span className="story-title-en keep-blanks">{title}</span>
+                  <span className="story-title-ku ku keep-blanks" dir="rtl" lang="ckb">
+                    {state.kurdishTitles[p]}
+                  </span>
+                </div>
+                <LocalLibrary sx={{ color: 'grey.600', flex: '0 0 auto' }} />
+              </ListItemButton>
+            </Card>
+          ))}
+        </div>
+      )}
+    </Scaffold>
+  );
 }

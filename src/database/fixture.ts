@@ -1,0 +1,42 @@
+import type { SqlJsStatic } from 'sql.js';
+
+// Small lesson databases for tests.
+
+export const INFO_TEXT_COLUMNS = 'title e1 k1 e2 k2 e3 k3 e4 k4 e5 k5 cod actv name'.split(' ');
+
+export type FixtureValue = string | number | null | Uint8Array;
+
+/** A row whose every text names its column and the row's title. */
+export const fullRow = (id: number, title: string): Record<string, FixtureValue> =>
+  Object.fromEntries([
+    ['id', id],
+    ...INFO_TEXT_COLUMNS.map((c) => [c, `${c} of ${title}`]),
+    ['title', title],
+  ]);
+
+/**
+ * The bytes of a database with `rows` in `info`. Only `id` has a declared type, so the other
+ * columns keep whatever type a value has (a TEXT column would turn a number into a text).
+ * Without `withInfo` the database holds another table only.
+ */
+export function lessonFixture(
+  SQL: SqlJsStatic,
+  rows: Record<string, FixtureValue>[],
+  withInfo = true,
+): Uint8Array {
+  const db = new SQL.Database();
+  try {
+    if (!withInfo) db.run('CREATE TABLE other (id INTEGER)');
+    else db.run(`CREATE TABLE info (id INTEGER, ${INFO_TEXT_COLUMNS.join(', ')})`);
+    for (const row of rows) {
+      const names = Object.keys(row);
+      db.run(
+        `INSERT INTO info (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        names.map((n) => row[n]),
+      );
+    }
+    return db.export();
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import initSqlJs from 'sql.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BANNER } from '../ads/ids';
+import { DBHelper, resetDBHelperForTests } from '../database/dbhelper';
+import { fullRow, lessonFixture } from '../database/fixture';
+import { installFakeServices, type FakeServices } from '../platform/fake';
+import type { ScaffoldApi } from '../widgets/scaffold';
+import { Reads } from './Read';
+
+const shipped = new Uint8Array(
+  readFileSync(new URL('../../public/assets/asset_databasessk.db', import.meta.url)),
+);
+type Story = Record<'e1' | 'k1' | 'e2' | 'k2' | 'e3' | 'k3' | 'e4' | 'k4' | 'e5' | 'k5', string>;
+const stories: Story[] = JSON.parse(
+  readFileSync(new URL('../../content/stories.json', import.meta.url), 'utf8'),
+);
+const linesOf = (s: Story) => [s.e1, s.k1, s.e2, s.k2, s.e3, s.k3, s.e4, s.k4, s.e5, s.k5];
+
+let fake: FakeServices;
+beforeEach(() => {
+  fake = installFakeServices();
+  fake.assetBytes.set('assets/asset_databasessk.db', shipped);
+  resetDBHelperForTests();
+});
+
+const arrived = (state: Reads) => vi.waitFor(() => expect(state.lines[0]).not.toBeNull());
+const queried = () => vi.waitFor(() => expect(fake.logged).toHaveLength(1));
+
+describe('the reading screen', () => {
+  it.each([0, 3, 9])('reads story %i by its id as decimal text', async (id) => {
+    const query = vi.spyOn(DBHelper.prototype, 'getEmployees');
+    const state = new Reads(id, 'Title from the list');
+    expect(query).toHaveBeenCalledWith(String(id));
+    await arrived(state);
+    expect(state.lines).toEqual(linesOf(stories[id]));
+    expect([state.english(3), state.kurdish(3)]).toEqual([stories[id].e3, stories[id].k3]);
+    expect(state.title).toBe('Title from the list');
+  });
+
+  it('shows the first of several rows with the id', async () => {
+    const SQL = await initSqlJs();
+    const rows = [fullRow(4, 'first'), fullRow(4, 'second')];
+    fake.files.files.set('/docs/englsh.db', lessonFixture(SQL, rows));
+    const state = new Reads(4, 'x');
+    await arrived(state);
+    expect(state.english(1)).toBe('e1 of first');
+    expect(state.kurdish(5)).toBe('k5 of first');
+  });
+
+  it('keeps the lines empty when no row has the id, or when the row comes after closing', async () => {
+    const missing = new Reads(42, 'x');
+    await queried();
+    const closed = new Reads(2, 'x');
+    closed.dispose();
+    await vi.waitFor(() => expect(fake.logged).toEqual(['0', '1']));
+    await new Promise((r) => setTimeout(r));
+    expect(missing.lines).toEqual(Array(10).fill(null));
+    expect(closed.lines).toEqual(Array(10).fill(null));
+  });
+
+  it('carries a standard banner and names the ad kind in its messages', () => {
+    const state = new Reads(0, 'x');
+    const snacks: string[] = [];
+    state.scaffoldState.currentState = {
+      showSnackBar: (t: string) => {
+        snacks.push(t);
+      },
+      hideCurrentSnackBar: () => {},
+      showDialog: () => () => {},
+    } satisfies ScaffoldApi;
+    expect(state.bannerSize).toEqual(BANNER);
+    fake.ads.lastRewarded.emit('loaded');
+    state.handleEvent('loaded', undefined, 'Banner');
+    expect(snacks).toEqual(['New Admob Reward Ad loaded!', 'New Admob Banner Ad loaded!']);
+  });
+});
+
+describe('speak', () => {
+  it('sets the rate to 0.4 and then speaks the exact English line, at every tap', async () => {
+    const state = new Reads(2, 'x');
+    await arrived(state);
+    state.speak(state.english(3));
+    state.speak(state.english(3));
+    state.speak(state.english(1));
+    const e3 = stories[2].e3;
+    expect(fake.spoken).toEqual([
+      { op: 'rate', value: 0.4 },
+      { op: 'speak', value: e3 },
+      { op: 'rate', value: 0.4 },
+      { op: 'speak', value: e3 },
+      { op: 'rate', value: 0.4 },
+      { op: 'speak', value: stories[2].e1 },
+    ]);
+  });
+
+  it('sends both requests at once and ignores the engine failing', async () => {
+    const calls: string[] = [];
+    installFakeServices({
+      speech: {
+        createEngine: () => ({
+          setSpeechRate: (r) => (calls.push(`rate ${r}`), new Promise(() => {})),
+          speak: (t) => (calls.push(`speak ${t}`), Promise.reject(new Error('no voice'))),
+        }),
+      },
+    });
+    new Reads(0, 'x').speak('Hello.');
+    expect(calls).toEqual(['rate 0.4', 'speak Hello.']);
+    await new Promise((r) => setTimeout(r));
+  });
+});

@@ -1,0 +1,141 @@
+import Card from '@mui/material/Card';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Skeleton from '@mui/material/Skeleton';
+import Home from '@mui/icons-material/Home';
+import { useEffect } from 'react';
+import { AdScreenState } from '../ads/ad_state';
+import { AdBanner } from '../ads/banner';
+import { DBHelper } from '../database/dbhelper';
+import { MyApp } from '../main';
+import { useScreenState } from '../navigation/state';
+import { useNavigator } from '../navigation/stack';
+import { debugLog, platform } from '../platform';
+import { FaIcon, Glyph } from '../widgets/icons';
+import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import './stories.css';
+
+export const SPEECH_RATE = 0.4;
+
+/** The reading screen's state: the story's ten lines, its speech engine and its ads. */
+export class Reads extends AdScreenState {
+  readonly engine = platform().speech.createEngine();
+  /** English line 1, Kurdish line 1, … Kurdish line 5; no value until the story's row arrives. */
+  readonly lines: (string | null)[] = Array(10).fill(null);
+
+  constructor(
+    readonly id: number,
+    readonly title: string,
+  ) {
+    super({ withKind: true, initialize: true, banner: true });
+    this.list();
+  }
+
+  english(n: number) {
+    return this.lines[2 * (n - 1)];
+  }
+
+  kurdish(n: number) {
+    return this.lines[2 * (n - 1) + 1];
+  }
+
+  list() {
+    new DBHelper()
+      .getEmployees(this.id.toString())
+      .then((rows) => {
+        const row = rows[0];
+        if (!row) return;
+        const { e1, k1, e2, k2, e3, k3, e4, k4, e5, k5 } = row;
+        this.setState(() => this.lines.splice(0, 10, e1, k1, e2, k2, e3, k3, e4, k4, e5, k5));
+      })
+      .catch((e) => debugLog(String(e)));
+  }
+
+  /** Sends both requests at once; the engine's errors are its own. */
+  speak(text: string | null) {
+    if (!text) return;
+    void this.engine.setSpeechRate(SPEECH_RATE).catch(() => undefined);
+    void this.engine.speak(text).catch(() => undefined);
+  }
+}
+
+function StoryCard({ state, n }: { state: Reads; n: number }) {
+  const en = state.english(n);
+  const ku = state.kurdish(n);
+  return (
+    <Card className="read-card" elevation={1}>
+      <div className="read-row">
+        <IconButton
+          aria-label={`Listen to sentence ${n}`}
+          disabled={!en}
+          onClick={() => state.speak(en)}
+          sx={{ width: 56, height: 56, color: 'rgba(0, 0, 0, 0.6)' }}
+        >
+          <FaIcon glyph={Glyph.volumeUp} face="solid" size={33} />
+        </IconButton>
+        <div className="read-lines">
+          {en === null ? (
+            <Skeleton animation={false} width="85%" height={24} />
+          ) : (
+            <div className="read-en" lang="en">
+              {en}
+            </div>
+          )}
+          {ku === null ? (
+            <Skeleton animation={false} width="70%" height={32} sx={{ ml: 'auto' }} />
+          ) : (
+            <div className="read-ku ku keep-blanks" dir="rtl" lang="ckb">
+              {ku}
+            </div>
+          )}
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+/** One story, sentence by sentence, with a speaker on each card. */
+export function Read({ id, title }: { id: number; title: string }) {
+  const state = useScreenState(() => new Reads(id, title));
+  const navigator = useNavigator();
+  useEffect(() => {
+    void platform().orientation.lockPortrait();
+  });
+  return (
+    <div lang="en-US" style={{ display: 'contents' }}>
+      <Scaffold
+        scaffoldKey={state.scaffoldState}
+        appBar={{ title: <span style={{ fontFamily: 'k24' }}>{state.title}</span>, leading: 'ios' }}
+        background={SECTION_BACKGROUND}
+        bottomBar={{ height: 40, opacity: 0.8 }}
+        fab={
+          <Fab
+            aria-label="Home"
+            onClick={() => navigator.push(<MyApp />)}
+            sx={{
+              width: 56,
+              height: 56,
+              bgcolor: APP_PURPLE,
+              color: '#fff',
+              '&:hover': { bgcolor: '#5e3d61' },
+            }}
+          >
+            <Home />
+          </Fab>
+        }
+      >
+        <div className="scroll-y read-list">
+          {[1, 2, 3, 4, 5].map((n) => (
+            <StoryCard key={n} state={state} n={n} />
+          ))}
+          <div className="read-banner">
+            <AdBanner
+              size={state.bannerSize!}
+              onEvent={(e, m) => state.handleEvent(e, m, 'Banner')}
+            />
+          </div>
+        </div>
+      </Scaffold>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBHelper } from '../database/dbhelper';
+import { Employee } from '../model/employee';
+import { PageStack } from '../navigation/stack';
+import { installFakeServices, type FakeServices } from '../platform/fake';
+import { Read } from './Read';
+import { Storries } from './stories';
+
+const story = (title: string) =>
+  new Employee(
+    title,
+    'One.',
+    'یەک.',
+    'Two.',
+    'دوو.',
+    'Three.',
+    'سێ.',
+    'Four.',
+    'چوار.',
+    'Five.',
+    'پێنج.',
+    null,
+    null,
+  );
+
+let fake: FakeServices;
+afterEach(cleanup);
+beforeEach(() => {
+  fake = installFakeServices();
+});
+
+describe('story screens', () => {
+  it('show Loading until the titles come, then open a story from its row', async () => {
+    let arrive!: (rows: Employee[]) => void;
+    vi.spyOn(DBHelper.prototype, 'getCode').mockReturnValue(new Promise((r) => (arrive = r)));
+    const query = vi
+      .spyOn(DBHelper.prototype, 'getEmployees')
+      .mockResolvedValue([story('row title')]);
+    render(<PageStack first={<Storries />} />);
+    expect(screen.getByText('Loading')).toBeInTheDocument();
+    expect(fake.orientationLocks).toBeGreaterThan(0);
+
+    await act(async () => arrive(Array.from({ length: 10 }, (_, i) => story(`Story ${i}`))));
+    expect(screen.queryByText('Loading')).toBeNull();
+    const kurdish = screen.getByText('نیوەی پاداشتەکە', { exact: false });
+    expect(kurdish.textContent).toBe('  نیوەی پاداشتەکە');
+    expect(kurdish).toHaveAttribute('dir', 'rtl');
+
+    fireEvent.click(screen.getByRole('button', { name: /Story 1/ }));
+    await screen.findByText('Three.');
+    expect(query).toHaveBeenCalledWith('1');
+    // The title bar shows the list's title, not the row's own.
+    expect(screen.getAllByText('Story 1').length).toBeGreaterThan(1);
+    expect(screen.queryByText('row title')).toBeNull();
+    expect(screen.getByText('سێ.')).toHaveAttribute('dir', 'rtl');
+  });
+
+  it('keep the cards as placeholders when no row has the id', async () => {
+    vi.spyOn(DBHelper.prototype, 'getEmployees').mockResolvedValue([]);
+    render(<PageStack first={<Read id={42} title="Lost" />} />);
+    await act(() => Promise.resolve());
+    const speakers = screen.getAllByRole('button', { name: /^Listen to sentence/ });
+    expect(speakers).toHaveLength(5);
+    for (const s of speakers) expect(s).toBeDisabled();
+    expect(document.querySelectorAll('.read-en, .read-ku')).toHaveLength(0);
+    expect(fake.ads.banners.map((b) => b.options.size.name)).toEqual(['BANNER']);
+  });
+});
