@@ -126,19 +126,58 @@ const interactive = median(rows.app.map((r) => r.interactive));
 const js = median(rows.app.map((r) => r.js));
 
 const sections = [
-  ['Stories', '.stories-list, .MuiCard-root'],
+  ['Stories', '.story-card'],
   ['Videos', '.MuiCard-root'],
   ['Images', 'img'],
   ['Quotes', '.quotes-text'],
   ['Quiz', 'button'],
-  ['Books', 'img'],
+  ['Books', 'img.book-cover'],
 ];
 const sectionRows = [];
 for (const [label, ready] of sections) {
   const times = [];
   for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(await sectionOpen(label, ready));
-  sectionRows.push([`open ${label} (tap to content, first open in a fresh context)`, median(times)]);
+  sectionRows.push([`open ${label} (tap to content, first open in a fresh context)`, median(times), 100]);
 }
+
+/** The story list: fresh install (copy, open, query, render), a reopen, and a later start. */
+async function storyOpens() {
+  const context = await browser.newContext(PHONE);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  const page = await context.newPage();
+  const openList = async () => {
+    await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    return page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const t0 = performance.now();
+          document.querySelector('[aria-label="Stories"]').click();
+          const check = () =>
+            document.querySelector('.page[data-active="true"] .story-card')
+              ? resolve(performance.now() - t0)
+              : requestAnimationFrame(check);
+          check();
+        }),
+    );
+  };
+  await page.goto(`${server.url}?ads=none`);
+  const fresh = await openList();
+  await page.goBack();
+  const again = await openList();
+  await page.goto(`${server.url}?ads=none`);
+  await page.waitForTimeout(2500); // the section code is fetched while the home screen idles
+  const later = await openList();
+  await context.close();
+  return { fresh, again, later };
+}
+const stories = [];
+for (let i = 0; i < Math.min(RUNS, 3); i++) stories.push(await storyOpens());
+sectionRows.push(
+  ['story list, fresh install: copy, open, query, render', median(stories.map((s) => s.fresh)), 300],
+  ['story list, opened again', median(stories.map((s) => s.again)), 100],
+  ['story list, first open of a later start (copy present)', median(stories.map((s) => s.later)), 300],
+);
 
 const fmt = (n) => (Number.isFinite(n) ? n.toFixed(0) : 'n/a');
 const table = [
@@ -147,7 +186,7 @@ const table = [
   ['home visible (ms, 4x CPU)', fmt(visible), `${(visible / ref).toFixed(2)}x (budget 1.5x)`],
   ['home interactive (ms, 4x CPU)', fmt(interactive), `${(interactive / ref).toFixed(2)}x (budget 6x)`],
   ['first-screen JavaScript (KB gzip)', (js / 1024).toFixed(1), 'budget 170 KB'],
-  ...sectionRows.map(([name, ms]) => [`${name} (ms)`, fmt(ms), 'budget 100 ms']),
+  ...sectionRows.map(([name, ms, budget]) => [`${name} (ms)`, fmt(ms), `budget ${budget} ms`]),
 ];
 const w = table[0].map((_, c) => Math.max(...table.map((r) => String(r[c]).length)));
 for (const r of table) console.log(r.map((v, c) => String(v).padEnd(w[c])).join('  '));

@@ -32,8 +32,15 @@ export function serve(dir, port = 0) {
     }
     try {
       if (statSync(path).isDirectory()) path = join(path, 'index.html');
-      const size = statSync(path).size;
+      const { size, mtime } = statSync(path);
+      const modified = mtime.toUTCString();
+      // Revalidated like any static host, so the browser can keep compiled code between visits.
+      if (req.headers['if-modified-since'] === modified) {
+        res.writeHead(304).end();
+        return;
+      }
       res.writeHead(200, {
+        'last-modified': modified,
         'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
         'content-length': size,
         'cache-control': 'no-cache',
