@@ -1,5 +1,239 @@
-import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import ArrowBackIosOutlined from '@mui/icons-material/ArrowBackIosOutlined';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { AdScreenState } from '../ads/ad_state';
+import { MyApp } from '../main';
+import { useNavigator } from '../navigation/stack';
+import { useScreenState } from '../navigation/state';
+import { debugLog, platform } from '../platform';
+import { preparePdfJs } from '../platform/pdf/document';
+import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
+import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { PDFScreen } from './book';
+import './books.css';
+
+/** The books, by grid position. */
+export const BOOK_TITLES: readonly string[] = [
+  'فەرهەنگی قوتابی',
+  'ڕابەری زمانی ئینگلیزی',
+  'رێنووس بۆ ئاخافتن بە زمانی ئینگلیزی',
+  'جوانترین وتە',
+  'ئینگلیزی لە سەفەردا',
+  'سەرسوڕهێنەرەکانی جیهان',
+  'پەندەکانی ژیان',
+  'سەرەتایەک بۆ فێربوونی زمانی ئینگلیزی',
+  'شیعری ئینگلیزی',
+  'Learn English By Short Story',
+];
+
+export const BOOK_COVERS: readonly string[] = [
+  'assets/images/farhang.jpg',
+  'assets/images/rabar.jpg',
+  'assets/images/renws.jpg',
+  'assets/images/jwantrin.jpg',
+  'assets/images/safar.jpg',
+  'assets/images/sarswrhenarakan.jpg',
+  'assets/images/pand.png',
+  'assets/images/sarata.jpg',
+  'assets/images/shi3r.jpg',
+  'assets/images/story.jpg',
+];
+
+export const BOOK_PDFS: readonly string[] = [
+  'assets/book/farhang.pdf',
+  'assets/book/rabar.pdf',
+  'assets/book/renws.pdf',
+  'assets/book/jwantrin.pdf',
+  'assets/book/safar.pdf',
+  'assets/book/sarswrhenarakan.pdf',
+  'assets/book/pand.pdf',
+  'assets/book/sarata.pdf',
+  'assets/book/shi3r.pdf',
+  'assets/book/story.pdf',
+];
+
+export const BOOK_FILES: readonly string[] = [
+  'farhang.pdf',
+  'rabar.pdf',
+  'renws.pdf',
+  'jwantrin.pdf',
+  'safar.pdf',
+  'sarswrhenarakan.pdf',
+  'pand.pdf',
+  'sarata.pdf',
+  'shi3r.pdf',
+  'story.pdf',
+];
+
+/** Books that are offered after a rewarded ad. */
+const GATED = new Set([2, 4, 6, 8]);
+
+export const MAX_CELL_WIDTH = 200;
+export const CELL_SPACING = 10;
+export const GRID_MARGIN = 8;
+
+/** The fewest columns for which no cell is wider than the maximum. */
+export function gridColumns(width: number): number {
+  return Math.max(1, Math.ceil((width + CELL_SPACING) / (MAX_CELL_WIDTH + CELL_SPACING)));
+}
+
+/** Tells extractions apart, so that no two write the same unfinished file. */
+let extractions = 0;
+
+export class _MyAppState extends AdScreenState {
+  static readonly outlinedText = outlinedText;
+
+  readonly titles = BOOK_TITLES;
+  readonly covers = BOOK_COVERS;
+  readonly pdfs = BOOK_PDFS;
+  readonly files = BOOK_FILES;
+
+  constructor() {
+    super({ withKind: false, initialize: false });
+  }
+
+  /**
+   * Copies a PDF asset to the documents directory under `filename` and yields the file's path.
+   * The bytes go to a file of their own first and are renamed into place when complete, so a
+   * reader is never given a file that another extraction is still writing.
+   */
+  async fromAsset(asset: string, filename: string): Promise<string> {
+    let temp: string | undefined;
+    try {
+      const { files, assets } = platform();
+      const dir = await files.documentsDirectory();
+      const path = `${dir}/${filename}`;
+      const bytes = await assets.load(asset);
+      temp = `${dir}/.${filename}.${++extractions}.part`;
+      await files.writeFile(temp, bytes);
+      await files.rename(temp, path);
+      return path;
+    } catch {
+      if (temp)
+        void platform()
+          .files.remove(temp)
+          .catch(() => undefined);
+      throw new Error('Error parsing asset file!');
+    }
+  }
+
+  /** A tap on the book at grid position `p`; `open` shows the extracted file. */
+  async openBook(p: number, open: (file: string, title: string) => void): Promise<void> {
+    debugLog(String(p));
+    // pdf.js and its worker start while the ad question and the extraction run.
+    void preparePdfJs().catch(() => undefined);
+    try {
+      if (GATED.has(p)) await this.passGate();
+      const file = await this.fromAsset(this.pdfs[p], this.files[p]);
+      if (this.mounted) open(file, this.titles[p]);
+    } catch (error) {
+      debugLog(String(error));
+    }
+  }
+}
+
+function useGridColumns() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    const update = () => {
+      // A covered page measures 0; it keeps its columns.
+      if (el.clientWidth) setWidth(el.clientWidth);
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const columns = gridColumns((width || 390) - 2 * GRID_MARGIN);
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    fitLongWords(el);
+    let live = true;
+    void document.fonts?.ready.then(() => live && fitLongWords(el));
+    return () => {
+      live = false;
+    };
+  }, [width, columns]);
+  return { ref, columns };
+}
+
+/**
+ * A title keeps its size unless one of its words is wider than the cell: that title alone is
+ * made just small enough, so that no word is broken apart, which would cut its joined letters.
+ */
+function fitLongWords(container: HTMLElement) {
+  for (const el of container.querySelectorAll<HTMLElement>('.book-title')) {
+    el.style.fontSize = '';
+    const room = el.clientWidth;
+    if (room && el.scrollWidth > room + 0.5) {
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      el.style.fontSize = `${Math.floor((size * room * 10) / el.scrollWidth) / 10}px`;
+    }
+  }
+}
 
 export function books() {
-  return <Scaffold appBar={{ title: 'Books' }} background={SECTION_BACKGROUND} />;
+  return <BookShelf />;
+}
+
+function BookShelf() {
+  const state = useScreenState(() => new _MyAppState());
+  const navigator = useNavigator();
+  const { ref, columns } = useGridColumns();
+  const titleShadow = toCssTextShadow(_MyAppState.outlinedText());
+  const open = (file: string, title: string) =>
+    navigator.push(<PDFScreen path={file} title={title} />);
+  return (
+    <Scaffold
+      scaffoldKey={state.scaffoldState}
+      appBar={{ title: 'Books' }}
+      background={SECTION_BACKGROUND}
+      bottomBar={{ height: 50, opacity: 0.8 }}
+      fab={
+        <Fab
+          aria-label="Home"
+          onClick={() => navigator.push(<MyApp />)}
+          sx={{ width: 56, height: 56, bgcolor: '#fff', '&:hover': { bgcolor: '#f3eef3' } }}
+        >
+          <ArrowBackIosOutlined sx={{ fontSize: 55, color: APP_PURPLE }} />
+        </Fab>
+      }
+    >
+      <div className="scroll-y books-scroll" ref={ref}>
+        <div
+          className="books-grid"
+          style={{
+            padding: GRID_MARGIN,
+            gap: CELL_SPACING,
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          }}
+        >
+          {state.titles.map((title, p) => (
+            <ButtonBase
+              key={state.files[p]}
+              className="book-cell"
+              // The book starts opening as the finger goes down.
+              onPointerDown={() => void preparePdfJs().catch(() => undefined)}
+              onClick={() => void state.openBook(p, open)}
+            >
+              <img
+                className="book-cover"
+                src={state.covers[p]}
+                alt=""
+                decoding="async"
+                loading={p < 6 ? 'eager' : 'lazy'}
+              />
+              <span className="book-title" style={{ textShadow: titleShadow }}>
+                {title}
+              </span>
+            </ButtonBase>
+          ))}
+        </div>
+      </div>
+    </Scaffold>
+  );
 }

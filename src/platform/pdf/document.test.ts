@@ -19,10 +19,10 @@ const three = makePdf([
 describe('opening a document', () => {
   it('opens a PDF and leaves the caller its bytes', async () => {
     const bytes = makePdf([{}, {}]);
-    const doc = await openDocument(pdfjs, bytes).promise;
-    expect(doc.numPages).toBe(2);
+    const opening = openDocument(pdfjs, bytes);
+    expect((await opening.task.promise).numPages).toBe(2);
     expect(bytes.byteLength).toBeGreaterThan(0);
-    await doc.destroy();
+    await opening.destroy();
   });
 
   const full = makePdf(Array.from({ length: 25 }, () => ({ text: 'Page' })));
@@ -33,21 +33,22 @@ describe('opening a document', () => {
     ['a PDF with a password', makePdf([{}], { userPassword: 'secret' }), /PasswordException/],
   ];
   it.each(bad)('fails for %s', async (_name, bytes, message) => {
-    const task = openDocument(pdfjs, bytes);
-    await expect(task.promise).rejects.toSatisfy((e) => message.test(String(e)));
-    await task.destroy();
+    const opening = openDocument(pdfjs, bytes);
+    await expect(opening.task.promise).rejects.toSatisfy((e) => message.test(String(e)));
+    await opening.destroy();
   });
 
   it('opens the locked PDF with its password', async () => {
-    const task = openDocument(pdfjs, makePdf([{}], { userPassword: 'secret' }), 'secret');
-    expect((await task.promise).numPages).toBe(1);
-    await task.destroy();
+    const opening = openDocument(pdfjs, makePdf([{}], { userPassword: 'secret' }), 'secret');
+    expect((await opening.task.promise).numPages).toBe(1);
+    await opening.destroy();
   });
 });
 
 describe('links', () => {
   it('leads to an address, a page, or a named place', async () => {
-    const doc = await openDocument(pdfjs, three).promise;
+    const opening = openDocument(pdfjs, three);
+    const doc = await opening.task.promise;
     const annotations = await (await doc.getPage(1)).getAnnotations();
     const targets = await Promise.all(annotations.map((a) => linkTarget(doc, a)));
     expect(targets).toEqual([
@@ -57,6 +58,6 @@ describe('links', () => {
     ]);
     expect(await linkTarget(doc, { dest: 'nowhere' })).toBeUndefined();
     expect(await linkTarget(doc, {})).toBeUndefined();
-    await doc.destroy();
+    await opening.destroy();
   });
 });

@@ -1,21 +1,23 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 /** The part of pdf.js the view uses; the browser build in the app, the Node build in tests. */
 export type PdfJs = Pick<
   typeof import('pdfjs-dist'),
-  'getDocument' | 'GlobalWorkerOptions' | 'RenderingCancelledException' | 'AnnotationMode'
+  | 'getDocument'
+  | 'GlobalWorkerOptions'
+  | 'PDFWorker'
+  | 'RenderingCancelledException'
+  | 'AnnotationMode'
 >;
 
 let loading: Promise<PdfJs> | undefined;
 
 /** pdf.js and its worker load on the first book opened, not with the app. */
 export function loadPdfJs(): Promise<PdfJs> {
-  return (loading ??= Promise.all([
-    import('pdfjs-dist/build/pdf.mjs'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]).then(
-    ([lib, worker]) => {
-      lib.GlobalWorkerOptions.workerSrc = worker.default;
+  return (loading ??= import('pdfjs-dist/build/pdf.mjs').then(
+    (lib) => {
+      lib.GlobalWorkerOptions.workerSrc = workerUrl;
       return lib;
     },
     (e: unknown) => {
@@ -25,19 +27,45 @@ export function loadPdfJs(): Promise<PdfJs> {
   ));
 }
 
+/** A worker started ahead of the next document, while its file is still being prepared. */
+let spare: PDFWorker | undefined;
+
+/** Loads pdf.js and starts a worker for the document that is about to be opened. */
+export function preparePdfJs(): Promise<PdfJs> {
+  return loadPdfJs().then((lib) => {
+    spare ??= new lib.PDFWorker();
+    return lib;
+  });
+}
+
+export interface OpeningDocument {
+  readonly task: PDFDocumentLoadingTask;
+  /** Ends the document, its renders and its worker. */
+  destroy(): Promise<void>;
+}
+
 /** Starts a document from its bytes; the bytes are copied, as pdf.js hands its buffer away. */
-export function openDocument(
-  lib: PdfJs,
-  bytes: Uint8Array,
-  password?: string,
-): PDFDocumentLoadingTask {
-  return lib.getDocument({
+export function openDocument(lib: PdfJs, bytes: Uint8Array, password?: string): OpeningDocument {
+  const worker = spare ?? new lib.PDFWorker();
+  spare = undefined;
+  const task = lib.getDocument({
     data: bytes.slice(),
     password,
+    worker,
     isEvalSupported: false,
     enableXfa: false,
     verbosity: 0,
   });
+  return {
+    task,
+    async destroy() {
+      try {
+        await task.destroy();
+      } finally {
+        worker.destroy();
+      }
+    },
+  };
 }
 
 export interface LinkTarget {

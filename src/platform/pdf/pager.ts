@@ -274,7 +274,7 @@ export class PdfPager {
 
   private async addLinks(slot: Slot, page: PDFPageProxy, base: Size) {
     slot.links = true;
-    let annotations: { subtype?: string; rect?: number[] }[];
+    let annotations: { subtype?: string; rect?: number[]; url?: string; dest?: unknown }[];
     try {
       annotations = await page.getAnnotations({ intent: 'display' });
     } catch {
@@ -309,7 +309,10 @@ export class PdfPager {
     if (this.destroyed) return;
     this.notify().onLinkHandler?.(target.text);
     if (this.settings.preventLinkNavigation) return;
-    if (target.url) void platform().launcher.launch(target.url).catch(() => false);
+    if (target.url)
+      void platform()
+        .launcher.launch(target.url)
+        .catch(() => false);
     else if (target.page !== undefined) this.setPage(target.page);
   }
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import { platform } from '../index';
-import { loadPdfJs, openDocument } from './document';
+import { loadPdfJs, openDocument, type OpeningDocument } from './document';
 import { PdfPager } from './pager';
 import type { PdfViewController, PdfViewNotifications, PdfViewProps } from './types';
 import './pdf_view.css';
@@ -22,7 +21,7 @@ export function PDFView(props: PdfViewProps) {
     const el = container.current!;
     let closed = false;
     let pager: PdfPager | undefined;
-    let task: PDFDocumentLoadingTask | undefined;
+    let opening: OpeningDocument | undefined;
     const notify = () => latest.current;
 
     const controller: PdfViewController = {
@@ -37,8 +36,8 @@ export function PDFView(props: PdfViewProps) {
           loadPdfJs(),
         ]);
         if (closed) return;
-        task = openDocument(lib, bytes, settings.password);
-        const doc = await task.promise;
+        opening = openDocument(lib, bytes, settings.password);
+        const doc = await opening.task.promise;
         if (closed) return;
         pager = new PdfPager(el, doc, lib, settings, notify);
       } catch (error) {
@@ -50,7 +49,7 @@ export function PDFView(props: PdfViewProps) {
       closed = true;
       pager?.destroy();
       // Ends the document's worker too, with any render still running there.
-      void task?.destroy();
+      void opening?.destroy();
     };
   }, [settings]);
 

@@ -13,10 +13,7 @@ export interface FixturePage {
   links?: FixtureLink[];
 }
 
-const PAD = Buffer.from(
-  '28bf4e5e4e758a4164004e56fffa01082e2e00b6d0683e802f0ca9fe6453697a',
-  'hex',
-);
+const PAD = Buffer.from('28bf4e5e4e758a4164004e56fffa01082e2e00b6d0683e802f0ca9fe6453697a', 'hex');
 
 function rc4(key: Buffer, data: Buffer): Buffer {
   const s = Array.from({ length: 256 }, (_, i) => i);
@@ -60,12 +57,17 @@ export function makePdf(pages: FixturePage[], options: { userPassword?: string }
     }
     const annots = (p.links ?? []).map((l) => {
       const rect = `/Rect [${l.rect.join(' ')}]`;
-      if ('url' in l) return add(`<< /Type /Annot /Subtype /Link ${rect} /Border [0 0 0] /A << /S /URI /URI (${l.url}) >> >>`);
+      if ('url' in l)
+        return add(
+          `<< /Type /Annot /Subtype /Link ${rect} /Border [0 0 0] /A << /S /URI /URI (${l.url}) >> >>`,
+        );
       if ('named' in l) {
         named.push(`(${l.named}) [${pageNums[l.page]} 0 R /Fit]`);
         return add(`<< /Type /Annot /Subtype /Link ${rect} /Border [0 0 0] /Dest (${l.named}) >>`);
       }
-      return add(`<< /Type /Annot /Subtype /Link ${rect} /Border [0 0 0] /Dest [${pageNums[l.page]} 0 R /Fit] >>`);
+      return add(
+        `<< /Type /Annot /Subtype /Link ${rect} /Border [0 0 0] /Dest [${pageNums[l.page]} 0 R /Fit] >>`,
+      );
     });
     const annotRefs = annots.length ? ` /Annots [${annots.map((n) => `${n} 0 R`).join(' ')}]` : '';
     objects[pageNums[i] - 1] =

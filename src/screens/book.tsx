@@ -1,0 +1,139 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import { ScreenState, useScreenState } from '../navigation/state';
+import { debugLog } from '../platform';
+import { PDFView } from '../platform/pdf/pdf_view';
+import type { PdfViewController } from '../platform/pdf/types';
+import { APP_PURPLE, Scaffold } from '../widgets/scaffold';
+import './book.css';
+
+export interface PDFScreenProps {
+  /** The extracted book in the documents directory. */
+  path: string;
+  title: string;
+}
+
+/** One book in a sideways page view, with a button that jumps to its middle page. */
+export class _PDFScreenState extends ScreenState {
+  /** Completes once, with the view's controller, when the view has been created. */
+  readonly _controller: Promise<PdfViewController>;
+  /** The same controller, once that has happened. */
+  controller: PdfViewController | undefined;
+  pages = 0;
+  currentPage = 0;
+  isReady = false;
+  errorMessage = '';
+  private complete!: (controller: PdfViewController) => void;
+
+  constructor(readonly widget: PDFScreenProps) {
+    super();
+    this._controller = new Promise((resolve) => (this.complete = resolve));
+  }
+
+  get middlePage() {
+    return Math.trunc(this.pages / 2);
+  }
+
+  get jumpLabel() {
+    return `Go to ${this.middlePage}`;
+  }
+
+  readonly onRender = (pages: number) =>
+    this.setState(() => {
+      this.pages = pages;
+      this.isReady = true;
+    });
+
+  readonly onError = (error: unknown) => {
+    const text = String(error);
+    this.setState(() => (this.errorMessage = text));
+    debugLog(text);
+  };
+
+  readonly onPageError = (page: number, error: unknown) => {
+    const text = `${page}: ${String(error)}`;
+    this.setState(() => (this.errorMessage = text));
+    debugLog(text);
+  };
+
+  readonly onViewCreated = (controller: PdfViewController) => {
+    if (this.controller) return;
+    this.complete(controller);
+    this.setState(() => (this.controller = controller));
+  };
+
+  readonly onLinkHandler = (uri: string) => debugLog(`goto uri: ${uri}`);
+
+  readonly onPageChanged = (page: number, total: number) => {
+    debugLog(`page change: ${page}/${total}`);
+    this.setState(() => (this.currentPage = page));
+  };
+
+  /** The jump button: the view's answer, and any failure, are of no further use. */
+  async goToMiddle() {
+    const page = this.middlePage;
+    const controller = await this._controller;
+    try {
+      await controller.setPage(page);
+    } catch {
+      // A page the view cannot show is simply not shown.
+    }
+  }
+}
+
+export function PDFScreen({ path, title }: PDFScreenProps) {
+  const state = useScreenState(() => new _PDFScreenState({ path, title }));
+  const { widget } = state;
+  return (
+    <Scaffold
+      appBar={{ title: <span className="pdf-screen-title">{widget.title}</span> }}
+      bottomBar={{ height: 10 }}
+      fab={
+        state.controller && (
+          <Fab
+            variant="extended"
+            onClick={() => void state.goToMiddle()}
+            sx={{
+              bgcolor: APP_PURPLE,
+              color: '#fff',
+              textTransform: 'none',
+              fontWeight: 700,
+              '&:hover': { bgcolor: '#5e3d62' },
+            }}
+          >
+            {state.jumpLabel}
+          </Fab>
+        )
+      }
+    >
+      <PDFView
+        filePath={widget.path}
+        enableSwipe
+        swipeHorizontal
+        nightMode={false}
+        autoSpacing={false}
+        pageFling
+        pageSnap
+        defaultPage={state.currentPage}
+        fitPolicy="both"
+        preventLinkNavigation={false}
+        onRender={state.onRender}
+        onError={state.onError}
+        onPageError={state.onPageError}
+        onViewCreated={state.onViewCreated}
+        onLinkHandler={state.onLinkHandler}
+        onPageChanged={state.onPageChanged}
+      />
+      <div className="pdf-screen-overlay">
+        {state.errorMessage ? (
+          <div className="pdf-screen-error" role="alert">
+            {state.errorMessage}
+          </div>
+        ) : state.isReady ? null : (
+          // A 40 px ring drawn 4 px wide.
+          <CircularProgress size={40} thickness={4.4} aria-label="Loading" />
+        )}
+      </div>
+    </Scaffold>
+  );
+}

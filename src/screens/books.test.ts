@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeServices, type FakeServices } from '../platform/fake';
+import { preparePdfJs } from '../platform/pdf/document';
+import { outlinedText } from '../widgets/outlined_text';
+import type { ScaffoldApi } from '../widgets/scaffold';
+import { _MyAppState, gridColumns } from './books';
+
+vi.mock('../platform/pdf/document', () => ({ preparePdfJs: vi.fn(async () => ({})) }));
+
+let fake: FakeServices;
+beforeEach(() => {
+  fake = installFakeServices();
+});
+
+const bytes = (n: number, seed = 1) => Uint8Array.from({ length: n }, (_, i) => (i * seed) & 255);
+
+function withSnacks(state: _MyAppState) {
+  const snacks: string[] = [];
+  state.scaffoldState.currentState = {
+    showSnackBar: (text) => void snacks.push(text),
+    hideCurrentSnackBar() {},
+    showDialog: () => () => undefined,
+  } satisfies ScaffoldApi;
+  return snacks;
+}
+
+describe('the book table', () => {
+  it('lists the ten books with their covers, PDF assets and file names', () => {
+    const s = new _MyAppState();
+    const rows = s.titles.map((t, i) => [t, s.covers[i], s.pdfs[i], s.files[i]]);
+    expect(rows).toEqual([
+      ['فەرهەنگی قوتابی', 'assets/images/farhang.jpg', 'assets/book/farhang.pdf', 'farhang.pdf'],
+      ['ڕابەری زمانی ئینگلیزی', 'assets/images/rabar.jpg', 'assets/book/rabar.pdf', 'rabar.pdf'],
+      [
+        'رێنووس بۆ ئاخافتن بە زمانی ئینگلیزی',
+        'assets/images/renws.jpg',
+        'assets/book/renws.pdf',
+        'renws.pdf',
+      ],
+      ['جوانترین وتە', 'assets/images/jwantrin.jpg', 'assets/book/jwantrin.pdf', 'jwantrin.pdf'],
+      ['ئینگلیزی لە سەفەردا', 'assets/images/safar.jpg', 'assets/book/safar.pdf', 'safar.pdf'],
+      [
+        'سەرسوڕهێنەرەکانی جیهان',
+        'assets/images/sarswrhenarakan.jpg',
+        'assets/book/sarswrhenarakan.pdf',
+        'sarswrhenarakan.pdf',
+      ],
+      ['پەندەکانی ژیان', 'assets/images/pand.png', 'assets/book/pand.pdf', 'pand.pdf'],
+      [
+        'سەرەتایەک بۆ فێربوونی زمانی ئینگلیزی',
+        'assets/images/sarata.jpg',
+        'assets/book/sarata.pdf',
+        'sarata.pdf',
+      ],
+      ['شیعری ئینگلیزی', 'assets/images/shi3r.jpg', 'assets/book/shi3r.pdf', 'shi3r.pdf'],
+      [
+        'Learn English By Short Story',
+        'assets/images/story.jpg',
+        'assets/book/story.pdf',
+        'story.pdf',
+      ],
+    ]);
+    // Each file name is the last element of its asset path.
+    expect(s.pdfs.map((p) => p.split('/').pop())).toEqual(s.files);
+    expect(_MyAppState.outlinedText).toBe(outlinedText);
+  });
+
+  it('creates and loads its rewarded ad without initialising the client', () => {
+    const s = new _MyAppState();
+    expect(fake.ads.initializations).toBe(0);
+    expect(fake.ads.lastRewarded.loads).toBe(1);
+    s.dispose();
+    expect(fake.ads.lastRewarded.disposed).toBe(true);
+  });
+
+  it.each([
+    [374, 2],
+    [200, 1],
+    [201, 2],
+    [410, 2],
+    [411, 3],
+    [504, 3],
+  ])('a grid %i px wide has %i columns, none over 200 px', (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+    expect((width - (columns - 1) * 10) / columns).toBeLessThanOrEqual(200);
+  });
+});
+
+describe('fromAsset', () => {
+  it('writes the asset bytes exactly under the file name, through a temporary file', async () => {
+    const pdf = bytes(70_000, 7);
+    fake.assetBytes.set('assets/book/safar.pdf', pdf);
+    fake.files.files.set('/docs/safar.pdf', bytes(10));
+    const file = await new _MyAppState().fromAsset('assets/book/safar.pdf', 'safar.pdf');
+    expect(file).toBe('/docs/safar.pdf');
+    expect(fake.files.files.get(file)).toEqual(pdf);
+    expect(fake.files.writes).toHaveLength(1);
+    expect(fake.files.writes[0]).not.toBe(file);
+    expect([...fake.files.files.keys()]).toEqual(['/docs/safar.pdf']);
+  });
+
+  it.each([
+    ['the asset is missing', () => undefined],
+    ['the disk is full', () => (fake.files.failNextWrite = true)],
+    [
+      'the documents directory is unavailable',
+      () => vi.spyOn(fake.files, 'documentsDirectory').mockRejectedValue(new Error('no dir')),
+    ],
+  ])('fails with one message when %s, and keeps the old file whole', async (_case, arrange) => {
+    fake.assetBytes.set('assets/book/pand.pdf', bytes(5000, 3));
+    fake.files.files.set('/docs/pand.pdf', bytes(10));
+    arrange();
+    const asset =
+      _case === 'the asset is missing' ? 'assets/book/none.pdf' : 'assets/book/pand.pdf';
+    await expect(new _MyAppState().fromAsset(asset, 'pand.pdf')).rejects.toThrow(
+      new Error('Error parsing asset file!'),
+    );
+    await vi.waitFor(() => expect([...fake.files.files.keys()]).toEqual(['/docs/pand.pdf']));
+    expect(fake.files.files.get('/docs/pand.pdf')).toEqual(bytes(10));
+  });
+
+  it('never hands out a file that another extraction is still writing', async () => {
+    const pdf = bytes(4096, 5);
+    fake.assetBytes.set('assets/book/story.pdf', pdf);
+    const write = fake.files.writeFile.bind(fake.files);
+    const gate = () => {
+      let open!: () => void;
+      return { wait: new Promise<void>((r) => (open = r)), open: () => open() };
+    };
+    const start = gate();
+    const finish = gate();
+    let first = true;
+    // The first extraction starts writing only after the second has finished, and stalls.
+    vi.spyOn(fake.files, 'writeFile').mockImplementation(async (path, data) => {
+      if (!first) return write(path, data);
+      first = false;
+      await start.wait;
+      fake.files.files.set(path, data.slice(0, 100));
+      await finish.wait;
+      return write(path, data);
+    });
+    const s = new _MyAppState();
+    const a = s.fromAsset('assets/book/story.pdf', 'story.pdf');
+    const b = await s.fromAsset('assets/book/story.pdf', 'story.pdf');
+    start.open();
+    await vi.waitFor(() => expect(fake.files.files.size).toBe(2));
+    expect(fake.files.files.get(b)).toEqual(pdf);
+    finish.open();
+    expect(await a).toBe(b);
+    expect(fake.files.files.get(b)).toEqual(pdf);
+    expect(fake.files.files.size).toBe(1);
+  });
+});
+
+describe('a tap on a book', () => {
+  const open = () => {
+    const opened: [string, string][] = [];
+    return { opened, fn: (file: string, title: string) => void opened.push([file, title]) };
+  };
+
+  it.each([0, 1, 3, 5, 7, 9])('at %i opens the book with no ad and no snack bar', async (p) => {
+    const s = new _MyAppState();
+    fake.assetBytes.set(s.pdfs[p], bytes(300, p + 1));
+    const snacks = withSnacks(s);
+    const isLoaded = vi.spyOn(fake.ads.lastRewarded, 'isLoaded');
+    const { opened, fn } = open();
+    await s.openBook(p, fn);
+    expect(opened).toEqual([[`/docs/${s.files[p]}`, s.titles[p]]]);
+    expect(fake.files.files.get(`/docs/${s.files[p]}`)).toEqual(bytes(300, p + 1));
+    expect(fake.logged).toEqual([String(p)]);
+    expect(isLoaded).not.toHaveBeenCalled();
+    expect(snacks).toEqual([]);
+    expect(preparePdfJs).toHaveBeenCalled();
+  });
+
+  it.each([
+    [2, true],
+    [4, true],
+    [6, false],
+    [8, false],
+  ])('at %i passes the gate (ad loaded: %s) and opens the book', async (p, adLoaded) => {
+    const s = new _MyAppState();
+    fake.assetBytes.set(s.pdfs[p], bytes(300));
+    const snacks = withSnacks(s);
+    fake.ads.lastRewarded.loaded = adLoaded;
+    const { opened, fn } = open();
+    await s.openBook(p, fn);
+    expect(fake.ads.lastRewarded.shows).toBe(adLoaded ? 1 : 0);
+    expect(snacks).toEqual(adLoaded ? [] : ['']);
+    expect(opened).toEqual([[`/docs/${s.files[p]}`, s.titles[p]]]);
+  });
+
+  it('opens nothing when the book cannot be extracted, and logs why', async () => {
+    const s = new _MyAppState();
+    const { opened, fn } = open();
+    await s.openBook(1, fn);
+    expect(opened).toEqual([]);
+    expect(fake.logged).toEqual(['1', 'Error: Error parsing asset file!']);
+  });
+
+  it('opens nothing once the shelf has closed', async () => {
+    const s = new _MyAppState();
+    fake.assetBytes.set(s.pdfs[0], bytes(10));
+    const { opened, fn } = open();
+    const tap = s.openBook(0, fn);
+    s.dispose();
+    await tap;
+    expect(opened).toEqual([]);
+  });
+});
