@@ -7,6 +7,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsDir: 'static',
+    manifest: true,
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
   },

@@ -128,9 +128,9 @@ const js = median(rows.app.map((r) => r.js));
 const sections = [
   ['Stories', '.story-card'],
   ['Videos', '.MuiCard-root'],
-  ['Images', 'img'],
+  ['Images', '.images-grid img'],
   ['Quotes', '.quotes-text'],
-  ['Quiz', 'button'],
+  ['Quiz', '.quiz-column button'],
   ['Books', 'img.book-cover'],
 ];
 const sectionRows = [];
@@ -178,6 +178,40 @@ sectionRows.push(
   ['story list, opened again', median(stories.map((s) => s.again)), 100],
   ['story list, first open of a later start (copy present)', median(stories.map((s) => s.later)), 300],
 );
+
+/** A book: finger down on its cover to its first page drawn, with 4x CPU slowdown. */
+async function bookFirstPage() {
+  const context = await browser.newContext(PHONE);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  const page = await context.newPage();
+  await page.goto(`${server.url}?ads=none`);
+  await page.getByRole('button', { name: 'Books', exact: true }).tap();
+  const cover = page.locator('.page[data-active="true"] .book-cell').first();
+  await cover.waitFor();
+  await page.waitForTimeout(300);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    new MutationObserver((_m, obs) => {
+      if (document.querySelector('.pdf-page-slot[data-rendered="true"]')) {
+        window.__drawnAt = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-rendered'] });
+  });
+  await cover.tap();
+  await page.waitForFunction(() => window.__drawnAt, null, { timeout: 30000 });
+  const ms = await page.evaluate(() => window.__drawnAt - window.__tapAt);
+  await context.close();
+  return ms;
+}
+const books = [];
+for (let i = 0; i < Math.min(RUNS, 3); i++) books.push(await bookFirstPage());
+sectionRows.push(['book: tap to first page drawn, 4x CPU', median(books), 1000]);
 
 const fmt = (n) => (Number.isFinite(n) ? n.toFixed(0) : 'n/a');
 const table = [

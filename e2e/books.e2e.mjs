@@ -268,32 +268,4 @@ describe('reader', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
-
-  it('draws the first page soon after the tap with a 4x slower CPU (figure logged)', async () => {
-    const { page, context } = await openShelf();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
-      window.__tapAt = 0;
-      document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      new MutationObserver((_m, obs) => {
-        if (document.querySelector('.pdf-page-slot[data-rendered="true"]')) {
-          window.__drawnAt = performance.now();
-          obs.disconnect();
-        }
-      }).observe(document.body, {
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['data-rendered'],
-      });
-    });
-    await cell(page, 0).tap();
-    await page.waitForFunction(() => window.__drawnAt);
-    const ms = await page.evaluate(() => window.__drawnAt - window.__tapAt);
-    console.log(`first page drawn ${Math.round(ms)} ms after the tap (4x CPU slowdown)`);
-    await context.close();
-  });
 });

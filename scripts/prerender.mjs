@@ -11,15 +11,40 @@ const outDir = join(root, 'node_modules/.prerender', String(process.pid));
 await build({
   root,
   logLevel: 'warn',
-  build: { ssr: 'src/entry-server.tsx', outDir, emptyOutDir: true, rollupOptions: { output: { format: 'es' } } },
+  build: {
+    ssr: 'src/entry-server.tsx',
+    outDir,
+    emptyOutDir: true,
+    rollupOptions: { output: { format: 'es' } },
+  },
   ssr: { noExternal: [/^@mui\//] },
 });
 
 const { render } = await import(pathToFileURL(join(outDir, 'entry-server.js')).href);
 const { html, styles } = render();
-const file = join(process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist'), 'index.html');
+const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
+const file = join(dist, 'index.html');
 const page = readFileSync(file, 'utf8');
-if (!page.includes('<!--app-html-->')) throw new Error('dist/index.html has no <!--app-html--> slot');
-writeFileSync(file, page.replace('<!--app-styles-->', styles).replace('<!--app-html-->', html));
+if (!page.includes('<!--app-html-->'))
+  throw new Error('dist/index.html has no <!--app-html--> slot');
+
+// The app's script starts once the first screen has painted; fetch it meanwhile.
+const manifestFile = join(dist, '.vite/manifest.json');
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+const chunks = new Set();
+const walk = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || chunks.has(chunk.file)) return;
+  chunks.add(chunk.file);
+  for (const dep of chunk.imports ?? []) walk(dep);
+};
+walk('src/boot.tsx');
+const preload = [...chunks].map((f) => `<link rel="modulepreload" href="./${f}" />`).join('\n    ');
+rmSync(join(dist, '.vite'), { recursive: true, force: true });
+
+writeFileSync(
+  file,
+  page.replace('<!--app-styles-->', `${preload}\n    ${styles}`).replace('<!--app-html-->', html),
+);
 rmSync(outDir, { recursive: true, force: true });
 console.log(`prerendered home screen: ${(html.length / 1024).toFixed(1)} KB HTML`);

@@ -6,13 +6,14 @@ import { installSystemBack } from './navigation/back';
 import { lazyScreen } from './navigation/lazy';
 import { PageStack, useNavigator } from './navigation/stack';
 import { installServices, isNativeShell, platform, type Services } from './platform';
+import { createWebServices } from './platform/web';
 import { settings } from './settings';
 import { theme } from './theme';
 import { showAboutDialog } from './widgets/about_dialog';
 import { CategoryCard } from './widgets/category_card';
 import { FaIcon, Glyph } from './widgets/icons';
 import { outlinedText, toCssTextShadow } from './widgets/outlined_text';
-import { APP_PURPLE, Scaffold, ScaffoldKey } from './widgets/scaffold';
+import { APP_PURPLE, preloadPageDialog, Scaffold, ScaffoldKey } from './widgets/scaffold';
 
 export const Storries = lazyScreen(() => import('./screens/stories').then((m) => m.Storries));
 export const Videos = lazyScreen(() => import('./screens/Videos').then((m) => m.Videos));
@@ -22,7 +23,10 @@ export const Quiz12off = lazyScreen(() => import('./screens/Quiz').then((m) => m
 export const Books = lazyScreen(() => import('./screens/books').then((m) => m.books));
 
 export function preloadSections() {
-  return Promise.all([Storries, Videos, Images, Wta, Quiz12off, Books].map((s) => s.preload()));
+  return Promise.all([
+    preloadPageDialog(),
+    ...[Storries, Videos, Images, Wta, Quiz12off, Books].map((s) => s.preload()),
+  ]);
 }
 
 /** The application frame: theme, locale and a page stack whose first page is the home screen. */
@@ -127,12 +131,9 @@ export const HomeScreen = Object.assign(HomeScreenPage, { lodda, rate });
 
 /** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
 export async function main(mount: (app: React.ReactElement) => void) {
-  let services: Services;
-  if (isNativeShell()) {
-    services = (await import('./platform/native')).createNativeServices();
-  } else {
-    services = (await import('./platform/web')).createWebServices();
-  }
+  const services: Services = isNativeShell()
+    ? (await import('./platform/native')).createNativeServices()
+    : createWebServices();
   installServices(services);
   installSystemBack();
   void services.orientation.lockPortrait();

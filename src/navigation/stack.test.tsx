@@ -58,7 +58,7 @@ describe('page stack', () => {
     render(<PageStack first={<Counter name="home" />} />);
     fireEvent.click(screen.getByText('push home'));
     fireEvent.click(screen.getByText('dialog home+'));
-    expect(screen.getByText('dialog of home+')).toBeTruthy();
+    expect(await screen.findByText('dialog of home+')).toBeTruthy();
     fireEvent.click(screen.getAllByText('push home+').pop()!);
     act(() => void systemBack()); // closes the page on top
     expect(screen.getByText('dialog of home+')).toBeTruthy();

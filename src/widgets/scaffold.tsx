@@ -1,24 +1,24 @@
 import AppBar from '@mui/material/AppBar';
-import Dialog from '@mui/material/Dialog';
-import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
-import Slide from '@mui/material/Slide';
 import Toolbar from '@mui/material/Toolbar';
-import type { TransitionProps } from '@mui/material/transitions';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import {
-  forwardRef,
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
-  type ReactElement,
   type ReactNode,
 } from 'react';
-import { useBackHandler, useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/stack';
+
+// Dialog code loads with the first dialog (or while the home screen idles), not with the app.
+const PageDialog = lazy(() => import('./page_dialog'));
+export const preloadPageDialog = () => import('./page_dialog');
 
 export interface DialogRequest {
   render: (close: () => void) => ReactNode;
@@ -61,7 +61,7 @@ export interface BottomBarSpec {
 export const FAB_SIZE = 56;
 const NOTCH_RADIUS = FAB_SIZE / 2 + 4;
 
-interface OpenDialog extends DialogRequest {
+export interface OpenDialog extends DialogRequest {
   id: number;
   open: boolean;
 }
@@ -187,14 +187,18 @@ export function Scaffold({
           onDone={() => setSnacks((list) => list.filter((s) => s.id !== current.id))}
         />
       )}
-      {dialogs.map((d) => (
-        <PageDialog
-          key={d.id}
-          dialog={d}
-          onClose={() => closeDialog(d.id)}
-          onExited={() => setDialogs((list) => list.filter((x) => x.id !== d.id))}
-        />
-      ))}
+      {dialogs.length > 0 && (
+        <Suspense fallback={null}>
+          {dialogs.map((d) => (
+            <PageDialog
+              key={d.id}
+              dialog={d}
+              onClose={() => closeDialog(d.id)}
+              onExited={() => setDialogs((list) => list.filter((x) => x.id !== d.id))}
+            />
+          ))}
+        </Suspense>
+      )}
     </div>
   );
 }
@@ -212,43 +216,5 @@ function SnackBar({ snack, bottom, onDone }: { snack: Snack; bottom: number; onD
     <div className="snack-bar" role="status" data-testid="snack-bar" style={{ bottom }}>
       {snack.content}
     </div>
-  );
-}
-
-const SlideUp = forwardRef(function SlideUp(
-  props: TransitionProps & { children: ReactElement },
-  ref: React.Ref<unknown>,
-) {
-  return <Slide direction="up" ref={ref} {...props} />;
-});
-
-function PageDialog({
-  dialog,
-  onClose,
-  onExited,
-}: {
-  dialog: OpenDialog;
-  onClose: () => void;
-  onExited: () => void;
-}) {
-  useBackHandler(dialog.open, onClose);
-  return (
-    <Dialog
-      open={dialog.open}
-      disablePortal
-      disableScrollLock
-      disableEnforceFocus
-      onClose={(_e, reason) => {
-        if (reason === 'backdropClick' && !dialog.barrierDismissible) return;
-        onClose();
-      }}
-      slots={{ transition: dialog.transition === 'slideUp' ? SlideUp : Fade }}
-      slotProps={{
-        transition: { timeout: 200, onExited },
-        paper: { sx: { borderRadius: '10px', m: 3 }, 'aria-label': dialog.label } as object,
-      }}
-    >
-      {dialog.render(onClose)}
-    </Dialog>
   );
 }

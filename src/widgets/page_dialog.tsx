@@ -1,0 +1,45 @@
+import Dialog from '@mui/material/Dialog';
+import Fade from '@mui/material/Fade';
+import Slide from '@mui/material/Slide';
+import type { TransitionProps } from '@mui/material/transitions';
+import { forwardRef, type ReactElement } from 'react';
+import { useBackHandler } from '../navigation/stack';
+import type { OpenDialog } from './scaffold';
+
+const SlideUp = forwardRef(function SlideUp(
+  props: TransitionProps & { children: ReactElement },
+  ref: React.Ref<unknown>,
+) {
+  return <Slide direction="up" ref={ref} {...props} />;
+});
+
+export default function PageDialog({
+  dialog,
+  onClose,
+  onExited,
+}: {
+  dialog: OpenDialog;
+  onClose: () => void;
+  onExited: () => void;
+}) {
+  useBackHandler(dialog.open, onClose);
+  return (
+    <Dialog
+      open={dialog.open}
+      disablePortal
+      disableScrollLock
+      disableEnforceFocus
+      onClose={(_e, reason) => {
+        if (reason === 'backdropClick' && !dialog.barrierDismissible) return;
+        onClose();
+      }}
+      slots={{ transition: dialog.transition === 'slideUp' ? SlideUp : Fade }}
+      slotProps={{
+        transition: { timeout: 200, onExited },
+        paper: { sx: { borderRadius: '10px', m: 3 }, 'aria-label': dialog.label } as object,
+      }}
+    >
+      {dialog.render(onClose)}
+    </Dialog>
+  );
+}
