@@ -1,6 +1,5 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Fab from '@mui/material/Fab';
 import Home from '@mui/icons-material/Home';
 import { useState, type ReactNode } from 'react';
 import { AdScreenState } from '../ads/ad_state';
@@ -8,10 +7,11 @@ import { MyApp } from '../main';
 import { useScreenState } from '../navigation/state';
 import { useNavigator, type Navigator } from '../navigation/stack';
 import { platform } from '../platform';
-import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { TOPICS, pictureAsset } from './images_data';
 import { PictureFrame, Showw } from './Show';
 import './images.css';
+import { RoundButton } from '../widgets/round_button';
 
 /** The topics that show the rewarded ad, when one is ready, before their pages open. */
 export const GATED_TOPICS: ReadonlySet<string> = new Set(
@@ -67,19 +67,9 @@ export function Images() {
         background={SECTION_BACKGROUND}
         bottomBar={{ height: 40 }}
         fab={
-          <Fab
-            aria-label="Home"
-            onClick={() => state.openHome()}
-            sx={{
-              width: 56,
-              height: 56,
-              bgcolor: APP_PURPLE,
-              color: '#fff',
-              '&:hover': { bgcolor: APP_PURPLE },
-            }}
-          >
+          <RoundButton label="Home" onClick={() => state.openHome()}>
             <Home />
-          </Fab>
+          </RoundButton>
         }
       >
         <div className="scroll-y">

@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import Fab from '@mui/material/Fab';
 import Home from '@mui/icons-material/Home';
 import { memo, useEffect, useMemo, type ReactNode, type SyntheticEvent } from 'react';
 import { AdScreenState } from '../ads/ad_state';
@@ -11,10 +10,11 @@ import { useScreenState } from '../navigation/state';
 import { useNavigator, type Navigator } from '../navigation/stack';
 import { platform } from '../platform';
 import type { RandomSource } from '../platform/types';
-import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { showToast, type ToastOptions } from '../widgets/toast';
 import { correctOption, questionByKey } from './quiz_bank';
 import './Quiz.css';
+import { RoundButton } from '../widgets/round_button';
 
 export { getBannerAdUnitId } from '../ads/ids';
 
@@ -353,19 +353,9 @@ export function Quiz12off() {
       background={`center / cover no-repeat url("${platform().assets.url('assets/images/4.jpg')}") ${SECTION_BACKGROUND}`}
       bottomBar={{ height: 40 }}
       fab={
-        <Fab
-          aria-label="Home"
-          onClick={() => state.openHome()}
-          sx={{
-            width: 56,
-            height: 56,
-            bgcolor: APP_PURPLE,
-            color: '#fff',
-            '&:hover': { bgcolor: APP_PURPLE },
-          }}
-        >
+        <RoundButton label="Home" onClick={() => state.openHome()}>
           <Home />
-        </Fab>
+        </RoundButton>
       }
     >
       <div className="scroll-y quiz-column">

@@ -1,5 +1,4 @@
 import Card from '@mui/material/Card';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Home from '@mui/icons-material/Home';
@@ -12,8 +11,9 @@ import { useScreenState } from '../navigation/state';
 import { useNavigator } from '../navigation/stack';
 import { debugLog, platform } from '../platform';
 import { FaIcon, Glyph } from '../widgets/icons';
-import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import './stories.css';
+import { RoundButton } from '../widgets/round_button';
 
 export const SPEECH_RATE = 0.4;
 
@@ -109,19 +109,9 @@ export function Read({ id, title }: { id: number; title: string }) {
         background={SECTION_BACKGROUND}
         bottomBar={{ height: 40, opacity: 0.8 }}
         fab={
-          <Fab
-            aria-label="Home"
-            onClick={() => navigator.push(<MyApp />)}
-            sx={{
-              width: 56,
-              height: 56,
-              bgcolor: APP_PURPLE,
-              color: '#fff',
-              '&:hover': { bgcolor: '#5e3d61' },
-            }}
-          >
+          <RoundButton label="Home" onClick={() => navigator.push(<MyApp />)}>
             <Home />
-          </Fab>
+          </RoundButton>
         }
       >
         <div className="scroll-y read-list">

@@ -1,13 +1,13 @@
-import Fab from '@mui/material/Fab';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScreenState, useScreenState } from '../navigation/state';
 import { usePage } from '../navigation/stack';
 import { platform } from '../platform';
 import { theme as appTheme } from '../theme';
-import { APP_PURPLE, Scaffold } from '../widgets/scaffold';
+import { Scaffold } from '../widgets/scaffold';
 import { PICTURES, REPEAT_FROM, pictureAsset, type TopicLabel } from './images_data';
 import './images.css';
+import { RoundButton } from '../widgets/round_button';
 
 // The picture screens draw with the toolkit's own theme; the app's font stays, since the
 // default one is not shipped with the app.
@@ -86,23 +86,18 @@ export function Showw({ label }: { label: string }) {
         appBar={{ title: state.label, leading: 'back', leadingIconSize: 24 }}
         bottomBar={{ height: 30 }}
         fab={
-          <Fab
-            onClick={() => state.next()}
+          <RoundButton
             sx={{
-              width: 56,
-              height: 56,
-              bgcolor: APP_PURPLE,
-              color: '#fff',
-              '&:hover': { bgcolor: APP_PURPLE },
               textTransform: 'none',
               fontWeight: 700,
               fontSize: 17,
               whiteSpace: 'pre',
               lineHeight: 1,
             }}
+            onClick={() => state.next()}
           >
             {' Next '}
-          </Fab>
+          </RoundButton>
         }
         bodyStyle={{ paddingBottom: 5 }}
       >

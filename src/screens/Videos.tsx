@@ -1,5 +1,4 @@
 import Card from '@mui/material/Card';
-import Fab from '@mui/material/Fab';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -12,7 +11,8 @@ import { useNavigator, type Navigator } from '../navigation/stack';
 import { platform } from '../platform';
 import { YoutubePlayer, type YoutubePlayerSettings } from '../platform/youtube/player';
 import { settings } from '../settings';
-import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { RoundButton } from '../widgets/round_button';
 
 /** The story videos: [title, video id, running time as shown]. */
 export const VIDEO_TABLE: readonly (readonly [string, string, string])[] = [
@@ -76,13 +76,9 @@ export function Videos() {
       background={SECTION_BACKGROUND}
       bottomBar={{ height: 40, opacity: 0.8 }}
       fab={
-        <Fab
-          aria-label="Home"
-          onClick={() => navigator.push(<MyApp />)}
-          sx={{ bgcolor: APP_PURPLE, color: '#fff', '&:hover': { bgcolor: APP_PURPLE } }}
-        >
+        <RoundButton label="Home" onClick={() => navigator.push(<MyApp />)}>
           <Home />
-        </Fab>
+        </RoundButton>
       }
     >
       {state.titles.length === 0 ? (

@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Fab from '@mui/material/Fab';
 import ArrowBackIosOutlined from '@mui/icons-material/ArrowBackIosOutlined';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AdScreenState } from '../ads/ad_state';
@@ -12,6 +11,7 @@ import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
 import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { PDFScreen } from './book';
 import './books.css';
+import { RoundButton } from '../widgets/round_button';
 
 /** The books, by grid position. */
 export const BOOK_TITLES: readonly string[] = [
@@ -194,13 +194,9 @@ function BookShelf() {
       background={SECTION_BACKGROUND}
       bottomBar={{ height: 50, opacity: 0.8 }}
       fab={
-        <Fab
-          aria-label="Home"
-          onClick={() => navigator.push(<MyApp />)}
-          sx={{ width: 56, height: 56, bgcolor: '#fff', '&:hover': { bgcolor: '#f3eef3' } }}
-        >
+        <RoundButton label="Home" light onClick={() => navigator.push(<MyApp />)}>
           <ArrowBackIosOutlined sx={{ fontSize: 55, color: APP_PURPLE }} />
-        </Fab>
+        </RoundButton>
       }
     >
       <div className="scroll-y books-scroll" ref={ref}>

@@ -1,4 +1,3 @@
-import Fab from '@mui/material/Fab';
 import Sync from '@mui/icons-material/Sync';
 import { AdBanner } from '../ads/banner';
 import { handleAdEvent, type AdKind } from '../ads/events';
@@ -9,9 +8,10 @@ import { platform } from '../platform';
 import type { AdEvent, AdEventMap, AdSize, RewardedAd } from '../platform/ads/types';
 import type { RandomSource } from '../platform/types';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
-import { APP_PURPLE, Scaffold, ScaffoldKey } from '../widgets/scaffold';
+import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { eng, img, kurdish } from './wta_data';
+import { RoundButton } from '../widgets/round_button';
 
 export { eng, img, kurdish };
 
@@ -94,19 +94,12 @@ export function Wta() {
       appBar={{ title: 'Quotes' }}
       bottomBar={{ height: 50, opacity: 0.8 }}
       fab={
-        <Fab
-          aria-label="New saying"
+        <RoundButton
+          label="New saying"
           onClick={() => void Promise.resolve().then(() => state._increaseCounter())}
-          sx={{
-            width: 56,
-            height: 56,
-            bgcolor: APP_PURPLE,
-            color: '#fff',
-            '&:hover': { bgcolor: APP_PURPLE },
-          }}
         >
           <Sync sx={{ fontSize: 55 }} />
-        </Fab>
+        </RoundButton>
       }
     >
       <img className="quotes-picture" src={picture} alt="" decoding="async" />
