@@ -1,0 +1,92 @@
+// Builds the picture-dictionary pictures: every topic's pages and cover as
+// public/assets/images/<name>.jpg, and the home screen's header picture c1.png.
+// Words and pictures come from content/pictures/topics.json (Noto emoji, Apache-2.0, and shapes
+// drawn in scripts/pictures/drawings.mjs); text is set in Vazirmatn (OFL-1.1).
+// Run: node scripts/build-pictures.mjs [name …]   (names limit the build to those pictures)
+import { readFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import { availableParallelism } from 'node:os';
+import { loadMetrics } from './pictures/font.mjs';
+import { coverSvg, pageSvg } from './pictures/layout.mjs';
+import { headerSvg } from './pictures/header.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'public/assets/images');
+const fontDir = join(root, 'node_modules/vazirmatn/fonts/ttf');
+const fontFiles = ['Medium', 'Bold', 'ExtraBold'].map((w) => join(fontDir, `Vazirmatn-${w}.ttf`));
+
+export function loadTopics() {
+  return JSON.parse(readFileSync(join(root, 'content/pictures/topics.json'), 'utf8')).topics;
+}
+
+function jobs(topics, m) {
+  const list = [];
+  for (const topic of topics) {
+    list.push({ name: topic.cover, svg: coverSvg(topic), quality: 84 });
+    topic.pages.forEach((page, i) => {
+      const { svg, layout } = pageSvg(topic, page, i, topic.pages.length, m);
+      list.push({ name: page.name, svg, layout, quality: 84 });
+    });
+  }
+  list.push({ name: 'c1', svg: headerSvg(), format: 'png' });
+  return list;
+}
+
+async function renderAll(list) {
+  const size = Math.max(1, Math.min(8, availableParallelism() - 1, list.length));
+  const workers = Array.from(
+    { length: size },
+    () =>
+      new Worker(new URL('./pictures/render-worker.mjs', import.meta.url), {
+        workerData: { fontFiles },
+      }),
+  );
+  const results = new Map();
+  let next = 0;
+  await Promise.all(
+    workers.map(
+      (w) =>
+        new Promise((resolve, reject) => {
+          const feed = () => {
+            if (next >= list.length) return resolve();
+            const id = next++;
+            const job = list[id];
+            const ext = job.format === 'png' ? 'png' : 'jpg';
+            w.postMessage({ ...job, id, out: join(outDir, `${job.name}.${ext}`) });
+          };
+          w.on('message', (msg) => {
+            if (msg.error) return reject(new Error(`${list[msg.id].name}: ${msg.error}`));
+            results.set(list[msg.id].name, msg.bytes);
+            feed();
+          });
+          w.on('error', reject);
+          feed();
+        }),
+    ),
+  );
+  await Promise.all(workers.map((w) => w.terminate()));
+  return results;
+}
+
+const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
+if (isMain) {
+  const only = new Set(process.argv.slice(2));
+  const m = {
+    bold: loadMetrics(fontFiles[1]),
+    heavy: loadMetrics(fontFiles[2]),
+  };
+  mkdirSync(outDir, { recursive: true });
+  let list = jobs(loadTopics(), m);
+  if (only.size) list = list.filter((j) => only.has(j.name));
+  const sizes = await renderAll(list);
+  let total = 0;
+  for (const j of list) {
+    const kb = sizes.get(j.name) / 1024;
+    total += kb;
+    const lay = j.layout ? ` cols ${j.layout.cols} font ${j.layout.font} pic ${j.layout.pic}` : '';
+    console.log(`${j.name.padEnd(20)} ${kb.toFixed(1).padStart(6)} KB${lay}`);
+  }
+  console.log(`${list.length} pictures, ${(total / 1024).toFixed(2)} MB`);
+}
