@@ -3,6 +3,7 @@ import createCache from '@emotion/cache';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { main, preloadSections } from './main';
 
+performance.mark('app-loaded');
 const cache = createCache({ key: 'css' });
 const root = document.getElementById('root')!;
 

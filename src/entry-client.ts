@@ -14,4 +14,7 @@ function pictureIn(): Promise<unknown> {
 const limit = new Promise((resolve) => setTimeout(resolve, 1200));
 void Promise.race([Promise.all([pictureIn(), document.fonts?.ready]), limit])
   .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
-  .then(() => import('./boot'));
+  .then(() => {
+    performance.mark('app-script');
+    return import('./boot');
+  });

@@ -33,6 +33,7 @@ export function preloadSections() {
 export function MyApp() {
   useEffect(() => {
     document.title = '';
+    performance.mark('app-ready');
   }, []);
   return (
     <ThemeProvider theme={theme}>

@@ -36,23 +36,23 @@ export function rewardDialogLines(map: AdEventMap | undefined): [string, string,
 
 /** The dialog shown for a reward: no title, no buttons; it hides the page's snack bar as it closes. */
 export function showRewardDialog(key: ScaffoldKey, map: AdEventMap | undefined) {
-  const frame = key.currentState;
-  if (!frame) return;
   const lines = rewardDialogLines(map);
-  frame.showDialog({
-    barrierDismissible: true,
-    label: 'Reward',
-    onWillClose: () => frame.hideCurrentSnackBar(),
-    render: () => (
-      <div style={{ padding: '20px 24px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        {lines.map((l) => (
-          <div key={l} className="keep-blanks" style={{ fontSize: 16 }}>
-            {l}
-          </div>
-        ))}
-      </div>
-    ),
-  });
+  key.withFrame((frame) =>
+    frame.showDialog({
+      barrierDismissible: true,
+      label: 'Reward',
+      onWillClose: () => frame.hideCurrentSnackBar(),
+      render: () => (
+        <div style={{ padding: '20px 24px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {lines.map((l) => (
+            <div key={l} className="keep-blanks" style={{ fontSize: 16 }}>
+              {l}
+            </div>
+          ))}
+        </div>
+      ),
+    }),
+  );
 }
 
 /** Reacts to an ad event on the page that `key` designates. */

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { installFakeServices } from '../platform/fake';
 import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
+import { showSnackBarOn } from '../widgets/snack';
+import { ScreenState, useScreenState } from './state';
 import { resetBackHandlers, systemBack } from './back';
 import { PageStack, useNavigator } from './stack';
 
@@ -79,5 +81,37 @@ describe('page stack', () => {
     expect(activeText()).toBe('frame(home+) 0');
     act(() => void systemBack());
     expect(activeText()).toBe('home+ 0');
+  });
+});
+
+describe('screen state', () => {
+  it('is made once even when React throws a rendering away', async () => {
+    let made = 0;
+    let ready = false;
+    let open: () => void = () => {};
+    const arrival = new Promise<void>((r) => (open = r));
+    function Screen() {
+      useScreenState(() => (made++, new ScreenState()));
+      if (!ready) throw arrival; // still waiting for something: this rendering is dropped
+      return <span>screen shown</span>;
+    }
+    render(<PageStack first={<Screen />} />);
+    ready = true;
+    await act(async () => open());
+    expect(await screen.findByText('screen shown')).toBeTruthy();
+    expect(made).toBe(1);
+  });
+
+  it('reaches a page frame that is not on screen yet once it is', () => {
+    const key = new ScaffoldKey();
+    const shown: string[] = [];
+    showSnackBarOn(key, 'early');
+    key.attach({
+      showSnackBar: (t) => void shown.push(t),
+      hideCurrentSnackBar() {},
+      showDialog: () => () => {},
+    });
+    showSnackBarOn(key, 'late');
+    expect(shown).toEqual(['early', 'late']);
   });
 });

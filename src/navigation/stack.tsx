@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -19,20 +20,30 @@ export interface Navigator {
 
 interface PageInfo {
   seq: number;
-  /** Shown and uncovered: neither this page nor a page holding its stack is covered. */
-  active: boolean;
   navigator: Navigator;
+  /** Screen states made by a rendering that has not been committed yet (see useScreenState). */
+  uncommitted: Map<string, unknown>;
 }
 
 const PageContext = createContext<PageInfo | null>(null);
+// Apart from the page's identity, so that covering a page re-renders only what hides with it.
+const ActiveContext = createContext(true);
 
-export function usePage(): PageInfo {
+function usePageInfo(): PageInfo {
   const page = useContext(PageContext);
-  if (!page) throw new Error('usePage outside a page stack');
+  if (!page) throw new Error('A page stack is needed here');
   return page;
 }
 
-export const useNavigator = () => usePage().navigator;
+/** The page and whether it is shown uncovered (neither it nor a page holding its stack is covered). */
+export function usePage(): PageInfo & { active: boolean } {
+  return { ...usePageInfo(), active: useContext(ActiveContext) };
+}
+
+export const useNavigator = () => usePageInfo().navigator;
+
+/** The page's store of states made by renderings React may still throw away; none off a page. */
+export const useUncommittedStates = () => useContext(PageContext)?.uncommitted;
 
 /** Registers a back handler on the current page while `open` is true. */
 export function useBackHandler(open: boolean, close: () => void) {
@@ -56,6 +67,7 @@ interface Entry {
  */
 export function PageStack({ first }: { first: ReactNode }) {
   const parent = useContext(PageContext);
+  const parentActive = useContext(ActiveContext);
   const [entries, setEntries] = useState<Entry[]>(() => [
     { seq: parent ? parent.seq : 0, element: first },
   ]);
@@ -75,7 +87,7 @@ export function PageStack({ first }: { first: ReactNode }) {
           key={entry.seq}
           entry={entry}
           first={i === 0}
-          active={(parent?.active ?? true) && i === entries.length - 1}
+          active={parentActive && i === entries.length - 1}
           push={push}
           remove={remove}
           parentPop={parent?.navigator.pop}
@@ -111,18 +123,22 @@ function PageSlot({
     [first, remove, seq],
   );
   const navigator = useMemo(() => ({ push, pop }), [push, pop]);
-  const info = useMemo(() => ({ seq, active, navigator }), [seq, active, navigator]);
+  const [uncommitted] = useState(() => new Map<string, unknown>());
+  const info = useMemo(() => ({ seq, navigator, uncommitted }), [seq, navigator, uncommitted]);
   return (
     <PageContext.Provider value={info}>
-      <div
-        className="page"
-        data-active={active ? 'true' : 'false'}
-        aria-hidden={active ? undefined : true}
-        inert={!active}
-        style={active ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
-      >
-        {entry.element}
-      </div>
+      <ActiveContext.Provider value={active}>
+        <div
+          className="page"
+          data-active={active ? 'true' : 'false'}
+          aria-hidden={active ? undefined : true}
+          inert={!active}
+          style={active ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
+        >
+          {/* A screen whose code is still on its way shows an empty page at once. */}
+          <Suspense fallback={<div className="page-loading" />}>{entry.element}</Suspense>
+        </div>
+      </ActiveContext.Provider>
     </PageContext.Provider>
   );
 }

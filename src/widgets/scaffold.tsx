@@ -8,6 +8,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -37,9 +38,30 @@ export interface ScaffoldApi {
   showDialog(request: DialogRequest): () => void;
 }
 
-/** The page key: a handle through which a screen's state reaches its own page frame. */
+/**
+ * The page key: a handle through which a screen's state reaches its own page frame. A frame is
+ * attached once it is on screen; what is asked of it before then waits for it.
+ */
 export class ScaffoldKey {
   currentState: ScaffoldApi | null = null;
+  private waiting: ((frame: ScaffoldApi) => void)[] = [];
+
+  /** Runs `act` with the frame now, or as soon as the frame is on screen. */
+  withFrame(act: (frame: ScaffoldApi) => void) {
+    if (this.currentState) act(this.currentState);
+    else this.waiting.push(act);
+  }
+
+  attach(frame: ScaffoldApi) {
+    this.currentState = frame;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const act of waiting) act(frame);
+  }
+
+  detach(frame: ScaffoldApi) {
+    if (this.currentState === frame) this.currentState = null;
+  }
 }
 
 export const APP_PURPLE = '#724B76';
@@ -125,14 +147,12 @@ export function Scaffold({
     [closeDialog],
   );
 
-  // Attached at each render, as the page key of a re-rendered frame would be.
-  if (scaffoldKey) scaffoldKey.currentState = api;
-  useEffect(
-    () => () => {
-      if (scaffoldKey?.currentState === api) scaffoldKey.currentState = null;
-    },
-    [scaffoldKey, api],
-  );
+  // Attached once this frame is on screen; a rendering React throws away never attaches.
+  useLayoutEffect(() => {
+    if (!scaffoldKey) return;
+    scaffoldKey.attach(api);
+    return () => scaffoldKey.detach(api);
+  }, [scaffoldKey, api]);
 
   const barHeight = bottomBar?.height ?? 0;
   const current = snacks[0];

@@ -2,5 +2,5 @@ import type { ScaffoldKey } from './scaffold';
 
 /** Shows a text in the page's snack bar for 1.5 seconds. */
 export function showSnackBarOn(key: ScaffoldKey, text: string) {
-  key.currentState?.showSnackBar(text, 1500);
+  key.withFrame((frame) => frame.showSnackBar(text, 1500));
 }
