@@ -118,7 +118,8 @@ function HomeScreenPage() {
               label={t.label}
               color={APP_PURPLE}
               onPressStart={() => void t.screen.preload()}
-              action={() => navigator.push(<t.screen />)}
+              // The page opens when its code is in (at once once preloaded), never as a blank page.
+              action={() => void t.screen.preload().then(() => navigator.push(<t.screen />))}
             />
           ))}
         </div>
