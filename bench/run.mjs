@@ -185,13 +185,13 @@ sectionRows.push(
 );
 
 /** A book: finger down on its cover to its first page drawn, with 4x CPU slowdown. */
-async function bookFirstPage() {
+async function bookFirstPage(position) {
   const context = await browser.newContext(PHONE);
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   const page = await context.newPage();
   await page.goto(`${server.url}?ads=none`);
   await page.getByRole('button', { name: 'Books', exact: true }).tap();
-  const cover = page.locator('.page[data-active="true"] .book-cell').first();
+  const cover = page.locator('.page[data-active="true"] .book-cell').nth(position);
   await cover.waitFor();
   await page.waitForTimeout(300);
   const cdp = await context.newCDPSession(page);
@@ -214,9 +214,14 @@ async function bookFirstPage() {
   await context.close();
   return ms;
 }
-const books = [];
-for (let i = 0; i < Math.min(RUNS, 3); i++) books.push(await bookFirstPage());
-sectionRows.push(['book: tap to first page drawn, 4x CPU', median(books), 1000]);
+for (const [position, name] of [
+  [0, 'picture dictionary'],
+  [9, 'short stories'],
+]) {
+  const times = [];
+  for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(await bookFirstPage(position));
+  sectionRows.push([`book (${name}): tap to first page drawn, 4x CPU`, median(times), 1000]);
+}
 
 const fmt = (n) => (Number.isFinite(n) ? n.toFixed(0) : 'n/a');
 const table = [

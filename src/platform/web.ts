@@ -86,11 +86,13 @@ export function createIndexedDbFiles(name = 'app-documents'): FileSystem {
     documentsDirectory: async () => '/documents',
     exists: async (path) => (await run<number>('readonly', (s) => s.count(path))) > 0,
     async readFile(path) {
-      const data = await run<Uint8Array | undefined>('readonly', (s) => s.get(path));
+      const data = await run<Blob | Uint8Array | undefined>('readonly', (s) => s.get(path));
       if (!data) throw new Error(`File not found: ${path}`);
-      return data;
+      return data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
     },
-    writeFile: (path, bytes) => run('readwrite', (s) => s.put(bytes.slice(), path)),
+    // Kept as blobs: the browser stores them aside, so a rename moves a handle, not the bytes.
+    writeFile: (path, bytes) =>
+      run('readwrite', (s) => s.put(new Blob([bytes as Uint8Array<ArrayBuffer>]), path)),
     async rename(from, to) {
       // One transaction: readers see the old file or the whole new one.
       const tx = (await db()).transaction('files', 'readwrite');
