@@ -3,7 +3,7 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -45,12 +45,12 @@ export const useNavigator = () => usePageInfo().navigator;
 /** The page's store of states made by renderings React may still throw away; none off a page. */
 export const useUncommittedStates = () => useContext(PageContext)?.uncommitted;
 
-/** Registers a back handler on the current page while `open` is true. */
+/** Registers a back handler on the current page while `open` is true, from the moment it shows. */
 export function useBackHandler(open: boolean, close: () => void) {
   const page = useContext(PageContext);
   const closeRef = useRef(close);
   closeRef.current = close;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open || !page) return;
     return registerBackHandler(page.seq, () => closeRef.current());
   }, [open, page?.seq]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -113,12 +113,13 @@ function PageSlot({
   parentPop?: () => void;
 }) {
   const { seq } = entry;
-  // Closing the first page of a nested stack closes the frame that holds it.
+  // Closing the first page of a nested stack closes the frame that holds it. The back handler is
+  // in place as the page shows, so a back press right after a push closes the new page.
   const pop = useCallback(
     () => (first ? parentPop?.() : remove(seq)),
     [first, parentPop, remove, seq],
   );
-  useEffect(
+  useLayoutEffect(
     () => (first ? undefined : registerBackHandler(seq, () => remove(seq))),
     [first, remove, seq],
   );
