@@ -228,11 +228,7 @@ export class PdfPager {
           }
         }
       }
-      const sharp = canvasPixelRatio(fit, globalThis.devicePixelRatio);
-      // The book's first page is drawn at one device pixel per CSS pixel first, then sharp: the
-      // learner sees it sooner on a slow phone.
-      const quick = !this.rendered && sharp > 1;
-      const ratio = quick ? 1 : sharp;
+      const ratio = canvasPixelRatio(fit, globalThis.devicePixelRatio);
       const viewport = slot.page.getViewport({ scale: fit.scale * ratio });
       const canvas = document.createElement('canvas');
       canvas.width = Math.max(Math.floor(viewport.width), 1);
@@ -257,7 +253,7 @@ export class PdfPager {
       slot.canvas?.remove();
       slot.box.prepend(canvas);
       slot.canvas = canvas;
-      slot.drawnFor = quick ? `${key}:quick` : key;
+      slot.drawnFor = key;
       slot.el.dataset.rendered = 'true';
       if (!slot.links) await this.addLinks(slot, slot.page, base);
       this.renderedOnce();
