@@ -1,5 +1,6 @@
 import { Employee } from '../model/employee';
 import { debugLog, platform } from '../platform';
+import { writeFileWhole } from '../platform/atomic_write';
 import type { Database, Row } from '../platform/types';
 
 const ASSET = 'assets/asset_databasessk.db';
@@ -68,15 +69,8 @@ export class DBHelper {
     if (!(await files.exists(path))) {
       const bytes = await assets.load(ASSET);
       if (!isSqliteFile(bytes)) throw new Error(`${ASSET} is not an SQLite database`);
-      // Written aside and renamed when whole, so a failed write never passes for the copy.
-      const part = `${path}.part`;
-      try {
-        await files.writeFile(part, bytes);
-        await files.rename(part, path);
-      } catch (e) {
-        await files.remove(part).catch(() => undefined);
-        throw e;
-      }
+      // Whole or not at all, so a failed write never passes for the copy.
+      await writeFileWhole(files, path, bytes);
     }
     return sqlite.openDatabase(path, { version: 1 });
   }

@@ -6,6 +6,7 @@ import { MyApp } from '../main';
 import { useNavigator } from '../navigation/stack';
 import { useScreenState } from '../navigation/state';
 import { debugLog, platform } from '../platform';
+import { writeFileWhole } from '../platform/atomic_write';
 import { preparePdfJs } from '../platform/pdf/document';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
 import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
@@ -99,21 +100,15 @@ export class _MyAppState extends AdScreenState {
    * reader is never given a file that another extraction is still writing.
    */
   async fromAsset(asset: string, filename: string): Promise<string> {
-    let temp: string | undefined;
     try {
       const { files, assets } = platform();
       const dir = await files.documentsDirectory();
       const path = `${dir}/${filename}`;
       const bytes = await assets.load(asset);
-      temp = `${dir}/.${filename}.${++extractions}.part`;
-      await files.writeFile(temp, bytes);
-      await files.rename(temp, path);
+      // Each extraction writes aside under its own name, so two at once never mix.
+      await writeFileWhole(files, path, bytes, `${dir}/.${filename}.${++extractions}.part`);
       return path;
     } catch {
-      if (temp)
-        void platform()
-          .files.remove(temp)
-          .catch(() => undefined);
       throw new Error('Error parsing asset file!');
     }
   }
