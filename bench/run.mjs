@@ -1,7 +1,8 @@
 // Benchmark: builds the app, serves it on loopback and measures it in Chromium with 4x CPU
 // slowdown, in fresh contexts, alternating with a static page that shows the same header picture
 // and title. Prints a table of medians; nothing here asserts a time.
-// Run: npm run bench   (BENCH_RUNS=7 for more runs, BENCH_SKIP_BUILD=1 to reuse dist/)
+// Run: npm run bench   (BENCH_RUNS=7 for more runs, BENCH_SKIP_BUILD=1 to reuse dist/,
+// BENCH_VERBOSE=1 to print every run of the first-screen measures)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';

@@ -158,24 +158,25 @@ export class Quiz12offs extends AdScreenState {
   }
 
   _showMyDialog() {
-    const frame = this.scaffoldState.currentState;
-    if (!frame || this.score === undefined) return;
+    if (this.score === undefined) return;
     const line = resultLine(this.score);
     this.dialogOpen = true;
-    frame.showDialog({
-      barrierDismissible: false,
-      label: 'Your Score',
-      onWillClose: () => {
-        this.dialogOpen = false;
-      },
-      render: () => (
-        <ResultDialog
-          line={line}
-          onAgain={() => void this.again()}
-          onHome={() => void this.home()}
-        />
-      ),
-    });
+    this.scaffoldState.withFrame((frame) =>
+      frame.showDialog({
+        barrierDismissible: false,
+        label: 'Your Score',
+        onWillClose: () => {
+          this.dialogOpen = false;
+        },
+        render: () => (
+          <ResultDialog
+            line={line}
+            onAgain={() => void this.again()}
+            onHome={() => void this.home()}
+          />
+        ),
+      }),
+    );
   }
 
   /** "Again": the gate, then a new quiz on top; this one and its dialog stay beneath. */
