@@ -27,7 +27,8 @@ const ARABIC_LETTER = /[\u0621-\u064A\u0671-\u06D3]/;
 
 async function readPdf(file) {
   const data = new Uint8Array(readFileSync(file));
-  const doc = await pdfjs.getDocument({ data, verbosity: 0 }).promise;
+  const task = pdfjs.getDocument({ data, verbosity: 0 });
+  const doc = await task.promise;
   try {
     const pages = [];
     for (let n = 1; n <= doc.numPages; n++) {
@@ -36,7 +37,7 @@ async function readPdf(file) {
     }
     return pages;
   } finally {
-    await doc.destroy();
+    await task.destroy();
   }
 }
 

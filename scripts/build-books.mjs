@@ -444,14 +444,15 @@ window.ready = true;
 export async function inspectPdf(file) {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const data = new Uint8Array(readFileSync(file));
-  const doc = await pdfjs.getDocument({ data, verbosity: 0, useSystemFonts: false }).promise;
+  const task = pdfjs.getDocument({ data, verbosity: 0, useSystemFonts: false });
+  const doc = await task.promise;
   try {
     const first = await doc.getPage(1);
     const content = await first.getTextContent();
     const text = content.items.map((i) => i.str).join(' ');
     return { pages: doc.numPages, text };
   } finally {
-    await doc.destroy();
+    await task.destroy();
   }
 }
 

@@ -42,7 +42,7 @@ export async function passRewardedAdGate(ad: RewardedAd, key: ScaffoldKey): Prom
   const late = new Promise<false>((resolve) => {
     timer = setTimeout(() => resolve(false), GATE_ANSWER_LIMIT_MS);
   });
-  let loaded = false;
+  let loaded: boolean;
   try {
     loaded = await Promise.race([ad.isLoaded(), late]);
   } catch {

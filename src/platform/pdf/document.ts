@@ -52,7 +52,8 @@ export function openDocument(lib: PdfJs, bytes: Uint8Array, password?: string): 
     data: bytes.slice(),
     password,
     worker,
-    isEvalSupported: false,
+    // pdf.js 6 has no eval path left; forms stay static and no document script ever runs
+    // (no scripting sandbox is loaded).
     enableXfa: false,
     verbosity: 0,
   });

@@ -285,7 +285,8 @@ export class PdfPager {
       if (a.subtype !== 'Link' || !a.rect || this.destroyed) continue;
       const target = await linkTarget(this.doc, a);
       if (!target || this.destroyed) continue;
-      const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect);
+      const [x1, y1] = viewport.convertToViewportPoint(a.rect[0], a.rect[1]) as number[];
+      const [x2, y2] = viewport.convertToViewportPoint(a.rect[2], a.rect[3]) as number[];
       const link = document.createElement('a');
       link.className = 'pdf-link';
       link.href = target.url ?? '#';
