@@ -2,6 +2,30 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+// Each section's screens and their parts; a section may use its own files only.
+const SECTIONS = {
+  stories: ['stories.tsx', 'Read.tsx'],
+  images: ['Images.tsx', 'Show.tsx', 'images_data.ts', 'topics.generated.ts'],
+  quotes: ['wta.tsx', 'wta_data.ts'],
+  quiz: ['Quiz.tsx', 'quiz_bank.ts'],
+  videos: ['Videos.tsx', 'youtube/**'],
+  books: ['books.tsx', 'book.tsx', 'pdf/**'],
+};
+const inScreens = (files) => files.map((f) => `src/screens/${f}`);
+const sectionZones = Object.entries(SECTIONS).flatMap(([name, files]) =>
+  [
+    ...Object.entries(SECTIONS)
+      .filter(([other]) => other !== name)
+      .flatMap(([, f]) => inScreens(f)),
+    'src/main.tsx',
+  ].map((from) => ({
+    target: inScreens(files),
+    from,
+    message: 'A section uses its own screens only; the home screen is reached through navigation.',
+  })),
+);
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'public', 'e2e/out', 'bench/out'] },
@@ -15,6 +39,56 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The layers: nothing under platform/ reaches above it, sections keep to themselves, and
+    // no module imports itself round a circle.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+          alias: { '@platform-services': ['./src/platform/web.ts'] },
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'src/platform',
+              from: 'src',
+              except: ['./platform'],
+              message: 'The platform layer imports nothing above it.',
+            },
+            ...sectionZones,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/native.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Only src/platform/**/native.ts speaks to Capacitor.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,9 +1,18 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+// The phone shells get their own build (`--mode native`): each build holds only its own
+// platform's services, so the phones ship no test-ad client and the browser no plugin code.
+const services = (mode: string) =>
+  fileURLToPath(
+    new URL(`./src/platform/${mode === 'native' ? 'native' : 'web'}.ts`, import.meta.url),
+  );
+
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react()],
+  resolve: { alias: { '@platform-services': services(mode) } },
   build: {
     target: 'es2022',
     assetsDir: 'static',
@@ -17,4 +26,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
-});
+}));

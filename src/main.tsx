@@ -4,9 +4,9 @@ import Star from '@mui/icons-material/Star';
 import { useEffect, useMemo } from 'react';
 import { installSystemBack } from './navigation/back';
 import { lazyScreen } from './navigation/lazy';
-import { PageStack, useNavigator } from './navigation/stack';
-import { installServices, isNativeShell, platform, type Services } from './platform';
-import { createWebServices } from './platform/web';
+import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
+import { createServices } from '@platform-services';
+import { installServices, platform } from './platform';
 import { settings } from './settings';
 import { theme } from './theme';
 import { showAboutDialog } from './widgets/about_dialog';
@@ -128,14 +128,14 @@ function HomeScreenPage() {
   );
 }
 
+registerHomePage(() => <MyApp />);
+
 /** The hub of the app: header picture, title, rating star, six tiles and the about button. */
 export const HomeScreen = Object.assign(HomeScreenPage, { lodda, rate });
 
 /** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
 export async function main(mount: (app: React.ReactElement) => void) {
-  const services: Services = isNativeShell()
-    ? (await import('./platform/native')).createNativeServices()
-    : createWebServices();
+  const services = createServices();
   installServices(services);
   installSystemBack();
   void services.orientation.lockPortrait();

@@ -1,35 +1,43 @@
-import { ScreenState } from '../navigation/state';
-import { platform } from '../platform';
+import { ScreenState, type ScreenContext } from '../navigation/state';
 import type { AdEvent, AdEventMap, AdSize, RewardedAd } from '../platform/ads/types';
-import { ScaffoldKey } from '../widgets/scaffold';
+import type { ScaffoldKey } from '../widgets/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { handleAdEvent, type AdKind } from './events';
 import { BANNER } from './ids';
 import { createScreenRewardedAd, passRewardedAdGate } from './rewarded';
+
+export interface AdScreenOptions {
+  /** Ask the ad client to start first, as the story, reading, picture and quiz screens do. */
+  initialize: boolean;
+  banner?: boolean;
+  /** The rewarded ad a closed event loads again; the screen's own unless it keeps one elsewhere. */
+  reload?: () => void;
+}
 
 /**
  * The ad members a screen's state carries: its page key, its rewarded ad (created and loaded with
  * the screen, released when it closes), the snack bar, the event handler and the gate.
  */
 export class AdScreenState extends ScreenState {
-  readonly scaffoldState = new ScaffoldKey();
   readonly rewardAd: RewardedAd;
   bannerSize: AdSize | undefined;
+  /** A gated open is under way; further taps would open its page twice. */
+  private opening = false;
 
-  /**
-   * `withKind` selects the handler that names the ad kind in its texts (screens with a banner).
-   * `initialize` asks the ad client to start first, as the story, reading, picture and quiz
-   * screens do.
-   */
-  constructor(options: { withKind: boolean; initialize: boolean; banner?: boolean }) {
-    super();
-    if (options.initialize) void platform().ads.initialize();
+  constructor(ctx: ScreenContext, options: AdScreenOptions) {
+    super(ctx);
+    if (options.initialize) void ctx.services.ads.initialize().catch(() => undefined);
     if (options.banner) this.bannerSize = BANNER;
     this.rewardAd = createScreenRewardedAd(
-      (event, map) =>
-        options.withKind ? this.handleEvent(event, map, 'Reward') : this.handleEvent(event, map),
+      ctx.services.ads,
+      (event, map) => this.handleEvent(event, map),
       () => this.mounted,
+      options.reload,
     );
+  }
+
+  get scaffoldState(): ScaffoldKey {
+    return this.ctx.scaffoldState;
   }
 
   showSnackBar(text: string) {
@@ -44,6 +52,21 @@ export class AdScreenState extends ScreenState {
   /** The rewarded-ad gate with this screen's ad. */
   passGate(): Promise<void> {
     return passRewardedAdGate(this.rewardAd, this.scaffoldState);
+  }
+
+  /**
+   * Opens something, behind the rewarded-ad gate when `gated`. A tap while an open is under way
+   * is ignored, and nothing opens once the screen has closed.
+   */
+  async openGated(gated: boolean, open: () => void | Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      if (gated) await this.passGate();
+      if (this.mounted) await open();
+    } finally {
+      this.opening = false;
+    }
   }
 
   dispose() {

@@ -1,25 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import type { AdEvent } from '../platform/ads/types';
-import type { ScaffoldApi } from '../widgets/scaffold';
+import { testContext } from '../test/screen';
 import { AdScreenState } from './ad_state';
 import { adEventMessage, rewardDialogLines } from './events';
 import { getBannerAdUnitId, getRewardBasedVideoAdUnitId } from './ids';
 import { settings } from '../settings';
 
-/** A page frame that records what it was asked to show. */
-function attachFrame(state: AdScreenState) {
-  const shown = { snacks: [] as [string, number][], dialogs: 0, hidden: 0 };
-  const api: ScaffoldApi = {
-    showSnackBar: (text, ms) => void shown.snacks.push([text, ms]),
-    hideCurrentSnackBar: () => void shown.hidden++,
-    showDialog: (req) => {
-      shown.dialogs++;
-      return () => req.onWillClose?.();
-    },
-  };
-  state.scaffoldState.currentState = api;
-  return shown;
+/** A screen with the ad members, on a recording page frame and navigation. */
+function adScreen(initialize = false) {
+  const ctx = testContext();
+  return { state: new AdScreenState(ctx, { initialize }), shown: ctx.frame, nav: ctx.nav };
 }
 
 let fake: FakeServices;
@@ -47,12 +38,11 @@ describe('ad event messages', () => {
   });
 
   it('shows the texts for 1.5 s and the reward dialog for a reward', () => {
-    const state = new AdScreenState({ withKind: true, initialize: true });
-    const shown = attachFrame(state);
+    const { state, shown } = adScreen(true);
     state.handleEvent('loaded', undefined, 'Banner');
     state.handleEvent('rewarded', { type: 'coins', amount: 10 }, 'Reward');
     expect(shown.snacks).toEqual([['New Admob Banner Ad loaded!', 1500]]);
-    expect(shown.dialogs).toBe(1);
+    expect(shown.dialogs).toHaveLength(1);
   });
 });
 
@@ -67,19 +57,16 @@ describe('reward dialog', () => {
   });
 
   it('hides the page snack bar as it closes', () => {
-    const state = new AdScreenState({ withKind: false, initialize: false });
-    const shown = attachFrame(state);
-    let close: (() => void) | undefined;
-    state.scaffoldState.currentState!.showDialog = (req) => (close = () => req.onWillClose?.());
+    const { state, shown } = adScreen();
     state.handleEvent('rewarded', { type: 'x', amount: 1 });
-    close!();
+    shown.dialogs[0].close();
     expect(shown.hidden).toBe(1);
   });
 });
 
 describe('a screen rewarded ad', () => {
   it('is created with the rewarded unit id and loaded with the screen', () => {
-    const state = new AdScreenState({ withKind: false, initialize: true });
+    const { state } = adScreen(true);
     expect(fake.ads.initializations).toBe(1);
     expect(fake.ads.lastRewarded.unitId).toBe(settings.rewardedAndroid);
     expect(state.rewardAd).toBe(fake.ads.lastRewarded);
@@ -87,7 +74,7 @@ describe('a screen rewarded ad', () => {
   });
 
   it('reloads only after a closed event, never after a failed load', () => {
-    new AdScreenState({ withKind: false, initialize: false });
+    adScreen();
     const ad = fake.ads.lastRewarded;
     ad.emit('failedToLoad', { code: 3 });
     ad.emit('loaded');
@@ -99,8 +86,7 @@ describe('a screen rewarded ad', () => {
   });
 
   it('shows nothing for events after the screen closed, and is released', () => {
-    const state = new AdScreenState({ withKind: false, initialize: false });
-    const shown = attachFrame(state);
+    const { state, shown } = adScreen();
     state.dispose();
     fake.ads.lastRewarded.emit('loaded');
     fake.ads.lastRewarded.emit('closed');
@@ -112,8 +98,7 @@ describe('a screen rewarded ad', () => {
 
 describe('the rewarded-ad gate', () => {
   it('shows a loaded ad and goes on at once', async () => {
-    const state = new AdScreenState({ withKind: false, initialize: false });
-    const shown = attachFrame(state);
+    const { state, shown } = adScreen();
     fake.ads.lastRewarded.emit('loaded');
     shown.snacks.length = 0;
     await state.passGate();
@@ -122,8 +107,7 @@ describe('the rewarded-ad gate', () => {
   });
 
   it('shows an empty snack bar for 1.5 s when no ad is loaded, and goes on', async () => {
-    const state = new AdScreenState({ withKind: false, initialize: false });
-    const shown = attachFrame(state);
+    const { state, shown } = adScreen();
     await state.passGate();
     expect(fake.ads.lastRewarded.shows).toBe(0);
     expect(shown.snacks).toEqual([['', 1500]]);
@@ -131,8 +115,7 @@ describe('the rewarded-ad gate', () => {
 
   it('does not hold the learner back when the answer is slow', async () => {
     vi.useFakeTimers();
-    const state = new AdScreenState({ withKind: false, initialize: false });
-    const shown = attachFrame(state);
+    const { state, shown } = adScreen();
     fake.ads.lastRewarded.isLoadedAnswer = new Promise(() => {});
     const gate = state.passGate();
     await vi.advanceTimersByTimeAsync(1000);
@@ -142,8 +125,7 @@ describe('the rewarded-ad gate', () => {
   });
 
   it('finds an ad on a second pass only once the reload after closing has finished', async () => {
-    const state = new AdScreenState({ withKind: false, initialize: false });
-    const shown = attachFrame(state);
+    const { state, shown } = adScreen();
     const ad = fake.ads.lastRewarded;
     ad.emit('loaded');
     await state.passGate();
@@ -154,6 +136,46 @@ describe('the rewarded-ad gate', () => {
     ad.emit('loaded');
     await state.passGate();
     expect(ad.shows).toBe(2);
+  });
+});
+
+describe('a gated open', () => {
+  it.each([
+    ['gated, no ad loaded', true, [['', 1500]]],
+    ['not gated', false, []],
+  ] as const)('%s: opens once however often it is tapped', async (_, gated, snacks) => {
+    const { state, shown } = adScreen();
+    const opened: number[] = [];
+    await Promise.all([1, 2, 3].map((n) => state.openGated(gated, () => void opened.push(n))));
+    expect(opened).toEqual([1]);
+    expect(shown.snacks).toEqual(snacks);
+    await state.openGated(gated, () => void opened.push(4));
+    expect(opened).toEqual([1, 4]);
+  });
+
+  it('opens nothing when the screen closed while the gate waited', async () => {
+    vi.useFakeTimers();
+    const { state } = adScreen();
+    fake.ads.lastRewarded.isLoadedAnswer = new Promise(() => {});
+    const opened: string[] = [];
+    const open = state.openGated(true, () => void opened.push('page'));
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    await open;
+    expect(opened).toEqual([]);
+  });
+
+  it('holds further taps until an asynchronous open has finished, even when it fails', async () => {
+    const { state } = adScreen();
+    let finish!: () => void;
+    const first = state.openGated(false, () => new Promise<void>((r) => (finish = r)));
+    const opened: string[] = [];
+    await state.openGated(false, () => void opened.push('second'));
+    finish();
+    await first;
+    await state.openGated(false, () => Promise.reject(new Error('no room'))).catch(() => undefined);
+    await state.openGated(false, () => void opened.push('third'));
+    expect(opened).toEqual(['third']);
   });
 });
 

@@ -1,5 +1,4 @@
-import { platform } from '../platform';
-import type { AdEvent, AdEventMap, RewardedAd } from '../platform/ads/types';
+import type { AdClient, AdEvent, AdEventMap, RewardedAd } from '../platform/ads/types';
 import type { ScaffoldKey } from '../widgets/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { getRewardBasedVideoAdUnitId } from './ids';
@@ -10,23 +9,21 @@ import { getRewardBasedVideoAdUnitId } from './ids';
  * on, unless the screen has closed.
  */
 export function createScreenRewardedAd(
+  ads: AdClient,
   onEvent: (event: AdEvent, map?: AdEventMap) => void,
   isOpen: () => boolean,
   /** What a closed event reloads; the screen's own ad unless it keeps its ad elsewhere. */
   reload?: () => void,
 ): RewardedAd {
-  const ad: RewardedAd = platform().ads.createRewardedAd(
-    getRewardBasedVideoAdUnitId(),
-    (event, map) => {
-      if (!isOpen()) return;
-      if (event === 'closed') {
-        if (reload) reload();
-        else void ad.load();
-      }
-      onEvent(event, map);
-    },
-  );
-  void ad.load();
+  const ad: RewardedAd = ads.createRewardedAd(getRewardBasedVideoAdUnitId(), (event, map) => {
+    if (!isOpen()) return;
+    if (event === 'closed') {
+      if (reload) reload();
+      else void ad.load().catch(() => undefined);
+    }
+    onEvent(event, map);
+  });
+  void ad.load().catch(() => undefined);
   return ad;
 }
 

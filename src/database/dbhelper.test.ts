@@ -2,14 +2,13 @@ import { readFileSync } from 'node:fs';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
+import { shippedDatabase } from '../test/screen';
 import { DBHelper, resetDBHelperForTests } from './dbhelper';
 import { fullRow, lessonFixture, type FixtureValue } from './fixture';
 
 const ASSET = 'assets/asset_databasessk.db';
 const COPY = '/docs/englsh.db';
-const shipped = new Uint8Array(
-  readFileSync(new URL('../../public/assets/asset_databasessk.db', import.meta.url)),
-);
+const shipped = shippedDatabase();
 const stories: { title: string; e3: string; k3: string }[] = JSON.parse(
   readFileSync(new URL('../../content/stories.json', import.meta.url), 'utf8'),
 );

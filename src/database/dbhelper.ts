@@ -1,6 +1,6 @@
 import { Employee } from '../model/employee';
-import { debugLog, platform } from '../platform';
-import { writeFileWhole } from '../platform/atomic_write';
+import { debugLog, platform, writeFileWhole } from '../platform';
+
 import type { Database, Row } from '../platform/types';
 
 const ASSET = 'assets/asset_databasessk.db';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { installFakeServices } from '../platform/fake';
 import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
-import { ScreenState, useScreenState } from './state';
+import { ScreenState, useScreenState, type ScreenContext } from './state';
 import { resetBackHandlers, systemBack } from './back';
 import { PageStack, useNavigator } from './stack';
 
@@ -90,8 +90,14 @@ describe('screen state', () => {
     let ready = false;
     let open: () => void = () => {};
     const arrival = new Promise<void>((r) => (open = r));
+    class Counted extends ScreenState {
+      constructor(ctx: ScreenContext) {
+        super(ctx);
+        made++;
+      }
+    }
     function Screen() {
-      useScreenState(() => (made++, new ScreenState()));
+      useScreenState(Counted);
       if (!ready) throw arrival; // still waiting for something: this rendering is dropped
       return <span>screen shown</span>;
     }

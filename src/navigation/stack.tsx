@@ -16,13 +16,27 @@ export interface Navigator {
   push(page: ReactNode): void;
   /** Closes the page that asks. */
   pop(): void;
+  /** Pushes a fresh app frame (home screen first); the pages beneath stay. */
+  home(): void;
+}
+
+let homePage: (() => ReactNode) | undefined;
+
+/** The app frame that `home` pushes; registered once at start-up, so no screen imports it. */
+export function registerHomePage(page: () => ReactNode) {
+  homePage = page;
+}
+
+function pushHome(push: (page: ReactNode) => void) {
+  if (!homePage) throw new Error('No home page is registered');
+  push(homePage());
 }
 
 interface PageInfo {
   seq: number;
   navigator: Navigator;
   /** Screen states made by a rendering that has not been committed yet (see useScreenState). */
-  uncommitted: Map<string, unknown>;
+  uncommitted: Map<unknown, unknown>;
 }
 
 const PageContext = createContext<PageInfo | null>(null);
@@ -123,8 +137,8 @@ function PageSlot({
     () => (first ? undefined : registerBackHandler(seq, () => remove(seq))),
     [first, remove, seq],
   );
-  const navigator = useMemo(() => ({ push, pop }), [push, pop]);
-  const [uncommitted] = useState(() => new Map<string, unknown>());
+  const navigator = useMemo(() => ({ push, pop, home: () => pushHome(push) }), [push, pop]);
+  const [uncommitted] = useState(() => new Map<unknown, unknown>());
   const info = useMemo(() => ({ seq, navigator, uncommitted }), [seq, navigator, uncommitted]);
   return (
     <PageContext.Provider value={info}>

@@ -1,5 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useUncommittedStates } from './stack';
+import { platform, type Services } from '../platform';
+import { ScaffoldKey } from '../widgets/scaffold';
+import { useNavigator, useUncommittedStates, type Navigator } from './stack';
+
+/** What a screen's state is given: its page's navigation, its page frame's key, the services. */
+export interface ScreenContext {
+  readonly navigation: Navigator;
+  readonly scaffoldState: ScaffoldKey;
+  readonly services: Services;
+}
 
 /**
  * What changes on a screen and the operations on it, kept apart from rendering so that it can be
@@ -9,6 +18,8 @@ export class ScreenState {
   mounted = true;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+
+  constructor(readonly ctx: ScreenContext) {}
 
   /** Applies a change and asks for a re-render; does nothing once the screen has closed. */
   setState(change?: () => void) {
@@ -31,25 +42,37 @@ export class ScreenState {
   }
 }
 
+/** A screen state's class: made from the screen context and the screen's own parameters. */
+type StateClass<S extends ScreenState, A extends unknown[]> = new (
+  ctx: ScreenContext,
+  ...args: A
+) => S;
+
 /**
  * Creates the screen's state once, re-renders on change and disposes it when the page closes.
  * React may render a screen and throw that rendering away (a tap while its code arrives); the
- * state made then is kept on the page and taken by the next attempt, since making a state starts
- * work (a database read, an ad request, a random draw) that must happen once.
+ * state made then is kept on the page, by its class, and taken by the next attempt, since making
+ * a state starts work (a database read, an ad request, a random draw) that must happen once.
  */
-export function useScreenState<S extends ScreenState>(create: () => S): S {
+export function useScreenState<S extends ScreenState, A extends unknown[]>(
+  type: StateClass<S, A>,
+  ...args: A
+): S {
   const pending = useUncommittedStates();
-  const key = create.toString();
+  const navigation = useNavigator();
   const [state] = useState(() => {
-    const earlier = pending?.get(key) as S | undefined;
+    const earlier = pending?.get(type) as S | undefined;
     if (earlier) return earlier;
-    const made = create();
-    pending?.set(key, made);
+    const made = new type(
+      { navigation, scaffoldState: new ScaffoldKey(), services: platform() },
+      ...args,
+    );
+    pending?.set(type, made);
     return made;
   });
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
-    if (pending?.get(key) === state) pending.delete(key);
+    if (pending?.get(type) === state) pending.delete(type);
     return () => state.dispose();
   }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
   return state;

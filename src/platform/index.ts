@@ -44,8 +44,4 @@ export function debugLog(message: string) {
   current?.log.log(message);
 }
 
-/** True inside the native shells; asked only here, before the services are chosen. */
-export function isNativeShell(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return !!cap?.isNativePlatform?.();
-}
+export { writeFileWhole } from './files/write_whole';

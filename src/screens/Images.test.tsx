@@ -6,7 +6,7 @@ import { MyApp } from '../main';
 import { resetBackHandlers } from '../navigation/back';
 import { PageStack } from '../navigation/stack';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import type { ScaffoldApi } from '../widgets/scaffold';
+import { testContext } from '../test/screen';
 import { TOPICS } from './images_data';
 import { GATED_TOPICS, Images, Imagess } from './Images';
 import { Showw } from './Show';
@@ -20,20 +20,18 @@ afterEach(cleanup);
 
 /** The grid's state with a recording navigator and page frame. */
 function grid() {
-  const pushed: ReactElement<{ label?: string }>[] = [];
-  const state = new Imagess({
-    push: (page) => void pushed.push(page as ReactElement<{ label?: string }>),
-  });
-  const snacks: string[] = [];
-  state.scaffoldState.currentState = {
-    showSnackBar: (text) => void snacks.push(text),
-    hideCurrentSnackBar() {},
-    showDialog: () => () => {},
-  } satisfies ScaffoldApi;
+  const ctx = testContext();
+  const state = new Imagess(ctx);
+  const snacks = () => ctx.frame.snacks.map(([text]) => text);
   const ad = fake.ads.lastRewarded;
   const isLoaded = vi.spyOn(ad, 'isLoaded');
-  const opened = () => pushed.map((p) => (p.type === Showw ? p.props.label : p.type));
-  return { state, ad, isLoaded, snacks, opened };
+  const opened = () => [
+    ...(ctx.nav.pushed as ReactElement<{ label?: string }>[]).map((p) =>
+      p.type === Showw ? p.props.label : p.type,
+    ),
+    ...Array(ctx.nav.homes).fill(MyApp),
+  ];
+  return { state, ad, isLoaded, snacks, opened, frame: ctx.frame };
 }
 
 describe('topic grid state', () => {
@@ -68,9 +66,9 @@ describe('topic grid state', () => {
   ])('a gated topic opens when %s', async (_name, ready, shows, snacks) => {
     const g = grid();
     if (ready) g.ad.emit('loaded');
-    g.snacks.length = 0;
+    g.frame.snacks.length = 0;
     await g.state.openTopic('Time');
-    expect([g.ad.shows, g.snacks, g.opened()]).toEqual([shows, snacks, ['Time']]);
+    expect([g.ad.shows, g.snacks(), g.opened()]).toEqual([shows, snacks, ['Time']]);
   });
 
   it('opens a topic once for taps that come while the ad is asked, and not after closing', async () => {
@@ -97,7 +95,7 @@ describe('topic grid state', () => {
     const g = grid();
     g.ad.emit('loaded');
     g.ad.emit('failedToLoad', { code: 3 });
-    expect(g.snacks).toEqual(['New Admob Reward Ad loaded!', 'Admob Reward failed to load. :(']);
+    expect(g.snacks()).toEqual(['New Admob Reward Ad loaded!', 'Admob Reward failed to load. :(']);
     g.state.openHome();
     expect(g.opened()).toEqual([MyApp]);
   });

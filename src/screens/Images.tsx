@@ -3,9 +3,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Home from '@mui/icons-material/Home';
 import { useState, type ReactNode } from 'react';
 import { AdScreenState } from '../ads/ad_state';
-import { MyApp } from '../main';
-import { useScreenState } from '../navigation/state';
-import { useNavigator, type Navigator } from '../navigation/stack';
+import { useScreenState, type ScreenContext } from '../navigation/state';
 import { platform } from '../platform';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { TOPICS, pictureAsset } from './images_data';
@@ -20,11 +18,9 @@ export const GATED_TOPICS: ReadonlySet<string> = new Set(
 
 export class Imagess extends AdScreenState {
   readonly topics = TOPICS;
-  /** A gated tap is waiting for the ad's answer; further taps would open the topic twice. */
-  private opening = false;
 
-  constructor(private readonly navigator: Pick<Navigator, 'push'>) {
-    super({ withKind: false, initialize: true });
+  constructor(ctx: ScreenContext) {
+    super(ctx, { initialize: true });
   }
 
   /** One topic card: the cover across the top, the label centred below; one tap target. */
@@ -35,30 +31,21 @@ export class Imagess extends AdScreenState {
   }
 
   /** Opens a topic's pages; a gated topic opens them behind its ad, whatever the ad does. */
-  async openTopic(label: string) {
-    if (this.opening) return;
-    if (GATED_TOPICS.has(label)) {
-      this.opening = true;
-      try {
-        await this.passGate();
-      } finally {
-        this.opening = false;
-      }
-      if (!this.mounted) return;
-    }
-    this.navigator.push(<Showw label={label} />);
+  openTopic(label: string) {
+    return this.openGated(GATED_TOPICS.has(label), () =>
+      this.ctx.navigation.push(<Showw label={label} />),
+    );
   }
 
   /** The round home button: a fresh app frame on top; the grid stays beneath it. */
   openHome() {
-    this.navigator.push(<MyApp />);
+    this.ctx.navigation.home();
   }
 }
 
 /** The picture dictionary: 64 topics in a three-column grid of cards. */
 export function Images() {
-  const navigator = useNavigator();
-  const state = useScreenState(() => new Imagess(navigator));
+  const state = useScreenState(Imagess);
   return (
     <PictureFrame title="">
       <Scaffold

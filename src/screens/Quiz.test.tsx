@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER } from '../ads/ids';
 import { MyApp } from '../main';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import type { DialogRequest, ScaffoldApi } from '../widgets/scaffold';
+import { scriptedRandom, testContext } from '../test/screen';
+import type { DialogRequest } from '../widgets/scaffold';
 import type { ToastOptions } from '../widgets/toast';
 import { NEUTRAL, Quiz12off, Quiz12offs, RIGHT, WRONG, resultLine, type Choice } from './Quiz';
 import { correctOption } from './quiz_bank';
@@ -20,34 +21,25 @@ interface Harness {
 
 let fake: FakeServices;
 
-/** A quiz whose keys come from `keys` in order, with a recording page frame and navigator. */
+/** A quiz whose keys come from `keys` in order, with a recording page frame and navigation. */
 function quiz(keys: number[]): Harness {
-  const queue = [...keys];
-  const bounds: number[] = [];
-  fake = installFakeServices({
-    random: {
-      nextInt(bound) {
-        bounds.push(bound);
-        const v = queue.shift();
-        if (v === undefined || v >= bound) throw new Error(`no key below ${bound} queued`);
-        return v;
-      },
+  const random = scriptedRandom(keys);
+  fake = installFakeServices({ random });
+  const ctx = testContext();
+  // A fresh app frame is recorded as the page it pushes.
+  ctx.nav.home = () => void ctx.nav.pushed.push(<MyApp />);
+  const state = new Quiz12offs(ctx);
+  const h: Harness = {
+    state,
+    bounds: random.bounds,
+    toasts: [],
+    dialogs: ctx.frame.dialogs,
+    get snacks() {
+      return ctx.frame.snacks.map(([text]) => text);
     },
-  });
-  const state = new Quiz12offs();
-  const h: Harness = { state, bounds, toasts: [], dialogs: [], snacks: [], pushed: [] };
-  state.toast = (o) => void h.toasts.push(o);
-  const frame: ScaffoldApi = {
-    showSnackBar: (text) => void h.snacks.push(text),
-    hideCurrentSnackBar() {},
-    showDialog(request) {
-      const close = () => request.onWillClose?.();
-      h.dialogs.push({ request, close });
-      return close;
-    },
+    pushed: ctx.nav.pushed,
   };
-  state.scaffoldState.currentState = frame;
-  state.navigator = { push: (page) => void h.pushed.push(page as ReactElement), pop() {} };
+  state.toast = (o) => void h.toasts.push(o);
   return h;
 }
 
@@ -89,7 +81,7 @@ describe('creating the quiz', () => {
   it('draws the first key from the system random source, always below 10', () => {
     installFakeServices({ random: { nextInt: (bound) => Math.floor(Math.random() * bound) } });
     for (let i = 0; i < 50; i++) {
-      const state = new Quiz12offs();
+      const state = new Quiz12offs(testContext());
       expect(state.key).toBeLessThan(10);
       state.dispose();
     }

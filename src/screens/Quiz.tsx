@@ -2,13 +2,10 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Home from '@mui/icons-material/Home';
-import { memo, useEffect, useMemo, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useEffect, useMemo, type SyntheticEvent } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
-import { MyApp } from '../main';
-import { useScreenState } from '../navigation/state';
-import { useNavigator, type Navigator } from '../navigation/stack';
-import { platform } from '../platform';
+import { useScreenState, type ScreenContext } from '../navigation/state';
 import type { RandomSource } from '../platform/types';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { showToast, type ToastOptions } from '../widgets/toast';
@@ -76,20 +73,16 @@ export class Quiz12offs extends AdScreenState {
   color2 = NEUTRAL;
   color3 = NEUTRAL;
   color4 = NEUTRAL;
-  readonly random: RandomSource = platform().random;
-
-  /** Set by the screen at each rendering; opens the pages the dialog and the Home button ask for. */
-  navigator: Navigator | undefined;
+  readonly random: RandomSource = this.ctx.services.random;
   toast: (options: ToastOptions) => void = showToast;
 
   /** What the screen last put on display (see `frame`); undefined before the first rendering. */
   private shown: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private dialogOpen = false;
-  private leaving = false;
 
-  constructor() {
-    super({ withKind: true, initialize: true, banner: true });
+  constructor(ctx: ScreenContext) {
+    super(ctx, { initialize: true, banner: true });
     this.key = this.random.nextInt(FIRST_KEY_BOUND);
     this.show(String(this.key));
   }
@@ -181,28 +174,17 @@ export class Quiz12offs extends AdScreenState {
 
   /** "Again": the gate, then a new quiz on top; this one and its dialog stay beneath. */
   again() {
-    return this.leave(() => <Quiz12off />);
+    return this.openGated(true, () => this.ctx.navigation.push(<Quiz12off />));
   }
 
   /** " Home" of the dialog: the gate, then a fresh app frame on top. */
   home() {
-    return this.leave(() => <MyApp />);
-  }
-
-  private async leave(page: () => ReactNode) {
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      await this.passGate();
-    } finally {
-      this.leaving = false;
-    }
-    if (this.mounted) this.navigator?.push(page());
+    return this.openGated(true, () => this.ctx.navigation.home());
   }
 
   /** The Home button of the bottom bar: a fresh app frame at once, no ad. */
   openHome() {
-    this.navigator?.push(<MyApp />);
+    this.ctx.navigation.home();
   }
 
   /** Everything the page shows that can change, in one cheap text. */
@@ -333,16 +315,14 @@ const AnswerButton = memo(function AnswerButton({
 
 /** The quiz screen: ten questions, coloured answers with toasts, and the score dialog. */
 export function Quiz12off() {
-  const state = useScreenState(() => new Quiz12offs());
-  const navigator = useNavigator();
-  state.navigator = navigator;
+  const state = useScreenState(Quiz12offs);
   const frame = state.frame();
 
   // After every rendering: restate the portrait lock and ask for the next rendering. Renderings
   // happen only when something changed, so neither runs ten times a second on an idle screen.
   useEffect(() => {
     state.rendered(frame);
-    void platform().orientation.lockPortrait();
+    void state.ctx.services.orientation.lockPortrait();
     return state.scheduleRender();
   });
 
@@ -351,7 +331,7 @@ export function Quiz12off() {
     <Scaffold
       scaffoldKey={state.scaffoldState}
       appBar={{ title: 'Quiz' }}
-      background={`center / cover no-repeat url("${platform().assets.url('assets/images/4.jpg')}") ${SECTION_BACKGROUND}`}
+      background={`center / cover no-repeat url("${state.ctx.services.assets.url('assets/images/4.jpg')}") ${SECTION_BACKGROUND}`}
       bottomBar={{ height: 40 }}
       fab={
         <RoundButton label="Home" onClick={() => state.openHome()}>

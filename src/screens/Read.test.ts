@@ -5,12 +5,9 @@ import { BANNER } from '../ads/ids';
 import { DBHelper, resetDBHelperForTests } from '../database/dbhelper';
 import { fullRow, lessonFixture } from '../database/fixture';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import type { ScaffoldApi } from '../widgets/scaffold';
+import { shipDatabase, testContext } from '../test/screen';
 import { Reads } from './Read';
 
-const shipped = new Uint8Array(
-  readFileSync(new URL('../../public/assets/asset_databasessk.db', import.meta.url)),
-);
 type Story = Record<'e1' | 'k1' | 'e2' | 'k2' | 'e3' | 'k3' | 'e4' | 'k4' | 'e5' | 'k5', string>;
 const stories: Story[] = JSON.parse(
   readFileSync(new URL('../../content/stories.json', import.meta.url), 'utf8'),
@@ -20,7 +17,7 @@ const linesOf = (s: Story) => [s.e1, s.k1, s.e2, s.k2, s.e3, s.k3, s.e4, s.k4, s
 let fake: FakeServices;
 beforeEach(() => {
   fake = installFakeServices();
-  fake.assetBytes.set('assets/asset_databasessk.db', shipped);
+  shipDatabase(fake);
   resetDBHelperForTests();
 });
 
@@ -30,7 +27,7 @@ const queried = () => vi.waitFor(() => expect(fake.logged).toHaveLength(1));
 describe('the reading screen', () => {
   it.each([0, 3, 9])('reads story %i by its id as decimal text', async (id) => {
     const query = vi.spyOn(DBHelper.prototype, 'getEmployees');
-    const state = new Reads(id, 'Title from the list');
+    const state = new Reads(testContext(), id, 'Title from the list');
     expect(query).toHaveBeenCalledWith(String(id));
     await arrived(state);
     expect(state.lines).toEqual(linesOf(stories[id]));
@@ -42,16 +39,16 @@ describe('the reading screen', () => {
     const SQL = await initSqlJs();
     const rows = [fullRow(4, 'first'), fullRow(4, 'second')];
     fake.files.files.set('/docs/englsh.db', lessonFixture(SQL, rows));
-    const state = new Reads(4, 'x');
+    const state = new Reads(testContext(), 4, 'x');
     await arrived(state);
     expect(state.english(1)).toBe('e1 of first');
     expect(state.kurdish(5)).toBe('k5 of first');
   });
 
   it('keeps the lines empty when no row has the id, or when the row comes after closing', async () => {
-    const missing = new Reads(42, 'x');
+    const missing = new Reads(testContext(), 42, 'x');
     await queried();
-    const closed = new Reads(2, 'x');
+    const closed = new Reads(testContext(), 2, 'x');
     closed.dispose();
     await vi.waitFor(() => expect(fake.logged).toEqual(['0', '1']));
     await new Promise((r) => setTimeout(r));
@@ -60,25 +57,21 @@ describe('the reading screen', () => {
   });
 
   it('carries a standard banner and names the ad kind in its messages', () => {
-    const state = new Reads(0, 'x');
-    const snacks: string[] = [];
-    state.scaffoldState.currentState = {
-      showSnackBar: (t: string) => {
-        snacks.push(t);
-      },
-      hideCurrentSnackBar: () => {},
-      showDialog: () => () => {},
-    } satisfies ScaffoldApi;
+    const ctx = testContext();
+    const state = new Reads(ctx, 0, 'x');
     expect(state.bannerSize).toEqual(BANNER);
     fake.ads.lastRewarded.emit('loaded');
     state.handleEvent('loaded', undefined, 'Banner');
-    expect(snacks).toEqual(['New Admob Reward Ad loaded!', 'New Admob Banner Ad loaded!']);
+    expect(ctx.frame.snacks.map(([text]) => text)).toEqual([
+      'New Admob Reward Ad loaded!',
+      'New Admob Banner Ad loaded!',
+    ]);
   });
 });
 
 describe('speak', () => {
   it('sets the rate to 0.4 and then speaks the exact English line, at every tap', async () => {
-    const state = new Reads(2, 'x');
+    const state = new Reads(testContext(), 2, 'x');
     await arrived(state);
     state.speak(state.english(3));
     state.speak(state.english(3));
@@ -104,7 +97,7 @@ describe('speak', () => {
         }),
       },
     });
-    new Reads(0, 'x').speak('Hello.');
+    new Reads(testContext(), 0, 'x').speak('Hello.');
     expect(calls).toEqual(['rate 0.4', 'speak Hello.']);
     await new Promise((r) => setTimeout(r));
   });

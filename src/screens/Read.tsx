@@ -6,10 +6,8 @@ import { useEffect } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
 import { DBHelper } from '../database/dbhelper';
-import { MyApp } from '../main';
-import { useScreenState } from '../navigation/state';
-import { useNavigator } from '../navigation/stack';
-import { debugLog, platform } from '../platform';
+import { useScreenState, type ScreenContext } from '../navigation/state';
+import { debugLog } from '../platform';
 import { FaIcon, Glyph } from '../widgets/icons';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import './stories.css';
@@ -19,15 +17,16 @@ export const SPEECH_RATE = 0.4;
 
 /** The reading screen's state: the story's ten lines, its speech engine and its ads. */
 export class Reads extends AdScreenState {
-  readonly engine = platform().speech.createEngine();
+  readonly engine = this.ctx.services.speech.createEngine();
   /** English line 1, Kurdish line 1, … Kurdish line 5; no value until the story's row arrives. */
   readonly lines: (string | null)[] = Array(10).fill(null);
 
   constructor(
+    ctx: ScreenContext,
     readonly id: number,
     readonly title: string,
   ) {
-    super({ withKind: true, initialize: true, banner: true });
+    super(ctx, { initialize: true, banner: true });
     this.list();
   }
 
@@ -56,6 +55,11 @@ export class Reads extends AdScreenState {
     if (!text) return;
     void this.engine.setSpeechRate(SPEECH_RATE).catch(() => undefined);
     void this.engine.speak(text).catch(() => undefined);
+  }
+
+  /** The round home button: a fresh app frame on top. */
+  openHome() {
+    this.ctx.navigation.home();
   }
 }
 
@@ -96,10 +100,9 @@ function StoryCard({ state, n }: { state: Reads; n: number }) {
 
 /** One story, sentence by sentence, with a speaker on each card. */
 export function Read({ id, title }: { id: number; title: string }) {
-  const state = useScreenState(() => new Reads(id, title));
-  const navigator = useNavigator();
+  const state = useScreenState(Reads, id, title);
   useEffect(() => {
-    void platform().orientation.lockPortrait();
+    void state.ctx.services.orientation.lockPortrait();
   });
   return (
     <div lang="en-US" style={{ display: 'contents' }}>
@@ -109,7 +112,7 @@ export function Read({ id, title }: { id: number; title: string }) {
         background={SECTION_BACKGROUND}
         bottomBar={{ height: 40, opacity: 0.8 }}
         fab={
-          <RoundButton label="Home" onClick={() => navigator.push(<MyApp />)}>
+          <RoundButton label="Home" onClick={() => state.openHome()}>
             <Home />
           </RoundButton>
         }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { testContext } from '../test/screen';
 import { PICTURES } from './images_data';
 import { Showws } from './Show';
 
 /** The opening picture, then the picture after each of `presses` presses of " Next ". */
 function pictures(label: string, presses: number) {
-  const state = new Showws(label);
+  const state = new Showws(testContext(), label);
   const seen = [state.picture];
   for (let i = 0; i < presses; i++) {
     state.next();
@@ -61,15 +62,15 @@ describe('topic picture pages', () => {
   });
 
   it('keeps the title, and starts again at the opening picture on every opening', () => {
-    const first = new Showws('Time');
+    const first = new Showws(testContext(), 'Time');
     first.next();
     first.next();
     expect([first.label, first.picture]).toEqual(['Time', 'time1']);
-    const visited = new Showws('Verbs');
+    const visited = new Showws(testContext(), 'Verbs');
     visited.next();
     visited.next();
     visited.dispose();
-    expect(new Showws('Verbs').picture).toBe('verbs1');
+    expect(new Showws(testContext(), 'Verbs').picture).toBe('verbs1');
   });
 
   it('shows nothing, and survives Next, for a label the grid does not have', () => {

@@ -1,6 +1,6 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScreenState, useScreenState } from '../navigation/state';
+import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
 import { usePage } from '../navigation/stack';
 import { platform } from '../platform';
 import { theme as appTheme } from '../theme';
@@ -39,8 +39,8 @@ export class Showws extends ScreenState {
   position = 0;
   picture: string;
 
-  constructor(label: string) {
-    super();
+  constructor(ctx: ScreenContext, label: string) {
+    super(ctx);
     this.label = label;
     // Only the grid's labels have pictures; any other label shows an empty page.
     this.pictures = Object.hasOwn(PICTURES, label) ? PICTURES[label as TopicLabel] : [];
@@ -70,7 +70,7 @@ export class Showws extends ScreenState {
 
 /** One topic's pictures, one at a time over the whole body, paged by " Next ". */
 export function Showw({ label }: { label: string }) {
-  const state = useScreenState(() => new Showws(label));
+  const state = useScreenState(Showws, label);
   const { picture, following } = state;
 
   // Fetch the next picture ahead so that " Next " shows it at once.

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { isValidElement, type ReactElement } from 'react';
-import { embedUrl } from '../platform/youtube/player';
+import { isValidElement } from 'react';
+import { testContext } from '../test/screen';
+import { embedUrl } from './youtube/player';
 import { PLAYER_SETTINGS, VIDEO_TABLE, Videoss } from './Videos';
 
 describe('video list', () => {
   it('holds the 24 videos in order, with durations shown as given', () => {
-    const s = new Videoss({ push() {} });
+    const s = new Videoss(testContext());
     expect(s.titles).toHaveLength(24);
     expect([s.titles[0], s.durations[0]]).toEqual(['The Crow And Old Woman', '5:02']);
     expect([s.titles[23], s.durations[23]]).toEqual(["The King's Secret", '6:24']);
@@ -17,19 +18,15 @@ describe('video list', () => {
   });
 
   it('passes the tapped id unchanged to the player with its settings', () => {
-    const pushed: ReactElement[] = [];
-    const s = new Videoss({ push: (p) => void pushed.push(p as ReactElement) });
+    const ctx = testContext();
+    const s = new Videoss(ctx);
     s.playYoutubeVideoIdEdit(s.ids[22]);
-    expect(isValidElement(pushed[0])).toBe(true);
-    const props = pushed[0].props as { videoId: string; settings: typeof PLAYER_SETTINGS };
-    expect(props.videoId).toBe('Zfh-JDKPhF4');
-    expect(props.settings).toMatchObject({
-      autoPlay: false,
-      fullScreen: false,
-      showAppBar: false,
-      appBarColor: '#9E9E9E',
-      backgroundColor: '#000000',
-    });
+    const [page] = ctx.nav.pushed;
+    expect(isValidElement(page)).toBe(true);
+    const props = page.props as { videoId: string; settings: typeof PLAYER_SETTINGS };
+    expect(props).toEqual({ videoId: 'Zfh-JDKPhF4', settings: PLAYER_SETTINGS });
+    s.openHome();
+    expect([ctx.nav.pushed.length, ctx.nav.homes]).toEqual([1, 1]);
   });
 
   it('builds the embed address from the id with autoplay and full screen off', () => {

@@ -5,11 +5,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Home from '@mui/icons-material/Home';
 import VideoLibrary from '@mui/icons-material/VideoLibrary';
 import { useEffect } from 'react';
-import { MyApp } from '../main';
 import { ScreenState, useScreenState } from '../navigation/state';
-import { useNavigator, type Navigator } from '../navigation/stack';
-import { platform } from '../platform';
-import { YoutubePlayer, type YoutubePlayerSettings } from '../platform/youtube/player';
+import { YoutubePlayer, type YoutubePlayerSettings } from './youtube/player';
 import { settings } from '../settings';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { RoundButton } from '../widgets/round_button';
@@ -56,27 +53,27 @@ export class Videoss extends ScreenState {
   readonly titles: readonly string[] = VIDEO_TABLE.map((v) => v[0]);
   readonly ids: readonly string[] = VIDEO_TABLE.map((v) => v[1]);
 
-  constructor(private readonly navigator: Pick<Navigator, 'push'>) {
-    super();
-  }
-
   /** Plays one video by its id, unchanged; the list stays as it was. */
   playYoutubeVideoIdEdit(id: string) {
-    this.navigator.push(<YoutubePlayer videoId={id} settings={PLAYER_SETTINGS} />);
+    this.ctx.navigation.push(<YoutubePlayer videoId={id} settings={PLAYER_SETTINGS} />);
+  }
+
+  /** The round home button: a fresh app frame on top. */
+  openHome() {
+    this.ctx.navigation.home();
   }
 }
 
 export function Videos() {
-  const navigator = useNavigator();
-  const state = useScreenState(() => new Videoss(navigator));
-  useEffect(() => void platform().orientation.lockPortrait(), []);
+  const state = useScreenState(Videoss);
+  useEffect(() => void state.ctx.services.orientation.lockPortrait(), [state]);
   return (
     <Scaffold
       appBar={{ title: <span style={{ fontFamily: 'k24' }}>The Videos</span> }}
       background={SECTION_BACKGROUND}
       bottomBar={{ height: 40, opacity: 0.8 }}
       fab={
-        <RoundButton label="Home" onClick={() => navigator.push(<MyApp />)}>
+        <RoundButton label="Home" onClick={() => state.openHome()}>
           <Home />
         </RoundButton>
       }

@@ -1,9 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { ScreenState, useScreenState } from '../navigation/state';
+import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
-import { PDFView } from '../platform/pdf/pdf_view';
-import type { PdfViewController } from '../platform/pdf/types';
+import { PDFView } from './pdf/pdf_view';
+import type { PdfViewController } from './pdf/types';
 import { APP_PURPLE, Scaffold } from '../widgets/scaffold';
 import './book.css';
 
@@ -25,8 +25,11 @@ export class _PDFScreenState extends ScreenState {
   errorMessage = '';
   private complete!: (controller: PdfViewController) => void;
 
-  constructor(readonly widget: PDFScreenProps) {
-    super();
+  constructor(
+    ctx: ScreenContext,
+    readonly widget: PDFScreenProps,
+  ) {
+    super(ctx);
     this._controller = new Promise((resolve) => (this.complete = resolve));
   }
 
@@ -82,7 +85,7 @@ export class _PDFScreenState extends ScreenState {
 }
 
 export function PDFScreen({ path, title }: PDFScreenProps) {
-  const state = useScreenState(() => new _PDFScreenState({ path, title }));
+  const state = useScreenState(_PDFScreenState, { path, title });
   const { widget } = state;
   return (
     <Scaffold

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The app frame registers itself as the page that a home button opens.
+import '../main';
 import { PageStack } from '../navigation/stack';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { books, BOOK_COVERS, BOOK_TITLES } from './books';
 
-vi.mock('../platform/pdf/document', () => ({ preparePdfJs: vi.fn(async () => ({})) }));
-vi.mock('../platform/pdf/pdf_view', () => ({
+vi.mock('./pdf/document', () => ({ preparePdfJs: vi.fn(async () => ({})) }));
+vi.mock('./pdf/pdf_view', () => ({
   PDFView: (props: { filePath: string }) => <div data-testid="pdf-view">{props.filePath}</div>,
 }));
 

@@ -1,11 +1,13 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import { preparePdfJs } from '../platform/pdf/document';
+import { preparePdfJs } from './pdf/document';
 import { outlinedText } from '../widgets/outlined_text';
-import type { ScaffoldApi } from '../widgets/scaffold';
+import { testContext } from '../test/screen';
 import { _MyAppState, gridColumns } from './books';
 
-vi.mock('../platform/pdf/document', () => ({ preparePdfJs: vi.fn(async () => ({})) }));
+vi.mock('./pdf/document', () => ({ preparePdfJs: vi.fn(async () => ({})) }));
 
 let fake: FakeServices;
 beforeEach(() => {
@@ -14,59 +16,24 @@ beforeEach(() => {
 
 const bytes = (n: number, seed = 1) => Uint8Array.from({ length: n }, (_, i) => (i * seed) & 255);
 
-function withSnacks(state: _MyAppState) {
-  const snacks: string[] = [];
-  state.scaffoldState.currentState = {
-    showSnackBar: (text) => void snacks.push(text),
-    hideCurrentSnackBar() {},
-    showDialog: () => () => undefined,
-  } satisfies ScaffoldApi;
-  return snacks;
-}
-
 describe('the book table', () => {
-  it('lists the ten books with their covers, PDF assets and file names', () => {
-    const s = new _MyAppState();
-    const rows = s.titles.map((t, i) => [t, s.covers[i], s.pdfs[i], s.files[i]]);
-    expect(rows).toEqual([
-      ['فەرهەنگی قوتابی', 'assets/images/farhang.jpg', 'assets/book/farhang.pdf', 'farhang.pdf'],
-      ['ڕابەری زمانی ئینگلیزی', 'assets/images/rabar.jpg', 'assets/book/rabar.pdf', 'rabar.pdf'],
-      [
-        'رێنووس بۆ ئاخافتن بە زمانی ئینگلیزی',
-        'assets/images/renws.jpg',
-        'assets/book/renws.pdf',
-        'renws.pdf',
-      ],
-      ['جوانترین وتە', 'assets/images/jwantrin.jpg', 'assets/book/jwantrin.pdf', 'jwantrin.pdf'],
-      ['ئینگلیزی لە سەفەردا', 'assets/images/safar.jpg', 'assets/book/safar.pdf', 'safar.pdf'],
-      [
-        'سەرسوڕهێنەرەکانی جیهان',
-        'assets/images/sarswrhenarakan.jpg',
-        'assets/book/sarswrhenarakan.pdf',
-        'sarswrhenarakan.pdf',
-      ],
-      ['پەندەکانی ژیان', 'assets/images/pand.png', 'assets/book/pand.pdf', 'pand.pdf'],
-      [
-        'سەرەتایەک بۆ فێربوونی زمانی ئینگلیزی',
-        'assets/images/sarata.jpg',
-        'assets/book/sarata.pdf',
-        'sarata.pdf',
-      ],
-      ['شیعری ئینگلیزی', 'assets/images/shi3r.jpg', 'assets/book/shi3r.pdf', 'shi3r.pdf'],
-      [
-        'Learn English By Short Story',
-        'assets/images/story.jpg',
-        'assets/book/story.pdf',
-        'story.pdf',
-      ],
-    ]);
-    // Each file name is the last element of its asset path.
-    expect(s.pdfs.map((p) => p.split('/').pop())).toEqual(s.files);
+  it('shows each book under the title of its cover, from a cover and a PDF that ship', () => {
+    const s = new _MyAppState(testContext());
+    expect(s.titles).toHaveLength(10);
+    s.files.forEach((file, p) => {
+      const name = file.replace(/\.pdf$/, '');
+      const cover = JSON.parse(readFileSync(`content/books/${name}.cover.json`, 'utf8'));
+      expect([p, s.titles[p]]).toEqual([p, cover.title]);
+      // The extracted file is named as its asset, so the reader's file tells the book.
+      expect(s.pdfs[p]).toBe(`assets/book/${file}`);
+      for (const asset of [s.pdfs[p], s.covers[p]])
+        expect(existsSync(`public/${asset}`)).toBe(true);
+    });
     expect(_MyAppState.outlinedText).toBe(outlinedText);
   });
 
   it('creates and loads its rewarded ad without initialising the client', () => {
-    const s = new _MyAppState();
+    const s = new _MyAppState(testContext());
     expect(fake.ads.initializations).toBe(0);
     expect(fake.ads.lastRewarded.loads).toBe(1);
     s.dispose();
@@ -91,7 +58,10 @@ describe('fromAsset', () => {
     const pdf = bytes(70_000, 7);
     fake.assetBytes.set('assets/book/safar.pdf', pdf);
     fake.files.files.set('/docs/safar.pdf', bytes(10));
-    const file = await new _MyAppState().fromAsset('assets/book/safar.pdf', 'safar.pdf');
+    const file = await new _MyAppState(testContext()).fromAsset(
+      'assets/book/safar.pdf',
+      'safar.pdf',
+    );
     expect(file).toBe('/docs/safar.pdf');
     expect(fake.files.files.get(file)).toEqual(pdf);
     expect(fake.files.writes).toHaveLength(1);
@@ -112,7 +82,7 @@ describe('fromAsset', () => {
     arrange();
     const asset =
       _case === 'the asset is missing' ? 'assets/book/none.pdf' : 'assets/book/pand.pdf';
-    await expect(new _MyAppState().fromAsset(asset, 'pand.pdf')).rejects.toThrow(
+    await expect(new _MyAppState(testContext()).fromAsset(asset, 'pand.pdf')).rejects.toThrow(
       new Error('Error parsing asset file!'),
     );
     await vi.waitFor(() => expect([...fake.files.files.keys()]).toEqual(['/docs/pand.pdf']));
@@ -139,7 +109,7 @@ describe('fromAsset', () => {
       await finish.wait;
       return write(path, data);
     });
-    const s = new _MyAppState();
+    const s = new _MyAppState(testContext());
     const a = s.fromAsset('assets/book/story.pdf', 'story.pdf');
     const b = await s.fromAsset('assets/book/story.pdf', 'story.pdf');
     start.open();
@@ -153,23 +123,29 @@ describe('fromAsset', () => {
 });
 
 describe('a tap on a book', () => {
-  const open = () => {
-    const opened: [string, string][] = [];
-    return { opened, fn: (file: string, title: string) => void opened.push([file, title]) };
+  /** A shelf whose opened books are recorded as [file, title]. */
+  const shelf = () => {
+    const ctx = testContext();
+    const s = new _MyAppState(ctx);
+    const opened = () =>
+      (ctx.nav.pushed as ReactElement<{ path: string; title: string }>[]).map((page) => [
+        page.props.path,
+        page.props.title,
+      ]);
+    const snacks = () => ctx.frame.snacks.map(([text]) => text);
+    return { s, opened, snacks };
   };
 
   it.each([0, 1, 3, 5, 7, 9])('at %i opens the book with no ad and no snack bar', async (p) => {
-    const s = new _MyAppState();
+    const { s, opened, snacks } = shelf();
     fake.assetBytes.set(s.pdfs[p], bytes(300, p + 1));
-    const snacks = withSnacks(s);
     const isLoaded = vi.spyOn(fake.ads.lastRewarded, 'isLoaded');
-    const { opened, fn } = open();
-    await s.openBook(p, fn);
-    expect(opened).toEqual([[`/docs/${s.files[p]}`, s.titles[p]]]);
+    await s.openBook(p);
+    expect(opened()).toEqual([[`/docs/${s.files[p]}`, s.titles[p]]]);
     expect(fake.files.files.get(`/docs/${s.files[p]}`)).toEqual(bytes(300, p + 1));
     expect(fake.logged).toEqual([String(p)]);
     expect(isLoaded).not.toHaveBeenCalled();
-    expect(snacks).toEqual([]);
+    expect(snacks()).toEqual([]);
     expect(preparePdfJs).toHaveBeenCalled();
   });
 
@@ -179,32 +155,28 @@ describe('a tap on a book', () => {
     [6, false],
     [8, false],
   ])('at %i passes the gate (ad loaded: %s) and opens the book', async (p, adLoaded) => {
-    const s = new _MyAppState();
+    const { s, opened, snacks } = shelf();
     fake.assetBytes.set(s.pdfs[p], bytes(300));
-    const snacks = withSnacks(s);
     fake.ads.lastRewarded.loaded = adLoaded;
-    const { opened, fn } = open();
-    await s.openBook(p, fn);
+    await s.openBook(p);
     expect(fake.ads.lastRewarded.shows).toBe(adLoaded ? 1 : 0);
-    expect(snacks).toEqual(adLoaded ? [] : ['']);
-    expect(opened).toEqual([[`/docs/${s.files[p]}`, s.titles[p]]]);
+    expect(snacks()).toEqual(adLoaded ? [] : ['']);
+    expect(opened()).toEqual([[`/docs/${s.files[p]}`, s.titles[p]]]);
   });
 
   it('opens nothing when the book cannot be extracted, and logs why', async () => {
-    const s = new _MyAppState();
-    const { opened, fn } = open();
-    await s.openBook(1, fn);
-    expect(opened).toEqual([]);
+    const { s, opened } = shelf();
+    await s.openBook(1);
+    expect(opened()).toEqual([]);
     expect(fake.logged).toEqual(['1', 'Error: Error parsing asset file!']);
   });
 
   it('opens nothing once the shelf has closed', async () => {
-    const s = new _MyAppState();
+    const { s, opened } = shelf();
     fake.assetBytes.set(s.pdfs[0], bytes(10));
-    const { opened, fn } = open();
-    const tap = s.openBook(0, fn);
+    const tap = s.openBook(0);
     s.dispose();
     await tap;
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 });

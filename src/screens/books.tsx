@@ -2,12 +2,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIosOutlined from '@mui/icons-material/ArrowBackIosOutlined';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AdScreenState } from '../ads/ad_state';
-import { MyApp } from '../main';
-import { useNavigator } from '../navigation/stack';
-import { useScreenState } from '../navigation/state';
-import { debugLog, platform } from '../platform';
-import { writeFileWhole } from '../platform/atomic_write';
-import { preparePdfJs } from '../platform/pdf/document';
+import { useScreenState, type ScreenContext } from '../navigation/state';
+import { debugLog, writeFileWhole } from '../platform';
+
+import { preparePdfJs } from './pdf/document';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
 import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { PDFScreen } from './book';
@@ -90,8 +88,8 @@ export class _MyAppState extends AdScreenState {
   readonly pdfs = BOOK_PDFS;
   readonly files = BOOK_FILES;
 
-  constructor() {
-    super({ withKind: false, initialize: false });
+  constructor(ctx: ScreenContext) {
+    super(ctx, { initialize: false });
   }
 
   /**
@@ -101,7 +99,7 @@ export class _MyAppState extends AdScreenState {
    */
   async fromAsset(asset: string, filename: string): Promise<string> {
     try {
-      const { files, assets } = platform();
+      const { files, assets } = this.ctx.services;
       const dir = await files.documentsDirectory();
       const path = `${dir}/${filename}`;
       const bytes = await assets.load(asset);
@@ -113,18 +111,25 @@ export class _MyAppState extends AdScreenState {
     }
   }
 
-  /** A tap on the book at grid position `p`; `open` shows the extracted file. */
-  async openBook(p: number, open: (file: string, title: string) => void): Promise<void> {
+  /** A tap on the book at grid position `p`: extracted, then shown in the reader. */
+  openBook(p: number): Promise<void> {
     debugLog(String(p));
     // pdf.js and its worker start while the ad question and the extraction run.
     void preparePdfJs().catch(() => undefined);
-    try {
-      if (GATED.has(p)) await this.passGate();
-      const file = await this.fromAsset(this.pdfs[p], this.files[p]);
-      if (this.mounted) open(file, this.titles[p]);
-    } catch (error) {
-      debugLog(String(error));
-    }
+    return this.openGated(GATED.has(p), async () => {
+      try {
+        const file = await this.fromAsset(this.pdfs[p], this.files[p]);
+        if (this.mounted)
+          this.ctx.navigation.push(<PDFScreen path={file} title={this.titles[p]} />);
+      } catch (error) {
+        debugLog(String(error));
+      }
+    });
+  }
+
+  /** The round home button: a fresh app frame on top; the shelf stays beneath it. */
+  openHome() {
+    this.ctx.navigation.home();
   }
 }
 
@@ -176,12 +181,9 @@ export function books() {
 }
 
 function BookShelf() {
-  const state = useScreenState(() => new _MyAppState());
-  const navigator = useNavigator();
+  const state = useScreenState(_MyAppState);
   const { ref, columns } = useGridColumns();
   const titleShadow = toCssTextShadow(_MyAppState.outlinedText());
-  const open = (file: string, title: string) =>
-    navigator.push(<PDFScreen path={file} title={title} />);
   return (
     <Scaffold
       scaffoldKey={state.scaffoldState}
@@ -189,7 +191,7 @@ function BookShelf() {
       background={SECTION_BACKGROUND}
       bottomBar={{ height: 50, opacity: 0.8 }}
       fab={
-        <RoundButton label="Home" light onClick={() => navigator.push(<MyApp />)}>
+        <RoundButton label="Home" light onClick={() => state.openHome()}>
           <ArrowBackIosOutlined sx={{ fontSize: 55, color: APP_PURPLE }} />
         </RoundButton>
       }
@@ -209,7 +211,7 @@ function BookShelf() {
               className="book-cell"
               // The book starts opening as the finger goes down.
               onPointerDown={() => void preparePdfJs().catch(() => undefined)}
-              onClick={() => void state.openBook(p, open)}
+              onClick={() => void state.openBook(p)}
             >
               <img
                 className="book-cover"

@@ -1,15 +1,13 @@
 import { readFileSync } from 'node:fs';
+import type { ReactElement } from 'react';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDBHelperForTests } from '../database/dbhelper';
 import { fullRow, lessonFixture } from '../database/fixture';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import type { ScaffoldApi } from '../widgets/scaffold';
+import { shipDatabase, testContext } from '../test/screen';
 import { KURDISH_TITLES, StoriesState } from './stories';
 
-const shipped = new Uint8Array(
-  readFileSync(new URL('../../public/assets/asset_databasessk.db', import.meta.url)),
-);
 const titles: string[] = JSON.parse(
   readFileSync(new URL('../../content/stories.json', import.meta.url), 'utf8'),
 ).map((s: { title: string }) => s.title);
@@ -23,20 +21,21 @@ beforeAll(async () => {
 
 beforeEach(() => {
   fake = installFakeServices();
-  fake.assetBytes.set('assets/asset_databasessk.db', shipped);
+  shipDatabase(fake);
   resetDBHelperForTests();
 });
 
-function withSnacks(state: StoriesState) {
-  const snacks: string[] = [];
-  state.scaffoldState.currentState = {
-    showSnackBar: (text: string) => {
-      snacks.push(text);
-    },
-    hideCurrentSnackBar: () => {},
-    showDialog: () => () => {},
-  } satisfies ScaffoldApi;
-  return snacks;
+/** A story list whose opened stories are recorded with the gate passes made before each. */
+function storyList() {
+  const ctx = testContext();
+  const state = new StoriesState(ctx);
+  const gateSnacks = () => ctx.frame.snacks.filter(([text]) => text === '').length;
+  const opened: [number, string, number][] = [];
+  ctx.nav.push = (page) => {
+    const { id, title } = (page as ReactElement<{ id: number; title: string }>).props;
+    opened.push([id, title, fake.ads.lastRewarded.shows + gateSnacks()]);
+  };
+  return { state, opened, gateSnacks };
 }
 
 const loaded = async (state: StoriesState) =>
@@ -44,7 +43,7 @@ const loaded = async (state: StoriesState) =>
 
 describe('the story list', () => {
   it('fills the English titles once from the rows, beside the fixed Kurdish titles', async () => {
-    const state = new StoriesState();
+    const state = new StoriesState(testContext());
     expect(state.englishTitles).toEqual([]);
     expect(fake.ads.initializations).toBe(1);
     expect(fake.ads.lastRewarded.loads).toBe(1);
@@ -59,14 +58,14 @@ describe('the story list', () => {
   it('shows only the first ten of more rows, whatever their ids and titles', async () => {
     const rows = Array.from({ length: 12 }, (_, i) => fullRow(11 - i, `Row ${i}`));
     fake.files.files.set('/docs/englsh.db', lessonFixture(SQL, rows));
-    const state = new StoriesState();
+    const state = new StoriesState(testContext());
     await loaded(state);
     expect(state.englishTitles).toEqual(rows.slice(0, 10).map((r) => r.title));
     expect(state.kurdishTitles).toBe(KURDISH_TITLES);
   });
 
   it('drops rows that arrive after the screen closed', async () => {
-    const closed = new StoriesState();
+    const closed = new StoriesState(testContext());
     closed.dispose();
     expect(fake.ads.lastRewarded.disposed).toBe(true);
     await vi.waitFor(() => expect(fake.logged).toEqual(['10']));
@@ -76,7 +75,7 @@ describe('the story list', () => {
 
   it('keeps Loading when the read fails, and logs why', async () => {
     fake.files.files.set('/docs/englsh.db', lessonFixture(SQL, [], false));
-    const failed = new StoriesState();
+    const failed = new StoriesState(testContext());
     await vi.waitFor(() =>
       expect(fake.logged).toEqual([expect.stringMatching(/no such table: info/)]),
     );
@@ -86,29 +85,36 @@ describe('the story list', () => {
 
 describe('opening a story', () => {
   it.each([true, false])('passes the gate only at 3, 5 and 8 (ad loaded: %s)', async (ready) => {
-    const state = new StoriesState();
+    const { state, opened, gateSnacks } = storyList();
     await loaded(state);
-    const snacks = withSnacks(state);
     const ad = fake.ads.lastRewarded;
     ad.loaded = ready;
-    const opened: [number, string, number][] = [];
-    for (let p = 0; p < 10; p++) {
-      await state.openStory(p, (id, title) => opened.push([id, title, ad.shows + snacks.length]));
-    }
+    for (let p = 0; p < 10; p++) await state.openStory(p);
     // The third value counts the gate passes made before each story opened.
     const gated = [0, 0, 0, 1, 1, 2, 2, 2, 3, 3];
     expect(opened).toEqual(titles.map((t, p) => [p, t, gated[p]]));
     expect(ad.shows).toBe(ready ? 3 : 0);
-    expect(snacks).toEqual(ready ? [] : ['', '', '']);
+    expect(gateSnacks()).toBe(ready ? 0 : 3);
   });
 
   it('does not wait for the ad to finish', async () => {
-    const state = new StoriesState();
+    const { state, opened } = storyList();
     await loaded(state);
     fake.ads.lastRewarded.loaded = true;
     fake.ads.lastRewarded.show = () => new Promise(() => {});
-    const open = vi.fn();
-    await state.openStory(5, open);
-    expect(open).toHaveBeenCalledWith(5, titles[5]);
+    await state.openStory(5);
+    expect(opened.map(([id, title]) => [id, title])).toEqual([[5, titles[5]]]);
+  });
+
+  it('opens nothing when the list closed while the gate waited, nor twice on a double tap', async () => {
+    const { state, opened } = storyList();
+    await loaded(state);
+    let answer!: (loaded: boolean) => void;
+    fake.ads.lastRewarded.isLoadedAnswer = new Promise((r) => (answer = r));
+    const taps = [state.openStory(3), state.openStory(3)];
+    state.dispose();
+    answer(false);
+    await Promise.all(taps);
+    expect(opened).toEqual([]);
   });
 });

@@ -4,9 +4,8 @@ import LocalLibrary from '@mui/icons-material/LocalLibrary';
 import { useEffect } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { DBHelper } from '../database/dbhelper';
-import { useScreenState } from '../navigation/state';
-import { useNavigator } from '../navigation/stack';
-import { debugLog, platform } from '../platform';
+import { useScreenState, type ScreenContext } from '../navigation/state';
+import { debugLog } from '../platform';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { Read } from './Read';
 import './stories.css';
@@ -34,8 +33,8 @@ class _CounterState extends AdScreenState {
   readonly englishTitles: string[] = [];
   readonly kurdishTitles = KURDISH_TITLES;
 
-  constructor() {
-    super({ withKind: false, initialize: true });
+  constructor(ctx: ScreenContext) {
+    super(ctx, { initialize: true });
     this.list();
   }
 
@@ -52,9 +51,10 @@ class _CounterState extends AdScreenState {
   }
 
   /** Opens the story at list position `p`; three of them pass the rewarded-ad gate first. */
-  async openStory(p: number, open: (id: number, title: string) => void) {
-    if (GATED.has(p)) await this.passGate();
-    open(p, this.englishTitles[p]);
+  openStory(p: number) {
+    return this.openGated(GATED.has(p), () =>
+      this.ctx.navigation.push(<Read id={p} title={this.englishTitles[p]} />),
+    );
   }
 }
 
@@ -62,12 +62,10 @@ export { _CounterState as StoriesState };
 
 /** The ten stories: English title, Kurdish title and a library icon on each card. */
 export function Storries() {
-  const state = useScreenState(() => new _CounterState());
-  const navigator = useNavigator();
+  const state = useScreenState(_CounterState);
   useEffect(() => {
-    void platform().orientation.lockPortrait();
+    void state.ctx.services.orientation.lockPortrait();
   });
-  const open = (id: number, title: string) => navigator.push(<Read id={id} title={title} />);
   return (
     <Scaffold
       scaffoldKey={state.scaffoldState}
@@ -80,10 +78,7 @@ export function Storries() {
         <div className="scroll-y story-list">
           {state.englishTitles.map((title, p) => (
             <Card key={p} className="story-card" elevation={2}>
-              <ListItemButton
-                onClick={() => void state.openStory(p, open)}
-                sx={{ px: 2, py: 1, gap: 2 }}
-              >
+              <ListItemButton onClick={() => void state.openStory(p)} sx={{ px: 2, py: 1, gap: 2 }}>
                 <div style={{ flex: '1 1 auto', minWidth: 0 }}>
                   <span className="story-title-en keep-blanks">{title}</span>
                   <span className="story-title-ku ku keep-blanks" dir="rtl" lang="ckb">

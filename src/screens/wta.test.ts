@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
+import { scriptedRandom, testContext } from '../test/screen';
 import { currentIm, currentTxt, QuotesState, resetQuotesForTest, rewardAd } from './wta';
 
 let fake: FakeServices;
@@ -8,22 +9,17 @@ beforeEach(() => {
   fake = installFakeServices();
 });
 
-/** A random source that records its bounds and answers from a list. */
+/** A random source that records its bounds and answers from a list, then the highest value. */
 function recordBounds(values: number[]) {
-  const bounds: number[] = [];
-  fake.random = {
-    nextInt(bound) {
-      bounds.push(bound);
-      return values.shift() ?? bound - 1;
-    },
-  };
-  return bounds;
+  const random = scriptedRandom(values, (bound) => bound - 1);
+  fake.random = random;
+  return random.bounds;
 }
 
 describe('quotes screen', () => {
   it('draws the saying from 49 positions and the picture from 19', () => {
     const bounds = recordBounds([48, 18, 0, 0]);
-    const state = new QuotesState();
+    const state = new QuotesState(testContext());
     expect([currentTxt(), currentIm()]).toEqual([48, 18]);
     state._increaseCounter();
     expect([currentTxt(), currentIm()]).toEqual([0, 0]);
@@ -32,16 +28,16 @@ describe('quotes screen', () => {
 
   it('keeps the pair when the screen is left and opened again', () => {
     recordBounds([7, 3]);
-    const first = new QuotesState();
+    const first = new QuotesState(testContext());
     const pair = [currentTxt(), currentIm()];
     first.dispose();
-    new QuotesState();
+    new QuotesState(testContext());
     expect([currentTxt(), currentIm()]).toEqual(pair);
   });
 
   it('does not initialise the ad client, and each screen releases the ad it made', () => {
-    const a = new QuotesState();
-    const b = new QuotesState();
+    const a = new QuotesState(testContext());
+    const b = new QuotesState(testContext());
     expect(fake.ads.initializations).toBe(0);
     expect(rewardAd).toBe(fake.ads.rewarded[1]);
     b.dispose();
@@ -50,7 +46,7 @@ describe('quotes screen', () => {
   });
 
   it('reloads the shared ad after a closed event', () => {
-    new QuotesState();
+    new QuotesState(testContext());
     fake.ads.lastRewarded.emit('closed');
     expect(fake.ads.lastRewarded.loads).toBe(2);
   });

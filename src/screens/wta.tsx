@@ -1,15 +1,13 @@
 import Sync from '@mui/icons-material/Sync';
+import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
-import { handleAdEvent, type AdKind } from '../ads/events';
 import { BANNER } from '../ads/ids';
-import { createScreenRewardedAd } from '../ads/rewarded';
-import { ScreenState, useScreenState } from '../navigation/state';
+import { useScreenState, type ScreenContext } from '../navigation/state';
 import { platform } from '../platform';
-import type { AdEvent, AdEventMap, AdSize, RewardedAd } from '../platform/ads/types';
+import type { AdSize, RewardedAd } from '../platform/ads/types';
 import type { RandomSource } from '../platform/types';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
 import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
-import { showSnackBarOn } from '../widgets/snack';
 import { eng, img, kurdish } from './wta_data';
 import { RoundButton } from '../widgets/round_button';
 
@@ -37,22 +35,15 @@ export function resetQuotesForTest() {
   random = txt = im = bannerSize = rewardAd = scaffoldState = undefined;
 }
 
-class _CounterState extends ScreenState {
-  private readonly ownAd: RewardedAd;
-
-  constructor() {
-    super();
-    bannerSize = BANNER;
-    scaffoldState ??= new ScaffoldKey();
-    this.ownAd = createScreenRewardedAd(
-      (event, map) => this.handleEvent(event, map, 'Reward'),
-      () => this.mounted,
-      // The shared slot holds the ad of the latest quotes screen.
-      () => void rewardAd?.load(),
-    );
-    rewardAd = this.ownAd;
+class _CounterState extends AdScreenState {
+  constructor(ctx: ScreenContext) {
+    // The shared slot holds the ad of the latest quotes screen; a closed event loads that one.
+    super(ctx, { initialize: false, banner: true, reload: () => void rewardAd?.load() });
+    bannerSize = this.bannerSize;
+    rewardAd = this.rewardAd;
   }
 
+  /** One page key for every opening of the screen, made on first use. */
   get scaffoldState(): ScaffoldKey {
     return (scaffoldState ??= new ScaffoldKey());
   }
@@ -64,19 +55,10 @@ class _CounterState extends ScreenState {
     });
   }
 
-  showSnackBar(text: string) {
-    showSnackBarOn(this.scaffoldState, text);
-  }
-
-  handleEvent(event: AdEvent, map: AdEventMap | undefined, kind: AdKind) {
-    if (this.mounted) handleAdEvent(this.scaffoldState, event, map, kind);
-  }
-
   dispose() {
     super.dispose();
     // Each screen releases the ad it made, so none is left behind when two were open.
-    this.ownAd.dispose();
-    if (rewardAd === this.ownAd) rewardAd = undefined;
+    if (rewardAd === this.rewardAd) rewardAd = undefined;
   }
 }
 
@@ -85,7 +67,7 @@ export { _CounterState as QuotesState };
 const SHADOW = toCssTextShadow(outlinedText());
 
 export function Wta() {
-  const state = useScreenState(() => new _CounterState());
+  const state = useScreenState(_CounterState);
   const t = currentTxt();
   const picture = img[currentIm()];
   return (

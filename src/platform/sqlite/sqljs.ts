@@ -1,5 +1,6 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
-import type { Database, FileSystem, Row, SqliteService } from './types';
+import type { FileSystem } from '../files/types';
+import type { Database, Row, SqliteService } from './types';
 
 // sql.js keeps the database in memory, loaded from the working copy's bytes. The app only reads.
 

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { platform } from '../index';
+import { platform } from '../../platform';
 import { linkTarget, type LinkTarget, type PdfJs } from './document';
 import {
   canvasPixelRatio,

@@ -3,7 +3,7 @@ import Close from '@mui/icons-material/Close';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation/stack';
-import { platform } from '..';
+import { platform } from '../../platform';
 
 export interface YoutubePlayerSettings {
   apiKey: string;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../index';
+import { platform } from '../../platform';
 import { loadPdfJs, openDocument, type OpeningDocument } from './document';
 import { PdfPager } from './pager';
 import type { PdfViewController, PdfViewNotifications, PdfViewProps } from './types';

@@ -1,0 +1,6 @@
+export interface AssetBundle {
+  /** Whole asset as bytes, by its path in the bundle ("assets/..."). */
+  load(path: string): Promise<Uint8Array>;
+  /** URL a picture or media element can use for the asset. */
+  url(path: string): string;
+}

@@ -1,0 +1,11 @@
+import type { AssetBundle } from './types';
+
+/** The bundle served beside the page; the phone shells serve it the same way. */
+export const webAssets = {
+  url: (path) => new URL(path, document.baseURI).href,
+  async load(path) {
+    const res = await fetch(new URL(path, document.baseURI));
+    if (!res.ok) throw new Error(`Unable to load asset: "${path}".`);
+    return new Uint8Array(await res.arrayBuffer());
+  },
+} satisfies AssetBundle;

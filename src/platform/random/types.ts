@@ -1,0 +1,4 @@
+export interface RandomSource {
+  /** A whole number from 0 up to, not including, `bound`. */
+  nextInt(bound: number): number;
+}

@@ -1,0 +1,3 @@
+export interface StoreReviewLauncher {
+  launch(ids: { androidAppId?: string; iOSAppId?: string }): Promise<void>;
+}
