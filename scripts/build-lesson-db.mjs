@@ -8,29 +8,14 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import initSqlJs from 'sql.js';
+import { INFO_COLUMNS as COLUMN_NAMES } from '../src/model/lesson_columns.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const STORIES_PATH = resolve(root, 'content/stories.json');
 export const LESSON_DB_PATH = resolve(root, 'public/assets/asset_databasessk.db');
 
 /** Columns of `info`, in table order, with their declared types. */
-export const INFO_COLUMNS = [
-  ['id', 'INTEGER'],
-  ['title', 'TEXT'],
-  ['e1', 'TEXT'],
-  ['k1', 'TEXT'],
-  ['e2', 'TEXT'],
-  ['k2', 'TEXT'],
-  ['e3', 'TEXT'],
-  ['k3', 'TEXT'],
-  ['e4', 'TEXT'],
-  ['k4', 'TEXT'],
-  ['e5', 'TEXT'],
-  ['k5', 'TEXT'],
-  ['cod', 'TEXT'],
-  ['actv', 'TEXT'],
-  ['name', 'TEXT'],
-];
+export const INFO_COLUMNS = COLUMN_NAMES.map((name) => [name, name === 'id' ? 'INTEGER' : 'TEXT']);
 
 export function loadStories() {
   return JSON.parse(readFileSync(STORIES_PATH, 'utf8'));

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { TABLE_FILE, topicTable } from './build-topic-table.mjs';
 import { parseTile } from './pictures/layout.mjs';
 import { picture } from './pictures/picture.mjs';
 import { beginDoc } from './pictures/svg.mjs';
@@ -16,80 +17,7 @@ const images = join(root, 'public/assets/images');
 const source = JSON.parse(readFileSync(join(root, 'content/pictures/topics.json'), 'utf8')).topics;
 
 // [label, cover, pages in order] for the 64 topics, as the grid and the page screen name them.
-const TOPICS = [
-  [
-    'Adjectives',
-    'awallnaw',
-    ['adjectives1', 'adjectives2', 'adjectives3', 'adjectives4', 'adjectives5'],
-  ],
-  ['Animal', 'bb', ['animals1', 'animals2', 'animals3', 'animals4', 'animals5', 'animals']],
-  ['Animals sounds', 'sawt', ['animals_sounds', 'animals_sounds2']],
-  ['Appliances', 'appliances', ['appliances1', 'appliances2']],
-  ['Autumn', 'autumn', ['autumn1', 'autumn2']],
-  ['Baby', 'baby', ['baby1', 'baby2']],
-  ['Bathroom', 'bethroom', ['bathroom']],
-  ['Bedroom', 'bedroom', ['bedroom1']],
-  ['Birds', 'birds', ['birds1']],
-  ['Body', 'body', ['body_parts1', 'body_parts2', 'body_parts3', 'body_parts4']],
-  ['Buildings', 'buildings', ['buildings1']],
-  ['Clothes', 'clothes', ['clothes1', 'clothes2']],
-  ['Colors', 'colors', ['colors1']],
-  [
-    'Daily Routines',
-    'daily',
-    ['daily_routines', 'daily_routines2', 'daily_routines3', 'daily_routines4', 'daily_routines5'],
-  ],
-  ['Drinks', 'drinks', ['drinks1']],
-  ['Family', 'family', ['family1', 'family2']],
-  ['Fantasy', 'fantasy', ['fantasy1']],
-  ['Feelings', 'feelings', ['feelings1', 'feelings2']],
-  ['Fish', 'fish', ['fish1']],
-  ['FiveSenses', 'the_five', ['fivesenses']],
-  ['Flowers', 'flowers', ['flowers1', 'flowers2']],
-  ['Food', 'food', ['food1', 'food2', 'food3']],
-  ['Food Quantities', 'food_quattities', ['food_quantities', 'food_quantities2']],
-  ['Fruits', 'fruits', ['fruits_1', 'fruits_2']],
-  ['Furniture', 'furniture', ['furniture_1', 'furniture_2']],
-  ['Gadgets', 'gadgets', ['gadgets1', 'gadgets2']],
-  ['Gestures', 'gestures', ['gestures1', 'gestures2', 'gestures3']],
-  ['Hair', 'hair', ['hair_1', 'hair_2']],
-  ['Health', 'health', ['health1', 'health2']],
-  ['Hobbies', 'hobbies', ['hobbies1', 'hobbies2', 'hobbies3']],
-  ['Holloween', 'holloween', ['holloween1', 'holloween2']],
-  ['House', 'house', ['house1', 'house2']],
-  ['Household Chores', 'household', ['household_chores']],
-  ['Illnesses', 'illnesses', ['illnesses1']],
-  ['Insects', 'insects', ['insects1']],
-  ['Instruments', 'instruments', ['instruments1', 'instruments2']],
-  ['Kitchen', 'kitchen', ['kitchen1', 'kitchen2', 'kitchen3']],
-  ['Months', 'months', ['months1', 'months2']],
-  ['Nature', 'nature', ['nature4', 'nature2', 'nature3', 'nature1']],
-  ['Nouns Gender', 'nouns', ['nouns_gender']],
-  ['Occupations', 'occupation', ['occupations', 'occupations2', 'occupations3', 'occupations4']],
-  ['Places', 'places', ['places1', 'places2', 'places3']],
-  ['Playground', 'playground', ['playground1']],
-  ['Prepositions', 'prepositons', ['prepositions']],
-  ['School building', 'school_bulding', ['school_building1', 'school_building2']],
-  ['School objects', 'school_objects', ['school__objects', 'school_objects2', 'school_subjects']],
-  ['Shapes', 'shapes', ['shapes1']],
-  ['Snacks Desserts', 'snacks', ['snacksdesserts']],
-  ['Sports', 'sport', ['sports', 'sports2']],
-  ['Spring', 'spring', ['spring1', 'spring12']],
-  ['Stages of life', 'stagesoflife', ['stagesoflife1']],
-  ['Summer', 'summer', ['summer1', 'summer2']],
-  ['Thanks giving', 'thanksgiving', ['thanksgiving1']],
-  ['The Seasons', 'the_four_seasons', ['the_four_seasons1']],
-  ['Time', 'time', ['time1']],
-  ['Tools', 'tools', ['tools1']],
-  ['Toys', 'toys', ['toys1', 'toys_2']],
-  ['Transportation', 'transportations', ['transportation', 'transportation2']],
-  ['Travel', 'travel', ['travel1', 'travel2']],
-  ['Vegetables', 'vegetables', ['vegetables1']],
-  ['Verbs', 'verbs', ['verbs1', 'verbs2', 'verbs3', 'verbs4', 'verbs5', 'verbs6', 'verbs7']],
-  ['Weather', 'weather', ['weather1']],
-  ['Week Days', 'week', ['weekdays']],
-  ['Winter', 'winter', ['winter1', 'winter2']],
-];
+const TOPICS = source.map((t) => [t.label, t.cover, t.pages.map((p) => p.name)]);
 
 const KB = 1024;
 const file = (name, ext = 'jpg') => join(images, `${name}.${ext}`);
@@ -104,8 +32,9 @@ describe('picture topic table', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it('matches the vocabulary source topic by topic', () => {
-    expect(source.map((t) => [t.label, t.cover, t.pages.map((p) => p.name)])).toEqual(TOPICS);
+  it('is the table the app is built with', () => {
+    // If this fails, run: node scripts/build-topic-table.mjs
+    expect(readFileSync(TABLE_FILE, 'utf8')).toBe(topicTable(source));
   });
 
   it('gives every tile a word and a picture that can be drawn', () => {

@@ -1,4 +1,5 @@
 import { Employee } from '../model/employee';
+import { INFO_TEXT_COLUMNS } from '../model/lesson_columns';
 import { debugLog, platform, writeFileWhole } from '../platform';
 
 import type { Database, Row } from '../platform/types';
@@ -30,22 +31,25 @@ function toEmployee(row: Row): Employee {
   if (id !== null && id !== undefined && !Number.isInteger(id)) {
     throw new TypeError(`info.id holds ${typeof id} ${String(id)}, not an integer`);
   }
-  const [title, e1, k1, e2, k2, e3, k3, e4, k4, e5, k5, cod] = [
-    'title',
-    'e1',
-    'k1',
-    'e2',
-    'k2',
-    'e3',
-    'k3',
-    'e4',
-    'k4',
-    'e5',
-    'k5',
-    'cod',
-  ].map((c) => text(row, c));
-  text(row, 'actv');
-  return new Employee(title, e1, k1, e2, k2, e3, k3, e4, k4, e5, k5, cod, text(row, 'name'));
+  const t = Object.fromEntries(INFO_TEXT_COLUMNS.map((c) => [c, text(row, c)])) as Record<
+    (typeof INFO_TEXT_COLUMNS)[number],
+    string | null
+  >;
+  return new Employee(
+    t.title,
+    t.e1,
+    t.k1,
+    t.e2,
+    t.k2,
+    t.e3,
+    t.k3,
+    t.e4,
+    t.k4,
+    t.e5,
+    t.k5,
+    t.cod,
+    t.name,
+  );
 }
 
 /** The lesson store: the asset database, copied once into the documents directory and kept open. */

@@ -2,7 +2,7 @@ import type { SqlJsStatic } from 'sql.js';
 
 // Small lesson databases for tests.
 
-export const INFO_TEXT_COLUMNS = 'title e1 k1 e2 k2 e3 k3 e4 k4 e5 k5 cod actv name'.split(' ');
+import { INFO_TEXT_COLUMNS } from '../model/lesson_columns';
 
 export type FixtureValue = string | number | null | Uint8Array;
 

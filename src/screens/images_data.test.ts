@@ -104,15 +104,12 @@ describe('picture table', () => {
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '../../public/assets/images');
 const named = [...covers, ...pages];
-const present = named.filter((n) => existsSync(join(imagesDir, `${n}.jpg`)));
-const notBuilt = present.length === 0;
-if (notBuilt) {
-  console.warn('The picture files are not built yet: run `node scripts/build-pictures.mjs`.');
-}
 
 describe('picture files', () => {
-  it.skipIf(notBuilt)('has every cover and page as a whole JPEG file', () => {
-    expect(named.filter((n) => !present.includes(n))).toEqual([]);
+  // If this fails, build them: node scripts/build-pictures.mjs
+  it('has every cover and page as a whole JPEG file', () => {
+    const missing = named.filter((n) => !existsSync(join(imagesDir, `${n}.jpg`)));
+    expect(missing).toEqual([]);
     const broken = named.filter((n) => {
       const b = readFileSync(join(imagesDir, `${n}.jpg`));
       const soi = b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
