@@ -8,7 +8,7 @@ import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
 import { createServices } from '@platform-services';
 import { installServices, platform } from './platform';
 import { settings } from './settings';
-import { theme } from './theme';
+import { theme, WHITE_HOVER } from './theme';
 import { showAboutDialog } from './widgets/about_dialog';
 import { CategoryCard } from './widgets/category_card';
 import { FaIcon, Glyph } from './widgets/icons';
@@ -87,7 +87,7 @@ function HomeScreenPage() {
         <Fab
           aria-label="About"
           onClick={() => showAboutDialog(scaffoldKey, () => void lodda().catch(() => undefined))}
-          sx={{ width: 56, height: 56, bgcolor: '#fff', '&:hover': { bgcolor: '#f3eef3' } }}
+          sx={{ width: 56, height: 56, bgcolor: '#fff', '&:hover': { bgcolor: WHITE_HOVER } }}
         >
           <FaIcon glyph={Glyph.infoCircle} size={55} color={APP_PURPLE} />
         </Fab>

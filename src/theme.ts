@@ -2,6 +2,10 @@ import { createTheme } from '@mui/material/styles';
 
 const DISPLAY = '#222B45';
 
+/** The app's purple and white controls as the pointer rests on them. */
+export const PURPLE_HOVER = '#5e3d62';
+export const WHITE_HOVER = '#f3eef3';
+
 /** One theme for light and dark alike: the app looks the same whatever the phone is set to. */
 export const theme = createTheme({
   palette: {

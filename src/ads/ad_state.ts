@@ -6,7 +6,7 @@ import { handleAdEvent, type AdKind } from './events';
 import { BANNER } from './ids';
 import { createScreenRewardedAd, passRewardedAdGate } from './rewarded';
 
-export interface AdScreenOptions {
+interface AdScreenOptions {
   /** Ask the ad client to start first, as the story, reading, picture and quiz screens do. */
   initialize: boolean;
   banner?: boolean;

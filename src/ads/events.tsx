@@ -35,7 +35,7 @@ export function rewardDialogLines(map: AdEventMap | undefined): [string, string,
 }
 
 /** The dialog shown for a reward: no title, no buttons; it hides the page's snack bar as it closes. */
-export function showRewardDialog(key: ScaffoldKey, map: AdEventMap | undefined) {
+function showRewardDialog(key: ScaffoldKey, map: AdEventMap | undefined) {
   const lines = rewardDialogLines(map);
   key.withFrame((frame) =>
     frame.showDialog({

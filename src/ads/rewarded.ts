@@ -28,7 +28,7 @@ export function createScreenRewardedAd(
 }
 
 /** Longest wait for the ad client's is-loaded answer before the content opens without an ad. */
-export const GATE_ANSWER_LIMIT_MS = 1000;
+const GATE_ANSWER_LIMIT_MS = 1000;
 
 /**
  * The rewarded-ad gate: shows the ad when one is loaded, else an empty snack bar; the caller then

@@ -18,6 +18,4 @@ export const INFO_COLUMNS = [
   'name',
 ] as const;
 
-export type InfoColumn = (typeof INFO_COLUMNS)[number];
-
 export const INFO_TEXT_COLUMNS = INFO_COLUMNS.filter((c) => c !== 'id');

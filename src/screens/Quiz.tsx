@@ -22,12 +22,12 @@ export const WRONG = 0xddec5d6e;
 const TOAST_RIGHT = '#4CAF50';
 const TOAST_WRONG = '#F44336';
 
-export const QUESTIONS_PER_QUIZ = 10;
+const QUESTIONS_PER_QUIZ = 10;
 const FIRST_KEY_BOUND = 10;
 const KEY_BOUND = 99;
 /** Keys up to this one are text questions; later keys are pictures. */
 const LAST_TEXT_KEY = 69;
-export const RERENDER_MS = 100;
+const RERENDER_MS = 100;
 
 export type Choice = 1 | 2 | 3 | 4;
 
@@ -45,12 +45,11 @@ const WRONG_TEXT: Record<Choice, string> = {
   4: ' False ! ',
 };
 
-export const argbToCss = (argb: number) =>
+const argbToCss = (argb: number) =>
   `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${(((argb >>> 24) & 255) / 255).toFixed(3)})`;
 
 /** A score written with at least one decimal, as 70.0 or 12.5. */
-export const scoreText = (score: number) =>
-  Number.isInteger(score) ? score.toFixed(1) : String(score);
+const scoreText = (score: number) => (Number.isInteger(score) ? score.toFixed(1) : String(score));
 
 export const resultLine = (score: number) => 'Your Score : ' + '%' + scoreText(score);
 

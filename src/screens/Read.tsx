@@ -13,7 +13,7 @@ import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import './stories.css';
 import { RoundButton } from '../widgets/round_button';
 
-export const SPEECH_RATE = 0.4;
+const SPEECH_RATE = 0.4;
 
 /** The reading screen's state: the story's ten lines, its speech engine and its ads. */
 export class Reads extends AdScreenState {

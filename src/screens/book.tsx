@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { PURPLE_HOVER } from '../theme';
 import Fab from '@mui/material/Fab';
 import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
@@ -7,7 +8,7 @@ import type { PdfViewController } from './pdf/types';
 import { APP_PURPLE, Scaffold } from '../widgets/scaffold';
 import './book.css';
 
-export interface PDFScreenProps {
+interface PDFScreenProps {
   /** The extracted book in the documents directory. */
   path: string;
   title: string;
@@ -101,7 +102,7 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
               color: '#fff',
               textTransform: 'none',
               fontWeight: 700,
-              '&:hover': { bgcolor: '#5e3d62' },
+              '&:hover': { bgcolor: PURPLE_HOVER },
             }}
           >
             {state.jumpLabel}

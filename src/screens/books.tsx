@@ -39,7 +39,7 @@ export const BOOK_COVERS: readonly string[] = [
   'assets/images/story.jpg',
 ];
 
-export const BOOK_PDFS: readonly string[] = [
+const BOOK_PDFS: readonly string[] = [
   'assets/book/farhang.pdf',
   'assets/book/rabar.pdf',
   'assets/book/renws.pdf',
@@ -52,7 +52,7 @@ export const BOOK_PDFS: readonly string[] = [
   'assets/book/story.pdf',
 ];
 
-export const BOOK_FILES: readonly string[] = [
+const BOOK_FILES: readonly string[] = [
   'farhang.pdf',
   'rabar.pdf',
   'renws.pdf',
@@ -68,9 +68,9 @@ export const BOOK_FILES: readonly string[] = [
 /** Books that are offered after a rewarded ad. */
 const GATED = new Set([2, 4, 6, 8]);
 
-export const MAX_CELL_WIDTH = 200;
-export const CELL_SPACING = 10;
-export const GRID_MARGIN = 8;
+const MAX_CELL_WIDTH = 200;
+const CELL_SPACING = 10;
+const GRID_MARGIN = 8;
 
 /** The fewest columns for which no cell is wider than the maximum. */
 export function gridColumns(width: number): number {

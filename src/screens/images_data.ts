@@ -1,7 +1,7 @@
 // The picture dictionary's two tables: the topics of the grid in the order shown, and each
 // topic's pictures in paging order. Every name is a file "assets/images/<name>.jpg".
 
-export interface Topic {
+interface Topic {
   /** Shown under the cover, used as the pages' title and as the key of the picture list. */
   readonly label: string;
   readonly cover: string;

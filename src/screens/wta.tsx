@@ -9,6 +9,7 @@ import type { RandomSource } from '../platform/types';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
 import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
 import { eng, img, kurdish } from './wta_data';
+import './wta.css';
 import { RoundButton } from '../widgets/round_button';
 
 export { eng, img, kurdish };

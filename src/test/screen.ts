@@ -8,14 +8,14 @@ import type { RandomSource } from '../platform/types';
 import { ScaffoldKey, type DialogRequest, type ScaffoldApi } from '../widgets/scaffold';
 
 /** What a page frame was asked to show. */
-export interface RecordedFrame {
+interface RecordedFrame {
   snacks: [text: string, ms: number][];
   dialogs: { request: DialogRequest; close: () => void }[];
   hidden: number;
 }
 
 /** Attaches a page frame to `key` that records its snack bars and dialogs. */
-export function recordFrame(key: ScaffoldKey): RecordedFrame {
+function recordFrame(key: ScaffoldKey): RecordedFrame {
   const shown: RecordedFrame = { snacks: [], dialogs: [], hidden: 0 };
   const api: ScaffoldApi = {
     showSnackBar: (text, ms) => void shown.snacks.push([String(text), ms]),
@@ -31,13 +31,13 @@ export function recordFrame(key: ScaffoldKey): RecordedFrame {
 }
 
 /** A navigator that records the pages pushed, the pops and the fresh app frames. */
-export interface RecordedNavigation extends Navigator {
+interface RecordedNavigation extends Navigator {
   pushed: ReactElement[];
   pops: number;
   homes: number;
 }
 
-export function recordNavigation(): RecordedNavigation {
+function recordNavigation(): RecordedNavigation {
   const nav: RecordedNavigation = {
     pushed: [],
     pops: 0,
@@ -65,7 +65,7 @@ export function testContext(): ScreenContext & { nav: RecordedNavigation; frame:
   };
 }
 
-export const SHIPPED_DATABASE_ASSET = 'assets/asset_databasessk.db';
+const SHIPPED_DATABASE_ASSET = 'assets/asset_databasessk.db';
 
 /** The lesson database as the app ships it. */
 export const shippedDatabase = (): Uint8Array =>

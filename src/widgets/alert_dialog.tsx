@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { ScaffoldKey } from './scaffold';
 
-export interface AlertSpec {
+interface AlertSpec {
   title: string;
   description?: string;
   content?: ReactNode;

@@ -1,5 +1,5 @@
 /** A text shadow as CSS draws it. */
-export interface TextShadow {
+interface TextShadow {
   color: string;
   dx: number;
   dy: number;

@@ -1,4 +1,5 @@
 import Fab from '@mui/material/Fab';
+import { PURPLE_HOVER, WHITE_HOVER } from '../theme';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { APP_PURPLE } from './scaffold';
@@ -8,14 +9,14 @@ const PURPLE: SxProps<Theme> = {
   height: 56,
   bgcolor: APP_PURPLE,
   color: '#fff',
-  '&:hover': { bgcolor: '#5e3d61' },
+  '&:hover': { bgcolor: PURPLE_HOVER },
 };
 const LIGHT: SxProps<Theme> = {
   width: 56,
   height: 56,
   bgcolor: '#fff',
   color: APP_PURPLE,
-  '&:hover': { bgcolor: '#f3eef3' },
+  '&:hover': { bgcolor: WHITE_HOVER },
 };
 
 /** The 56 × 56 round button docked in a page's bottom bar. */

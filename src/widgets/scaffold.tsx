@@ -67,20 +67,20 @@ export class ScaffoldKey {
 export const APP_PURPLE = '#724B76';
 export const SECTION_BACKGROUND = '#BFB4BD';
 
-export interface AppBarSpec {
+interface AppBarSpec {
   title: ReactNode;
   /** 'back' closes the page; 'ios' is the same with the iOS-style arrow; 'none' hides it. */
   leading?: 'back' | 'ios' | 'none';
   leadingIconSize?: number;
 }
 
-export interface BottomBarSpec {
+interface BottomBarSpec {
   height: number;
   /** Opacity of the bar's fill (1 = opaque). */
   opacity?: number;
 }
 
-export const FAB_SIZE = 56;
+const FAB_SIZE = 56;
 const NOTCH_RADIUS = FAB_SIZE / 2 + 4;
 
 export interface OpenDialog extends DialogRequest {

@@ -1,7 +1,7 @@
 import type { AdClient, AdEvent, AdEventMap, AdListener, BannerView, RewardedAd } from './types';
 
 /** A scriptable ad client for tests: nothing happens until the test says so. */
-export class FakeRewardedAd implements RewardedAd {
+class FakeRewardedAd implements RewardedAd {
   loads = 0;
   shows = 0;
   disposed = false;

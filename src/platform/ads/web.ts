@@ -12,9 +12,9 @@ import type {
 // ?ads=none (no fill), ?ads=fail (load error), &adLatency=50, &adCountdown=1, &adIsLoadedDelay=800,
 // or at run time through window.__testAds.
 
-export type AdFill = 'fill' | 'none' | 'fail';
+type AdFill = 'fill' | 'none' | 'fail';
 
-export interface TestAdSettings {
+interface TestAdSettings {
   fill: AdFill;
   /** Milliseconds from a load request to its outcome. */
   latency: number;

@@ -14,7 +14,7 @@ export function fitPage(page: Size, box: Size, policy: FitPolicy): Size & { scal
 }
 
 /** Device pixels per CSS pixel on a page canvas: sharp, but bounded for a phone's memory. */
-export const MAX_PIXEL_RATIO = 2;
+const MAX_PIXEL_RATIO = 2;
 /** About 16 MB of canvas per page; three pages are kept. */
 export const MAX_CANVAS_PIXELS = 4_000_000;
 

@@ -4,6 +4,7 @@ import WifiOff from '@mui/icons-material/WifiOff';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation/stack';
 import { platform } from '../../platform';
+import './player.css';
 
 export interface YoutubePlayerSettings {
   apiKey: string;
@@ -27,7 +28,7 @@ export function embedUrl(videoId: string, s: YoutubePlayerSettings, origin: stri
   return `https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}?${q}`;
 }
 
-export const watchUrl = (videoId: string) =>
+const watchUrl = (videoId: string) =>
   `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
 
 /** Whether the video service can be reached; the phone may well be offline. */

@@ -1,12 +1,12 @@
 // Small PDFs for tests, written object by object so each one shows exactly what it is for.
 import { createHash } from 'node:crypto';
 
-export type FixtureLink =
+type FixtureLink =
   | { rect: [number, number, number, number]; url: string }
   | { rect: [number, number, number, number]; page: number }
   | { rect: [number, number, number, number]; named: string; page: number };
 
-export interface FixturePage {
+interface FixturePage {
   width?: number;
   height?: number;
   text?: string;
