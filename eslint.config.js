@@ -4,6 +4,16 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
+const CAPACITOR = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Only src/platform/**/native.ts speaks to Capacitor.',
+};
+const PLATFORM_INSIDE = {
+  // Anything inside src/platform but its index and the interfaces.
+  regex: '(^|/)platform/(?!(ads/)?types$).+',
+  message: 'Use the platform services through platform() and their types only.',
+};
+
 // Each section's screens and their parts; a section may use its own files only.
 const SECTIONS = {
   stories: ['stories.tsx', 'Read.tsx'],
@@ -77,19 +87,13 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**/native.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*'],
-              message: 'Only src/platform/**/native.ts speaks to Capacitor.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
+  },
+  {
+    // Above the platform layer only its interfaces and its accessor are seen; tests add the fakes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, PLATFORM_INSIDE] }] },
   },
   {
     files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.js'],
