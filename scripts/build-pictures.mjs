@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { availableParallelism } from 'node:os';
-import { loadMetrics } from './pictures/font.mjs';
+import { loadMetrics, shapedMetrics } from './pictures/font.mjs';
 import { coverSvg, pageSvg } from './pictures/layout.mjs';
 import { headerSvg } from './pictures/header.mjs';
 
@@ -21,12 +21,17 @@ export function loadTopics() {
   return JSON.parse(readFileSync(join(root, 'content/pictures/topics.json'), 'utf8')).topics;
 }
 
-function jobs(topics, m) {
+// Sorani words by page and English word.
+export function loadKurdish() {
+  return JSON.parse(readFileSync(join(root, 'content/pictures/kurdish.json'), 'utf8'));
+}
+
+function jobs(topics, kurdish, m) {
   const list = [];
   for (const topic of topics) {
     list.push({ name: topic.cover, svg: coverSvg(topic), quality: 84 });
     topic.pages.forEach((page, i) => {
-      const { svg, layout } = pageSvg(topic, page, i, topic.pages.length, m);
+      const { svg, layout } = pageSvg(topic, page, i, topic.pages.length, m, kurdish[page.name]);
       list.push({ name: page.name, svg, layout, quality: 84 });
     });
   }
@@ -74,11 +79,12 @@ const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.arg
 if (isMain) {
   const only = new Set(process.argv.slice(2));
   const m = {
+    ku: await shapedMetrics(fontFiles[0]),
     bold: loadMetrics(fontFiles[1]),
     heavy: loadMetrics(fontFiles[2]),
   };
   mkdirSync(outDir, { recursive: true });
-  let list = jobs(loadTopics(), m);
+  let list = jobs(loadTopics(), loadKurdish(), m);
   if (only.size) list = list.filter((j) => only.has(j.name));
   const sizes = await renderAll(list);
   let total = 0;

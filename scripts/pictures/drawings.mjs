@@ -769,13 +769,19 @@ const can = (color = '#e85a5a') =>
   rect(26, 40, 48, 22, '#ffffff', 0, ' opacity="0.85"') +
   rect(32, 20, 5, 64, '#ffffff', 2, ' opacity="0.25"');
 
+// A gable-top milk carton seen from a corner, so it reads as a box and not as a bottle.
 const carton = () =>
-  shadow(50, 95, 24) +
-  path('M28 30 L50 14 L72 30 Z', '#dfe9f3') +
-  rect(44, 8, 12, 8, '#5aa9e6', 2) +
-  rect(28, 30, 44, 64, '#ffffff', 2, stroke(LINE, 2)) +
-  rect(28, 46, 44, 30, '#5aa9e6', 0) +
-  emoji('cow-face', 50, 61, 24);
+  shadow(54, 95, 30) +
+  poly('24,34 56,34 66,26 34,26', '#eef3f8', stroke(LINE, 1.5)) +
+  poly('24,34 40,14 56,34', '#ffffff', stroke(LINE, 1.5)) +
+  poly('40,14 50,6 66,26 56,34', '#dfe7ef', stroke(LINE, 1.5)) +
+  rect(36, 9, 8, 6, '#5aa9e6', 1) +
+  rect(24, 34, 32, 60, '#ffffff', 0, stroke(LINE, 1.5)) +
+  poly('56,34 76,26 76,86 56,94', '#dfe7ef', stroke(LINE, 1.5)) +
+  rect(24, 50, 32, 26, '#5aa9e6') +
+  poly('56,50 76,42 76,68 56,76', '#4a93cf') +
+  emoji('cow-face', 40, 63, 20) +
+  circ(66, 59, 5, '#ffffff', ' opacity="0.9"');
 
 const eggCarton = () =>
   Array.from({ length: 6 }, (_, i) =>
@@ -1519,7 +1525,10 @@ const flowerParts = (part) => {
     path('M50 60 Q30 48 22 58 Q34 68 50 62 Z', part === 'leaf' ? hi : '#7bc86c') +
     path('M50 52 Q70 40 78 50 Q66 60 50 54 Z', '#7bc86c') +
     petals +
-    circ(50, 24, 8, '#f6c453')
+    circ(50, 24, 8, '#f6c453') +
+    (part === 'flower'
+      ? circ(50, 24, 23, 'none', stroke('#ffffff', 5.5)) + circ(50, 24, 23, 'none', stroke(hi, 3.2))
+      : '')
   );
 };
 
@@ -2159,3 +2168,92 @@ Object.assign(drawings, {
   family,
   soup,
 });
+
+// ---------- animals, plants and instruments with no fitting emoji ----------
+// One goldfish: a tank of several fish reads as "aquarium".
+const goldfish = () =>
+  shadow(50, 90, 26) +
+  path('M70 50 Q88 30 96 34 Q88 50 96 66 Q88 70 70 50 Z', '#ffa726', stroke('#e07b12', 1.5)) +
+  path('M40 30 Q50 14 62 28 Z', '#ff9800') +
+  path('M44 70 Q52 84 60 70 Z', '#ff9800') +
+  ell(46, 50, 30, 21, '#ff9f1c', stroke('#e07b12', 1.5)) +
+  path('M30 36 Q44 30 60 36', 'none', stroke('#ffd08a', 3) + ' opacity="0.8"') +
+  path('M50 38 Q58 50 50 62', 'none', stroke('#e07b12', 1.8)) +
+  circ(28, 46, 6, '#ffffff') +
+  circ(27, 46, 3.4, '#2b2730') +
+  path('M17 56 Q21 59 25 56', 'none', stroke('#b85c00', 1.8));
+
+// A red squirrel with its bushy tail curled up behind it, holding an acorn.
+const squirrel = () =>
+  shadow(50, 94, 30) +
+  path(
+    'M50 88 Q94 92 92 52 Q92 18 70 10 Q52 4 50 18 Q50 28 62 30 Q72 36 70 52 Q68 68 50 72 Z',
+    '#c0642b',
+    stroke('#8d4518', 1.5),
+  ) +
+  path('M76 20 Q86 34 84 56', 'none', stroke('#e08a4e', 4) + ' opacity="0.8"') +
+  ell(42, 68, 17, 21, '#d4773a') +
+  ell(38, 72, 9, 13, '#f6d7b0') +
+  circ(36, 40, 14, '#d4773a') +
+  poly('28,30 30,16 37,28', '#c0642b') +
+  poly('38,28 44,15 46,29', '#c0642b') +
+  circ(31, 38, 3, '#2b2730') +
+  circ(30, 37, 1, '#ffffff') +
+  circ(23, 45, 2.4, '#5d2e12') +
+  ell(30, 60, 6, 6.5, '#9a6a3b') +
+  path('M24 56 Q30 50 36 56 Z', '#6d4c2e') +
+  ell(36, 88, 9, 4, '#c0642b') +
+  ell(54, 88, 9, 4, '#c0642b');
+
+// Ears of wheat on long stalks: the emoji sheaf is rice.
+const wheatEar = (x, y, r) => {
+  const grains = [];
+  for (let i = 0; i < 6; i++) {
+    const gy = y + i * 7;
+    grains.push(ell(x - 4, gy, 3.6, 5.5, '#e7b84b', ' transform="rotate(-25 ' + (x - 4) + ' ' + gy + ')"'));
+    grains.push(ell(x + 4, gy, 3.6, 5.5, '#d9a63a', ' transform="rotate(25 ' + (x + 4) + ' ' + gy + ')"'));
+  }
+  const awns = [0, 1, 2, 3].map((i) => line(x, y + i * 7 - 2, x + (i % 2 ? 9 : -9), y + i * 7 - 14, '#caa04a', 1)).join('');
+  return `<g transform="rotate(${r} ${x} 94)">${line(x, y + 40, x, 94, '#b8923c', 2.5)}${awns}${grains.join('')}${ell(x, y - 3, 3, 5, '#e7b84b')}</g>`;
+};
+const wheat = () =>
+  shadow(50, 95, 24) +
+  wheatEar(34, 18, -14) +
+  wheatEar(66, 18, 14) +
+  wheatEar(50, 10, 0) +
+  rect(40, 80, 20, 6, '#8d6e2f', 2);
+
+// Two brass cymbals held by their straps.
+const cymbal = (cx, cy, r) =>
+  ell(cx, cy, 22, 8, '#e5b53b', stroke('#b8891d', 1.5) + ` transform="rotate(${r} ${cx} ${cy})"`) +
+  ell(cx, cy, 14, 5, '#f3cf63', ` transform="rotate(${r} ${cx} ${cy})"`) +
+  ell(cx, cy, 4, 2.5, '#b8891d', ` transform="rotate(${r} ${cx} ${cy})"`);
+const cymbals = () =>
+  shadow(50, 94, 30) +
+  cymbal(30, 46, -60) +
+  cymbal(70, 46, 60) +
+  path('M24 36 Q22 28 28 26', 'none', stroke('#5d4037', 3)) +
+  path('M76 36 Q78 28 72 26', 'none', stroke('#5d4037', 3)) +
+  path('M46 28 Q50 22 54 28 M44 20 Q50 12 56 20', 'none', stroke('#f2a93b', 2));
+
+// The oud: a round wooden body and a short neck with its peg box bent back.
+const oud = () =>
+  shadow(48, 95, 26) +
+  `<g transform="rotate(-35 50 56)">` +
+  rect(45, 6, 10, 40, '#6d4425', 2) +
+  path('M45 8 L40 -4 L50 -6 L55 6 Z', '#5a371d') +
+  ell(50, 66, 26, 30, '#a0622f', stroke('#6d4425', 1.5)) +
+  path('M30 56 Q50 48 70 56', 'none', stroke('#c98a4d', 2) + ' opacity="0.7"') +
+  circ(50, 58, 6, '#3e2614') +
+  rect(40, 82, 20, 4, '#3e2614', 1.5) +
+  [47, 49, 51, 53].map((x) => line(x, 8, x, 84, '#f1e4c8', 0.7)).join('') +
+  `</g>`;
+
+// A fingertip seen from the back, so its nail shows (the emoji hands have no nails).
+const fingernail = () =>
+  path('M32 100 L32 28 Q32 6 50 6 Q68 6 68 28 L68 100 Z', '#f6c58f', stroke('#d99a5e', 2)) +
+  rect(39, 12, 22, 30, '#fde4dc', 10, stroke('#e2ab98', 1.5)) +
+  rect(43, 16, 5, 14, '#ffffff', 2.5, ' opacity="0.8"') +
+  path('M40 66 Q50 70 60 66 M42 72 Q50 75 58 72', 'none', stroke('#d99a5e', 1.8));
+
+Object.assign(drawings, { goldfish, squirrel, wheat, cymbals, oud, fingernail });

@@ -62,3 +62,25 @@ export function loadMetrics(file) {
     },
   };
 }
+
+// Widths of Sorani text as drawn: the letters join and change shape, so their widths come from
+// resvg laying the text out, measured once per text at 100 px and scaled.
+export async function shapedMetrics(fontFile) {
+  const { Resvg } = await import('@resvg/resvg-js');
+  const cache = new Map();
+  const font = { loadSystemFonts: false, fontFiles: [fontFile], defaultFontFamily: 'Vazirmatn' };
+  return {
+    width(text, size) {
+      let w = cache.get(text);
+      if (w === undefined) {
+        const svg =
+          `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="200">` +
+          `<text x="2000" y="140" font-family="Vazirmatn" font-weight="500" font-size="100" text-anchor="middle" direction="rtl">${text.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</text></svg>`;
+        const box = new Resvg(svg, { font }).getBBox();
+        w = box ? box.width : 0;
+        cache.set(text, w);
+      }
+      return (w / 100) * size;
+    },
+  };
+}

@@ -1,4 +1,5 @@
-// Page and cover composition: a title, a grid of white tiles, a picture and its word in each.
+// Page and cover composition: a title, a grid of white tiles, a picture and its word in each,
+// with the word's Sorani under it.
 import { beginDoc, esc, hexToHsl, hsl, r2, takeDefs } from './svg.mjs';
 import { item, picture } from './picture.mjs';
 
@@ -17,6 +18,7 @@ export function palette(color) {
     title: hsl(h, Math.min(60, s * 0.9 + 10), 27),
     soft: hsl(h, Math.min(90, s + 10), 92),
     shadow: hsl(h, Math.min(55, s), 62),
+    ku: hsl(h, Math.min(65, s * 0.9 + 25), 32),
   };
 }
 
@@ -30,16 +32,31 @@ export function parseTile(t) {
   return { word: t.word, sub: t.sub, pic: t.pic ?? t };
 }
 
+// The key a tile's word has in the Kurdish table: the word as printed, on one line.
+export function wordKey(word) {
+  return word.replace(/-\n/g, '-').replace(/\n/g, ' ');
+}
+
+// Gives every tile (and each half of a pair) its Sorani word from the page's table.
+export function withKurdish(tiles, table, pageName) {
+  const give = (t) => {
+    const ku = table?.[wordKey(t.word)];
+    if (!ku) throw new Error(`${pageName}: no Kurdish for "${wordKey(t.word)}"`);
+    return { ...t, ku };
+  };
+  return tiles.map((t) => (t.pair ? { pair: t.pair.map(give) } : give(t)));
+}
+
 // Greedy word wrap; null when one word alone is too wide.
-function wrapText(text, size, maxW, m) {
+function wrapText(text, size, maxW, metrics) {
   const lines = [];
   for (const para of text.split('\n')) {
     let line = '';
     for (const word of para.split(' ')) {
       const next = line ? `${line} ${word}` : word;
-      if (m.bold.width(next, size) <= maxW) line = next;
+      if (metrics.width(next, size) <= maxW) line = next;
       else {
-        if (!line || m.bold.width(word, size) > maxW) return null;
+        if (!line || metrics.width(word, size) > maxW) return null;
         lines.push(line);
         line = word;
       }
@@ -50,18 +67,29 @@ function wrapText(text, size, maxW, m) {
 }
 
 function textBlock(tile, size, maxW, m) {
-  const lines = wrapText(tile.word, size, maxW, m);
+  const lines = wrapText(tile.word, size, maxW, m.bold);
   if (!lines) return null;
-  const sub = tile.sub ? wrapText(tile.sub, SUB, maxW, m) : [];
+  const sub = tile.sub ? wrapText(tile.sub, SUB, maxW, m.bold) : [];
   if (!sub) return null;
-  return { lines, sub };
+  const ku = tile.ku ? wrapText(tile.ku, kuSize(size), maxW, m.ku) : [];
+  if (!ku || ku.length > 2) return null;
+  return { lines, sub, ku };
 }
 
 const SUB = 36;
 const MIN_FONT = 38;
+// The Sorani line: smaller than the English word and in the topic's own colour.
+const kuSize = (size) => Math.round(size * 0.74);
+const KU_LINE = 1.2;
 
 function textHeight(block, size) {
-  return block.lines.length * size * 1.12 + block.sub.length * SUB * 1.15 + 10;
+  const ks = kuSize(size);
+  return (
+    block.lines.length * size * 1.12 +
+    block.sub.length * SUB * 1.15 +
+    (block.ku.length ? ks * (0.2 + KU_LINE * block.ku.length) : 0) +
+    10
+  );
 }
 
 // Tries every column count and keeps the one with the biggest pictures whose words still fit.
@@ -101,13 +129,15 @@ function chooseLayout(tiles, area, m, forcedCols) {
   return best;
 }
 
-function textLines(block, cx, top, size, color) {
+function textLines(block, cx, top, size, color, kuColor) {
   const out = [];
   let y = top + size * 0.86;
+  let last = { y, size };
   for (const line of block.lines) {
     out.push(
       `<text x="${r2(cx)}" y="${r2(y)}" font-family="${FONT}" font-weight="700" font-size="${size}" fill="${color}" text-anchor="middle">${esc(line)}</text>`,
     );
+    last = { y, size };
     y += size * 1.12;
   }
   y += SUB * 0.05;
@@ -115,7 +145,16 @@ function textLines(block, cx, top, size, color) {
     out.push(
       `<text x="${r2(cx)}" y="${r2(y)}" font-family="${FONT}" font-weight="500" font-size="${SUB}" fill="#6a6470" text-anchor="middle">${esc(line)}</text>`,
     );
+    last = { y, size: SUB };
     y += SUB * 1.15;
+  }
+  const ks = kuSize(size);
+  y = last.y + last.size * 0.3 + ks * 0.95;
+  for (const line of block.ku) {
+    out.push(
+      `<text x="${r2(cx)}" y="${r2(y)}" font-family="${FONT}" font-weight="500" font-size="${ks}" fill="${kuColor}" text-anchor="middle" direction="rtl">${esc(line)}</text>`,
+    );
+    y += ks * KU_LINE;
   }
   return out.join('');
 }
@@ -134,7 +173,7 @@ function tileSvg(tile, blocks, x, y, L, pal) {
     parts.push(
       `<g transform="translate(${r2(cx - pic / 2)} ${r2(picTop)}) scale(${r2(pic / 100)})">${picture(h.pic)}</g>`,
     );
-    parts.push(textLines(blocks[i], cx, y + th - textH - 6, size, INK));
+    parts.push(textLines(blocks[i], cx, y + th - textH - 6, size, INK, pal.ku));
   });
   if (halves.length === 2) {
     parts.push(
@@ -152,11 +191,11 @@ function backdrop(w, h, pal) {
   );
 }
 
-export function pageSvg(topic, page, index, count, m) {
+export function pageSvg(topic, page, index, count, m, kurdish) {
   beginDoc();
   const { w, h } = PAGE;
   const pal = palette(topic.color);
-  const tiles = page.tiles.map(parseTile);
+  const tiles = withKurdish(page.tiles.map(parseTile), kurdish, page.name);
   const title = topic.title || topic.label;
   const parts = [backdrop(w, h, pal)];
 
