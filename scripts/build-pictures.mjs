@@ -1,9 +1,11 @@
 // Builds the picture-dictionary pictures: every topic's pages and cover as
 // public/assets/images/<name>.jpg, and the home screen's header picture c1.png.
 // Words and pictures come from content/pictures/topics.json (Noto emoji, Apache-2.0, and shapes
-// drawn in scripts/pictures/drawings.mjs); text is set in Vazirmatn (OFL-1.1).
+// drawn in scripts/pictures/drawings.mjs), the Sorani under each word from
+// content/pictures/kurdish.json; text is set in Vazirmatn (OFL-1.1).
 // Run: node scripts/build-pictures.mjs [name …]   (names limit the build to those pictures)
-import { readFileSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -26,7 +28,17 @@ export function loadKurdish() {
   return JSON.parse(readFileSync(join(root, 'content/pictures/kurdish.json'), 'utf8'));
 }
 
-function jobs(topics, kurdish, m) {
+export async function loadFontMetrics() {
+  return {
+    ku: await shapedMetrics(fontFiles[0]),
+    bold: loadMetrics(fontFiles[1]),
+    heavy: loadMetrics(fontFiles[2]),
+  };
+}
+
+// Every picture as an SVG document, in a fixed order: the covers and pages of each topic, then
+// the header.
+export function pictureJobs(topics, kurdish, m) {
   const list = [];
   for (const topic of topics) {
     list.push({ name: topic.cover, svg: coverSvg(topic), quality: 84 });
@@ -37,6 +49,20 @@ function jobs(topics, kurdish, m) {
   }
   list.push({ name: 'c1', svg: headerSvg(), format: 'png' });
   return list;
+}
+
+export const fileOf = (job) => join(outDir, `${job.name}.${job.format === 'png' ? 'png' : 'jpg'}`);
+export const sha256 = (data) => createHash('sha256').update(data).digest('hex');
+
+// The record of what each picture file was drawn from: the tests redraw the SVG documents and
+// compare, so a source changed without a rebuild (or a picture edited by hand) fails them.
+export const builtFile = join(root, 'scripts/pictures/built.json');
+
+function writeBuilt(list) {
+  const built = existsSync(builtFile) ? JSON.parse(readFileSync(builtFile, 'utf8')) : {};
+  for (const job of list) built[job.name] = { svg: sha256(job.svg), file: sha256(readFileSync(fileOf(job))) };
+  const names = Object.keys(built).sort();
+  writeFileSync(builtFile, `{\n${names.map((n) => `  ${JSON.stringify(n)}: ${JSON.stringify(built[n])}`).join(',\n')}\n}\n`);
 }
 
 async function renderAll(list) {
@@ -58,8 +84,7 @@ async function renderAll(list) {
             if (next >= list.length) return resolve();
             const id = next++;
             const job = list[id];
-            const ext = job.format === 'png' ? 'png' : 'jpg';
-            w.postMessage({ ...job, id, out: join(outDir, `${job.name}.${ext}`) });
+            w.postMessage({ ...job, id, out: fileOf(job) });
           };
           w.on('message', (msg) => {
             if (msg.error) return reject(new Error(`${list[msg.id].name}: ${msg.error}`));
@@ -78,13 +103,9 @@ async function renderAll(list) {
 const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
 if (isMain) {
   const only = new Set(process.argv.slice(2));
-  const m = {
-    ku: await shapedMetrics(fontFiles[0]),
-    bold: loadMetrics(fontFiles[1]),
-    heavy: loadMetrics(fontFiles[2]),
-  };
+  const m = await loadFontMetrics();
   mkdirSync(outDir, { recursive: true });
-  let list = jobs(loadTopics(), loadKurdish(), m);
+  let list = pictureJobs(loadTopics(), loadKurdish(), m);
   if (only.size) list = list.filter((j) => only.has(j.name));
   const sizes = await renderAll(list);
   let total = 0;
@@ -94,5 +115,6 @@ if (isMain) {
     const lay = j.layout ? ` cols ${j.layout.cols} font ${j.layout.font} pic ${j.layout.pic}` : '';
     console.log(`${j.name.padEnd(20)} ${kb.toFixed(1).padStart(6)} KB${lay}`);
   }
+  writeBuilt(list);
   console.log(`${list.length} pictures, ${(total / 1024).toFixed(2)} MB`);
 }

@@ -1,6 +1,7 @@
 // Checks the picture-dictionary pictures against the topic table the screens use: every cover and
 // page exists as a real JPEG of the right shape and size, the source describes exactly those
-// pictures, and no two pictures are the same file.
+// pictures, every English word has its Sorani under it, each file is what the current sources draw,
+// and no two pictures are the same file.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,13 +9,30 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { TABLE_FILE, topicTable } from './build-topic-table.mjs';
-import { parseTile } from './pictures/layout.mjs';
+import {
+  builtFile,
+  fileOf,
+  loadFontMetrics,
+  loadKurdish,
+  pictureJobs,
+  sha256,
+} from './build-pictures.mjs';
+import { pageSvg, parseTile, withKurdish, wordKey } from './pictures/layout.mjs';
 import { picture } from './pictures/picture.mjs';
+import { soraniFault } from './pictures/sorani.mjs';
 import { beginDoc } from './pictures/svg.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'public/assets/images');
 const source = JSON.parse(readFileSync(join(root, 'content/pictures/topics.json'), 'utf8')).topics;
+const kurdish = loadKurdish();
+
+// The words of a page in reading order, each half of a pair on its own.
+const pageWords = (page) =>
+  page.tiles.flatMap((raw) => {
+    const tile = parseTile(raw);
+    return tile.pair || [tile];
+  });
 
 // [label, cover, pages in order] for the 64 topics, as the grid and the page screen name them.
 const TOPICS = source.map((t) => [t.label, t.cover, t.pages.map((p) => p.name)]);
@@ -101,5 +119,139 @@ describe('picture files', () => {
       expect(seen.get(hash), `${p} repeats ${seen.get(hash)}`).toBeUndefined();
       seen.set(hash, p);
     }
+  });
+});
+
+describe('Sorani under the English words', () => {
+  it.each([
+    ['سێو', null],
+    ['وەک یەک', null],
+    ['هەنگ', null],
+    ['كتێب', /Arabic ك where Sorani writes ک/],
+    ['ماسيی سوورە', /Arabic ي where Sorani writes ی/],
+    ['قوتابخانة', /Arabic ة where Sorani writes ە/],
+    ['پشیله', /ends a word with ه/],
+    ['پشیله ی ڕەش', /ends a word with ه/],
+    ['ڕادیۆ TV', /"T" \(U\+0054\), not a Sorani letter/],
+    ['کتێب\u200cخانە', /U\+200C/],
+    ['سێوٌ', /U\+064C/],
+    ['۳ سێو', /U\+06F3/],
+    ['سێو ', /stray spaces/],
+    ['دوو  سێو', /stray spaces/],
+    ['', /empty/],
+  ])('judges %j as Sorani text', (text, fault) => {
+    if (fault) expect(soraniFault(text)).toMatch(fault);
+    else expect(soraniFault(text)).toBeNull();
+  });
+
+  it('has a Sorani word for exactly the words of every page, in their order', () => {
+    const pages = source.flatMap((t) => t.pages);
+    expect(Object.keys(kurdish).sort()).toEqual(pages.map((p) => p.name).sort());
+    for (const page of pages) {
+      expect(Object.keys(kurdish[page.name]), page.name).toEqual(
+        pageWords(page).map((t) => wordKey(t.word)),
+      );
+    }
+  });
+
+  it('writes every Sorani word in Sorani letters', () => {
+    const faults = Object.entries(kurdish).flatMap(([page, words]) =>
+      Object.entries(words)
+        .map(([en, ku]) => [page, en, ku, soraniFault(ku)])
+        .filter(([, , , fault]) => fault),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    ['a word missing from the table', { cat: 'پشیلە' }, /no Kurdish for "dog"/],
+    ['Arabic letters', { cat: 'پشیلە', dog: 'سك' }, /"dog" has Arabic ك/],
+  ])('refuses to draw a page with %s', (_, table, fault) => {
+    const tiles = [{ word: 'cat', pic: 'cat' }, { pair: [{ word: 'dog', pic: 'dog' }] }];
+    expect(() => withKurdish(tiles, table, 'pets')).toThrow(fault);
+  });
+
+  it.each([
+    ['jack-o’-\nlantern', 'jack-o’-lantern'],
+    ['listen to the\nteacher', 'listen to the teacher'],
+    ['dog', 'dog'],
+  ])('looks %j up as %j', (word, key) => {
+    expect(wordKey(word)).toBe(key);
+  });
+
+  it('draws each page’s Sorani, right to left and in Vazirmatn, in the order of its words', async () => {
+    const m = await loadFontMetrics();
+    for (const topic of source) {
+      topic.pages.forEach((page, i) => {
+        const { svg } = pageSvg(topic, page, i, topic.pages.length, m, kurdish[page.name]);
+        const drawn = [
+          ...svg.matchAll(/<text [^>]*font-family="Vazirmatn"[^>]*direction="rtl">([^<]*)<\/text>/g),
+        ].map((x) => x[1]);
+        expect(drawn.join(' '), page.name).toBe(Object.values(kurdish[page.name]).join(' '));
+      });
+    }
+  });
+});
+
+describe('pictures that show their words', () => {
+  const tileOf = (pageName, word) => {
+    const page = source.flatMap((t) => t.pages).find((p) => p.name === pageName);
+    return pageWords(page).find((t) => t.word === word);
+  };
+  const refs = (pic) => JSON.stringify(pic);
+
+  // Pictures a teacher found misleading, and what they showed instead of the word.
+  it.each([
+    ['animals1', 'goldfish', /fishTank/],
+    ['fish1', 'goldfish', /"hue"/],
+    ['animals1', 'puppy', /dog-face/],
+    ['animals', 'squirrel', /chipmunk/],
+    ['autumn1', 'squirrel', /chipmunk/],
+    ['autumn2', 'wheat', /sheaf-of-rice/],
+    ['food_quantities2', 'a carton of milk', /bottle/],
+    ['feelings2', 'thirsty', /hot-face/],
+    ['body_parts3', 'nail', /nail-polish/],
+    ['flowers2', 'flower', /flowerParts\(none\)/],
+  ])('%s: %s no longer shows %s', (pageName, word, wrong) => {
+    const tile = tileOf(pageName, word);
+    expect(tile, `${pageName}: ${word}`).toBeDefined();
+    expect(refs(tile.pic)).not.toMatch(wrong);
+  });
+
+  it.each([
+    ['instruments2', ['bell', 'microphone']],
+    ['animals', ['owl']],
+  ])('%s holds only words of its heading (none of %j)', (pageName, strays) => {
+    for (const word of strays) expect(tileOf(pageName, word)).toBeUndefined();
+  });
+
+  it('gives the stages of life age ranges that follow each other without overlapping', () => {
+    const page = source.flatMap((t) => t.pages).find((p) => p.name === 'stagesoflife1');
+    const ranges = pageWords(page)
+      .filter((t) => t.word !== 'old woman')
+      .map((t) => {
+        const [, from, to] = /^(\d+)(?:–(\d+)|\+)$/.exec(t.sub);
+        return [Number(from), to === undefined ? Infinity : Number(to)];
+      });
+    for (let i = 1; i < ranges.length; i++) expect(ranges[i][0]).toBe(ranges[i - 1][1] + 1);
+  });
+});
+
+describe('picture files drawn from the current sources', () => {
+  it('matches every file to the SVG the sources draw now, and draws the same SVG twice', async () => {
+    const m = await loadFontMetrics();
+    const jobs = pictureJobs(source, kurdish, m);
+    const again = pictureJobs(source, kurdish, m);
+    const built = JSON.parse(readFileSync(builtFile, 'utf8'));
+    expect(Object.keys(built).sort()).toEqual(jobs.map((j) => j.name).sort());
+    const stale = jobs
+      .filter((job, i) => {
+        expect(again[i].svg, job.name).toBe(job.svg);
+        const record = built[job.name];
+        return record.svg !== sha256(job.svg) || record.file !== sha256(readFileSync(fileOf(job)));
+      })
+      .map((j) => j.name);
+    // A name here needs: node scripts/build-pictures.mjs <name>
+    expect(stale).toEqual([]);
   });
 });

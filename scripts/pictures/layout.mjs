@@ -2,8 +2,9 @@
 // with the word's Sorani under it.
 import { beginDoc, esc, hexToHsl, hsl, r2, takeDefs } from './svg.mjs';
 import { item, picture } from './picture.mjs';
+import { soraniFault } from './sorani.mjs';
 
-export const PAGE = { w: 720, h: 1080 };
+export const PAGE = { w: 720, h: 1200 };
 export const COVER = { w: 400, h: 340 };
 
 const MARGIN = 18;
@@ -42,6 +43,8 @@ export function withKurdish(tiles, table, pageName) {
   const give = (t) => {
     const ku = table?.[wordKey(t.word)];
     if (!ku) throw new Error(`${pageName}: no Kurdish for "${wordKey(t.word)}"`);
+    const fault = soraniFault(ku);
+    if (fault) throw new Error(`${pageName}: the Kurdish for "${wordKey(t.word)}" ${fault}`);
     return { ...t, ku };
   };
   return tiles.map((t) => (t.pair ? { pair: t.pair.map(give) } : give(t)));
