@@ -60,9 +60,13 @@ export const builtFile = join(root, 'scripts/pictures/built.json');
 
 function writeBuilt(list) {
   const built = existsSync(builtFile) ? JSON.parse(readFileSync(builtFile, 'utf8')) : {};
-  for (const job of list) built[job.name] = { svg: sha256(job.svg), file: sha256(readFileSync(fileOf(job))) };
+  for (const job of list)
+    built[job.name] = { svg: sha256(job.svg), file: sha256(readFileSync(fileOf(job))) };
   const names = Object.keys(built).sort();
-  writeFileSync(builtFile, `{\n${names.map((n) => `  ${JSON.stringify(n)}: ${JSON.stringify(built[n])}`).join(',\n')}\n}\n`);
+  writeFileSync(
+    builtFile,
+    `{\n${names.map((n) => `  ${JSON.stringify(n)}: ${JSON.stringify(built[n])}`).join(',\n')}\n}\n`,
+  );
 }
 
 async function renderAll(list) {

@@ -185,7 +185,9 @@ describe('Sorani under the English words', () => {
       topic.pages.forEach((page, i) => {
         const { svg } = pageSvg(topic, page, i, topic.pages.length, m, kurdish[page.name]);
         const drawn = [
-          ...svg.matchAll(/<text [^>]*font-family="Vazirmatn"[^>]*direction="rtl">([^<]*)<\/text>/g),
+          ...svg.matchAll(
+            /<text [^>]*font-family="Vazirmatn"[^>]*direction="rtl">([^<]*)<\/text>/g,
+          ),
         ].map((x) => x[1]);
         expect(drawn.join(' '), page.name).toBe(Object.values(kurdish[page.name]).join(' '));
       });

@@ -2210,10 +2210,16 @@ const wheatEar = (x, y, r) => {
   const grains = [];
   for (let i = 0; i < 6; i++) {
     const gy = y + i * 7;
-    grains.push(ell(x - 4, gy, 3.6, 5.5, '#e7b84b', ' transform="rotate(-25 ' + (x - 4) + ' ' + gy + ')"'));
-    grains.push(ell(x + 4, gy, 3.6, 5.5, '#d9a63a', ' transform="rotate(25 ' + (x + 4) + ' ' + gy + ')"'));
+    grains.push(
+      ell(x - 4, gy, 3.6, 5.5, '#e7b84b', ' transform="rotate(-25 ' + (x - 4) + ' ' + gy + ')"'),
+    );
+    grains.push(
+      ell(x + 4, gy, 3.6, 5.5, '#d9a63a', ' transform="rotate(25 ' + (x + 4) + ' ' + gy + ')"'),
+    );
   }
-  const awns = [0, 1, 2, 3].map((i) => line(x, y + i * 7 - 2, x + (i % 2 ? 9 : -9), y + i * 7 - 14, '#caa04a', 1)).join('');
+  const awns = [0, 1, 2, 3]
+    .map((i) => line(x, y + i * 7 - 2, x + (i % 2 ? 9 : -9), y + i * 7 - 14, '#caa04a', 1))
+    .join('');
   return `<g transform="rotate(${r} ${x} 94)">${line(x, y + 40, x, 94, '#b8923c', 2.5)}${awns}${grains.join('')}${ell(x, y - 3, 3, 5, '#e7b84b')}</g>`;
 };
 const wheat = () =>
