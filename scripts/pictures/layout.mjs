@@ -8,6 +8,9 @@ export const PAGE = { w: 720, h: 1200 };
 export const COVER = { w: 400, h: 340 };
 
 const MARGIN = 18;
+// The screen's round Next button sits over the middle of the page's bottom edge: the last row of
+// words stays above it.
+const BOTTOM = 60;
 const GAP = 14;
 const INK = '#2b2730';
 const FONT = 'Vazirmatn';
@@ -227,7 +230,7 @@ export function pageSvg(topic, page, index, count, m, kurdish) {
     }
     y += 22;
   }
-  const area = { x: MARGIN, y: y + 12, w: w - 2 * MARGIN, h: h - y - 12 - MARGIN };
+  const area = { x: MARGIN, y: y + 12, w: w - 2 * MARGIN, h: h - y - 12 - BOTTOM };
   const L = chooseLayout(tiles, area, m, page.cols);
   tiles.forEach((t, i) => {
     const row = Math.floor(i / L.cols);
