@@ -293,6 +293,63 @@ export function fixPdf(pdf) {
   return Buffer.concat(parts);
 }
 
+// Page of every named destination a link of the PDF points to, read from the link annotations:
+// Chromium turns <a href="#id"> into a link to the page where #id was laid out.
+export async function linkTargets(pdf) {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const task = pdfjs.getDocument({ data: new Uint8Array(pdf), verbosity: 0, useSystemFonts: false });
+  const doc = await task.promise;
+  try {
+    const targets = new Map();
+    for (let n = 1; n <= doc.numPages; n++) {
+      for (const a of await (await doc.getPage(n)).getAnnotations()) {
+        if (a.subtype !== 'Link' || typeof a.dest !== 'string') continue;
+        const dest = await doc.getDestination(a.dest);
+        if (dest) targets.set(a.dest, (await doc.getPageIndex(dest[0])) + 1);
+      }
+    }
+    return targets;
+  } finally {
+    await task.destroy();
+  }
+}
+
+const KURDISH_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+
+// Writes page numbers into the contents links (a.toc-page, Kurdish digits inside .ku). Chromium
+// has no target-counter(), so the book is printed, the pages of the link targets are read back
+// from the PDF, and it is printed again with the numbers until the numbers hold.
+async function fillContents(page, name, print) {
+  const ids = await page.$$eval('a.toc-page', (links) =>
+    links.map((a) => decodeURIComponent(a.getAttribute('href').slice(1))),
+  );
+  if (!ids.length) return print();
+  const write = (numbers) =>
+    page.$$eval(
+      'a.toc-page',
+      (links, { numbers, digits }) => {
+        links.forEach((a, i) => {
+          const n = String(numbers[i]);
+          a.textContent = a.closest('.ku') ? n.replace(/\d/g, (d) => digits[d]) : n;
+        });
+      },
+      { numbers, digits: KURDISH_DIGITS },
+    );
+  // Two-digit stand-ins keep the first layout as wide as the final one.
+  let numbers = ids.map(() => 88);
+  for (let round = 0; round < 4; round++) {
+    await write(numbers);
+    const pdf = await print();
+    const targets = await linkTargets(pdf);
+    const missing = ids.filter((id) => !targets.has(id));
+    if (missing.length) throw new Error(`${name}: contents link to no heading: #${missing.join(', #')}`);
+    const found = ids.map((id) => targets.get(id));
+    if (found.every((n, i) => n === numbers[i])) return pdf;
+    numbers = found;
+  }
+  throw new Error(`${name}: the contents page numbers do not settle`);
+}
+
 async function printBook(context, name) {
   const page = await context.newPage();
   try {
@@ -302,13 +359,15 @@ async function printBook(context, name) {
       [...document.fonts].filter((f) => f.status === 'error').map((f) => f.family),
     );
     if (missing.length) throw new Error(`${name}: fonts failed to load: ${missing.join(', ')}`);
-    const pdf = await page.pdf({
-      format: 'A5',
-      printBackground: true,
-      preferCSSPageSize: true,
-      tagged: true,
-      outline: false,
-    });
+    const print = () =>
+      page.pdf({
+        format: 'A5',
+        printBackground: true,
+        preferCSSPageSize: true,
+        tagged: true,
+        outline: false,
+      });
+    const pdf = await fillContents(page, name, print);
     writeFileSync(pdfPath(name), fixPdf(pdf));
   } finally {
     await page.close();
@@ -412,7 +471,7 @@ async function previewBook(context, name, dir) {
 <script type="module">
 import * as pdfjs from '/node_modules/pdfjs-dist/build/pdf.mjs';
 pdfjs.GlobalWorkerOptions.workerSrc = '/node_modules/pdfjs-dist/build/pdf.worker.mjs';
-const doc = await pdfjs.getDocument('/public/assets/book/${name}.pdf').promise;
+const doc = await pdfjs.getDocument({ url: '/public/assets/book/${name}.pdf' }).promise;
 window.pageCount = doc.numPages;
 window.renderPage = async (n) => {
   const p = await doc.getPage(n);
@@ -427,6 +486,8 @@ window.renderPage = async (n) => {
 window.ready = true;
 </script></body></html>`;
     generated.set(path, { body: html, type: MIME['.html'] });
+    page.on('pageerror', (e) => console.error(`${name} preview: ${e.message}`));
+    page.on('console', (m) => m.type() === 'error' && console.error(`${name} preview: ${m.text()}`));
     await page.goto(`${ORIGIN}${path}`);
     await page.waitForFunction(() => window.ready === true);
     const count = await page.evaluate(() => window.pageCount);
