@@ -71,3 +71,52 @@ describe.each(BOOKS)('book %s', (name, title) => {
     expect(source.title).toBe(title);
   });
 });
+
+// Reads every contents link of the PDF with the number printed inside it.
+async function contentsLinks(file) {
+  const data = new Uint8Array(readFileSync(file));
+  const task = pdfjs.getDocument({ data, verbosity: 0 });
+  const doc = await task.promise;
+  try {
+    const links = [];
+    for (let n = 1; n <= doc.numPages; n++) {
+      const page = await doc.getPage(n);
+      const items = (await page.getTextContent()).items;
+      for (const a of await page.getAnnotations()) {
+        if (a.subtype !== 'Link' || typeof a.dest !== 'string') continue;
+        const [x1, y1, x2, y2] = a.rect;
+        const printed = items
+          .filter(
+            ({ transform: [, , , , x, y], width }) =>
+              x + width / 2 > x1 && x + width / 2 < x2 && y > y1 - 2 && y < y2,
+          )
+          .map((item) => item.str)
+          .join('')
+          .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660));
+        const dest = await doc.getDestination(a.dest);
+        links.push({ id: a.dest, printed, target: (await doc.getPageIndex(dest[0])) + 1 });
+      }
+    }
+    return links;
+  } finally {
+    await task.destroy();
+  }
+}
+
+// Books whose contents list where each part starts (content/books/<name>.html, a.toc-page).
+const CONTENTS = BOOKS.map(([name]) => name).filter((name) =>
+  readFileSync(join(root, 'content/books', `${name}.html`), 'utf8').includes('class="toc-page"'),
+);
+
+describe.each(CONTENTS)('contents of %s', (name) => {
+  it('prints for every part the page where its heading stands', async () => {
+    const html = readFileSync(join(root, 'content/books', `${name}.html`), 'utf8');
+    const ids = [...html.matchAll(/<a class="toc-page" href="#([^"]+)">/g)].map((m) => m[1]);
+    const links = await contentsLinks(join(root, 'public/assets/book', `${name}.pdf`));
+    expect(links.map((l) => l.id)).toEqual(ids);
+    for (const { id, printed, target } of links) expect(printed, `#${id}`).toBe(String(target));
+    // Parts come in reading order, so their pages never go back.
+    const pages = links.map((l) => l.target);
+    expect([...pages].sort((a, b) => a - b)).toEqual(pages);
+  });
+});
