@@ -14,6 +14,12 @@ const config: CapacitorConfig = {
   },
   plugins: {
     AdMob: {},
+    // Edge to edge: the page draws under the system bars and keeps its bars clear of them with
+    // env(safe-area-inset-*) / --safe-area-inset-* (set by the shell on older WebViews).
+    SystemBars: {
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+    },
   },
 };
 
