@@ -72,9 +72,7 @@ write(
   await sharp(storeIcon).removeAlpha().png().toBuffer(),
 );
 // The launch screen fills the screen with the middle of this square.
-const launch = await sharp(
-  renderPng(iconSvg({ width: 2732, bookRadius: 320, background: PURPLE })),
-)
+const launch = await sharp(renderPng(iconSvg({ width: 2732, bookRadius: 320, background: PURPLE })))
   .removeAlpha()
   .png()
   .toBuffer();

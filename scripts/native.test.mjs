@@ -1,0 +1,278 @@
+// The phone shells as the stores and Capacitor 8 see them, read from the committed files (no
+// Android SDK or Xcode needed): SDK levels, versions, manifest, Info.plist, icons, release check.
+import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { gunzipSync } from 'node:zlib';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { readBuildSettings, releaseProblems, RELEASE_SETTINGS } from './release-settings.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const read = (p) => readFileSync(join(root, p), 'utf8');
+
+/** The text files of one of the Capacitor CLI's template archives, by path. */
+function template(name) {
+  const tar = gunzipSync(readFileSync(join(root, 'node_modules/@capacitor/cli/assets', name)));
+  const files = {};
+  for (let at = 0; at + 512 <= tar.length;) {
+    const header = tar.subarray(at, at + 512);
+    const path = header.toString('utf8', 0, 100).replace(/\0.*$/s, '');
+    if (!path) break;
+    const size = parseInt(header.toString('utf8', 124, 136).replace(/\0.*$/s, '').trim() || '0', 8);
+    files[path.replace(/^\.\//, '')] = tar.toString('utf8', at + 512, at + 512 + size);
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+const androidTemplate = template('android-template.tar.gz');
+const iosTemplate = template('ios-spm-template.tar.gz');
+
+const gradleVars = (text) =>
+  Object.fromEntries([...text.matchAll(/(\w+)\s*=\s*'?([\w.]+)'?/g)].map((m) => [m[1], m[2]]));
+const compareVersions = (a, b) => {
+  const [x, y] = [a, b].map((v) => v.split('.').map(Number));
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    if ((x[i] ?? 0) !== (y[i] ?? 0)) return (x[i] ?? 0) - (y[i] ?? 0);
+  }
+  return 0;
+};
+
+/** A small reader for the XML property lists Xcode writes (dict, array, string, true, false). */
+function parsePlist(xml) {
+  const tokens = [
+    ...xml.matchAll(/<(\/?)(dict|array|key|string|true|false|integer)(\/?)>([^<]*)/g),
+  ];
+  let i = 0;
+  const next = () => tokens[i++];
+  const value = (t) => {
+    const [, close, tag, selfClosing, text] = t;
+    if (close) throw new Error(`unexpected </${tag}>`);
+    if (tag === 'true' || tag === 'false') return tag === 'true';
+    if (tag === 'string' || tag === 'integer') {
+      if (!selfClosing) next();
+      return tag === 'integer' ? Number(text) : text;
+    }
+    if (tag === 'array') {
+      const out = [];
+      for (let t2 = next(); !(t2[1] && t2[2] === 'array'); t2 = next()) out.push(value(t2));
+      return out;
+    }
+    const out = {};
+    for (let t2 = next(); !(t2[1] && t2[2] === 'dict'); t2 = next()) {
+      next();
+      out[t2[4]] = value(next());
+    }
+    return out;
+  };
+  return value(next());
+}
+const plist = parsePlist(read('ios/App/App/Info.plist'));
+const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+const appGradle = read('android/app/build.gradle');
+
+describe('Android shell', () => {
+  const ours = gradleVars(read('android/variables.gradle'));
+  const theirs = gradleVars(androidTemplate['variables.gradle']);
+
+  it('targets Android 16 (API 36) and is at least at every level and library of the template', () => {
+    expect(Number(ours.compileSdkVersion)).toBe(36);
+    expect(Number(ours.targetSdkVersion)).toBe(36);
+    for (const [name, version] of Object.entries(theirs)) {
+      expect(ours[name], name).toBeDefined();
+      expect(
+        compareVersions(ours[name], version),
+        `${name} ${ours[name]} < ${version}`,
+      ).toBeGreaterThanOrEqual(0);
+    }
+  });
+
+  it('builds with the template’s Gradle plugin and Gradle wrapper', () => {
+    const plugin = (t) => /com\.android\.tools\.build:gradle:([\d.]+)/.exec(t)[1];
+    expect(plugin(read('android/build.gradle'))).toBe(plugin(androidTemplate['build.gradle']));
+    const wrapper = (t) => /gradle-([\d.]+)-all\.zip/.exec(t)[1];
+    expect(wrapper(read('android/gradle/wrapper/gradle-wrapper.properties'))).toBe(
+      wrapper(androidTemplate['gradle/wrapper/gradle-wrapper.properties']),
+    );
+  });
+
+  it('shares no files, handles back through the system callbacks and may ask about fb: and market:', () => {
+    expect(manifest).not.toMatch(/FileProvider|FILE_PROVIDER_PATHS/);
+    expect(existsSync(join(root, 'android/app/src/main/res/xml/file_paths.xml'))).toBe(false);
+    expect(manifest).toMatch(/android:enableOnBackInvokedCallback="true"/);
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    expect([...queries.matchAll(/android:scheme="(\w+)"/g)].map((m) => m[1]).sort()).toEqual([
+      'fb',
+      'market',
+    ]);
+    expect(manifest).toMatch(
+      /com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="\$\{admobAppId\}"/,
+    );
+  });
+
+  it('refuses a release with the test ad id, without the release web build, or unsigned', () => {
+    const check = /gradle\.taskGraph\.whenReady[\s\S]*$/.exec(appGradle)[0];
+    expect(check).toMatch(/admobAppId == testAdmobAppId/);
+    expect(check).toMatch(/release\.json/);
+    expect(check).toMatch(/ANDROID_KEYSTORE_PATH/);
+    expect(appGradle).toMatch(/signingConfig signingConfigs\.release/);
+    expect(appGradle).not.toMatch(/storePassword\s+["']/);
+  });
+});
+
+describe('iOS shell', () => {
+  it('has the template’s deployment target and scene delegate', () => {
+    const targets = (t) =>
+      new Set([...t.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]));
+    expect(targets(pbxproj)).toEqual(targets(iosTemplate['App/App.xcodeproj/project.pbxproj']));
+    expect(pbxproj).toMatch(/SceneDelegate\.swift in Sources/);
+    expect(plist.UIApplicationSceneManifest.UISceneConfigurations).toBeDefined();
+  });
+
+  it('asks for tracking with a reason, lists the ad networks, may ask about fb: and stays upright', () => {
+    expect(plist.NSUserTrackingUsageDescription.length).toBeGreaterThan(40);
+    const networks = plist.SKAdNetworkItems.map((d) => d.SKAdNetworkIdentifier);
+    expect(networks).toContain('cstr6suwn9.skadnetwork');
+    expect(new Set(networks).size).toBe(networks.length);
+    for (const id of networks) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
+    expect(plist.GADApplicationIdentifier).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+    expect(plist.LSApplicationQueriesSchemes).toEqual(['fb']);
+    expect(plist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+    // iPad accepts portrait-only apps only when they ask for the whole screen.
+    expect(plist.UIRequiresFullScreen).toBe(true);
+  });
+
+  it('refuses a Release build that has the test ad id or lacks the release web build', () => {
+    const phase = /\/\* Check release settings \*\/ = \{[\s\S]*?shellScript = "(.*)";/.exec(
+      pbxproj,
+    );
+    expect(phase).not.toBeNull();
+    expect(phase[1]).toMatch(/Release/);
+    expect(phase[1]).toMatch(/3940256099942544/);
+    expect(phase[1]).toMatch(/release\.json/);
+    expect(pbxproj).toMatch(/buildPhases = \(\s*\w+ \/\* Check release settings \*\//);
+    expect(pbxproj.split('{').length).toBe(pbxproj.split('}').length);
+  });
+});
+
+describe('version', () => {
+  it('is 1.2 (build 12) on the web, in the about dialog, on Android and on iOS', () => {
+    const [major, minor] = JSON.parse(read('package.json')).version.split('.');
+    const name = `${major}.${minor}`;
+    const code = String(Number(major) * 10 + Number(minor));
+    expect(name).toBe('1.2');
+    expect(read('src/widgets/about_dialog.tsx')).toContain(`'Version ${name}'`);
+    expect(/versionName "([^"]+)"/.exec(appGradle)[1]).toBe(name);
+    expect(/versionCode (\d+)/.exec(appGradle)[1]).toBe(code);
+    expect(
+      new Set([...pbxproj.matchAll(/MARKETING_VERSION = ([\d.]+);/g)].map((m) => m[1])),
+    ).toEqual(new Set([name]));
+    expect(
+      new Set([...pbxproj.matchAll(/CURRENT_PROJECT_VERSION = (\d+);/g)].map((m) => m[1])),
+    ).toEqual(new Set([code]));
+    expect(plist.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)');
+    expect(plist.CFBundleVersion).toBe('$(CURRENT_PROJECT_VERSION)');
+  });
+});
+
+describe('icons and splash screens', () => {
+  const png = (p) => {
+    const b = readFileSync(join(root, p));
+    return { width: b.readUInt32BE(16), height: b.readUInt32BE(20), colorType: b[25] };
+  };
+  const res = 'android/app/src/main/res';
+  it.each([
+    ['mdpi', 1],
+    ['hdpi', 1.5],
+    ['xhdpi', 2],
+    ['xxhdpi', 3],
+    ['xxxhdpi', 4],
+  ])('Android %s has its launcher, adaptive and splash icons at size', (density, d) => {
+    expect(png(`${res}/mipmap-${density}/ic_launcher.png`).width).toBe(48 * d);
+    expect(png(`${res}/mipmap-${density}/ic_launcher_round.png`).width).toBe(48 * d);
+    expect(png(`${res}/mipmap-${density}/ic_launcher_foreground.png`).width).toBe(108 * d);
+    expect(png(`${res}/drawable-${density}/splash_icon.png`).width).toBe(288 * d);
+  });
+
+  it('uses the app’s purple behind the adaptive icon and the system splash screen', () => {
+    expect(read(`${res}/values/ic_launcher_background.xml`)).toMatch(/#724B76/i);
+    expect(read(`${res}/values/styles.xml`)).toMatch(
+      /windowSplashScreenAnimatedIcon">@drawable\/splash_icon/,
+    );
+    expect(readdirSync(join(root, res, 'drawable'))).toEqual(['splash.png']);
+  });
+
+  it('gives the App Store a 1024 px icon without transparency', () => {
+    const icon = png('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');
+    expect(icon).toEqual({ width: 1024, height: 1024, colorType: 2 });
+  });
+});
+
+describe('release settings', () => {
+  const real = {
+    VITE_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    VITE_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2234567890',
+    VITE_ADMOB_BANNER_ANDROID: 'ca-app-pub-1234567890123456/3234567890',
+    VITE_ADMOB_BANNER_IOS: 'ca-app-pub-1234567890123456/4234567890',
+    VITE_ADMOB_REWARDED_ANDROID: 'ca-app-pub-1234567890123456/5234567890',
+    VITE_ADMOB_REWARDED_IOS: 'ca-app-pub-1234567890123456/6234567890',
+    VITE_ANDROID_APP_ID: 'com.zepharo.english',
+    VITE_IOS_APP_STORE_ID: '1234567890',
+  };
+
+  it('accepts a complete set of real ids', () => {
+    expect(releaseProblems(real)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a missing rewarded id',
+      { VITE_ADMOB_REWARDED_IOS: '' },
+      /VITE_ADMOB_REWARDED_IOS is not set/,
+    ],
+    [
+      'the test banner id',
+      { VITE_ADMOB_BANNER_ANDROID: 'ca-app-pub-3940256099942544/6300978111' },
+      /test id/,
+    ],
+    [
+      'the test application id',
+      { VITE_ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511' },
+      /test id/,
+    ],
+    [
+      'a unit id where the application id goes',
+      { VITE_ADMOB_ANDROID_APP_ID: real.VITE_ADMOB_BANNER_IOS },
+      /does not look like/,
+    ],
+    ['no App Store id', { VITE_IOS_APP_STORE_ID: '' }, /VITE_IOS_APP_STORE_ID is not set/],
+    [
+      'an App Store address for the id',
+      { VITE_IOS_APP_STORE_ID: 'https://apps.apple.com/app/id123' },
+      /does not look like/,
+    ],
+  ])('refuses %s', (_, change, message) => {
+    const problems = releaseProblems({ ...real, ...change });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
+  });
+
+  it('refuses the defaults of .env.example, one line per setting', () => {
+    const example = Object.fromEntries(
+      [...read('.env.example').matchAll(/^(VITE_\w+)=(.*)$/gm)].map((m) => [m[1], m[2]]),
+    );
+    // The Play Store id is the app's own package name, the one default that is real.
+    const expected = RELEASE_SETTINGS.map(([n]) => n).filter((n) => n !== 'VITE_ANDROID_APP_ID');
+    expect(releaseProblems(example).map((p) => p.split(' ')[0])).toEqual(expected);
+  });
+
+  it('reads the environment before .env, and an empty variable does not hide the file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'release-'));
+    writeFileSync(join(dir, '.env'), 'VITE_A=from-file\nVITE_B=from-file\nOTHER=x\n');
+    expect(readBuildSettings(dir, { VITE_A: 'from-env', VITE_B: '', PATH: '/bin' })).toEqual({
+      VITE_A: 'from-env',
+      VITE_B: 'from-file',
+    });
+  });
+});
