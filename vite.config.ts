@@ -11,7 +11,16 @@ const services = (mode: string) =>
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // The page's CSP forbids inline scripts, which the dev server's hot reload needs.
+      name: 'csp-off-in-dev',
+      apply: 'serve',
+      transformIndexHtml: (html) =>
+        html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+    },
+  ],
   resolve: { alias: { '@platform-services': services(mode) } },
   build: {
     target: 'es2022',

@@ -46,8 +46,10 @@ export const PHONE = {
  * Opens the app in a fresh phone context. `query` chooses the test ads (e.g. "ads=none").
  * Speech is replaced by a spy: window.__speech lists {rate, text} of every utterance.
  */
-export async function openApp(query = 'adLatency=100&adCountdown=1') {
+export async function openApp(query = 'adLatency=100&adCountdown=1', { beforeLoad } = {}) {
   const context = await (await browser()).newContext(PHONE);
+  // `beforeLoad(context)` may add its own init scripts or routes first.
+  if (beforeLoad) await beforeLoad(context);
   await context.addInitScript(() => {
     const calls = [];
     window.__speech = calls;
