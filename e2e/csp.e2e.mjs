@@ -36,7 +36,9 @@ const home = async (page) => {
 describe('content security policy', () => {
   it('is in force and lets every section work without a single violation', async () => {
     const { page, context, violations, errors } = await openWatched('adLatency=50&adCountdown=1');
-    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
     assert.match(policy, /script-src 'self' 'wasm-unsafe-eval';/);
     assert.match(policy, /object-src 'none'/);
 
