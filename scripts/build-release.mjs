@@ -17,7 +17,7 @@ if (problems.length) {
 }
 const run = (cmd, args) =>
   execFileSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...settings } });
-run('npm', ['run', 'build']);
+run('npm', ['run', 'build:native']);
 const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 writeFileSync(join(root, 'dist/release.json'), `${JSON.stringify({ version })}\n`);
 run('node', ['scripts/native-settings.mjs']);
