@@ -68,7 +68,8 @@ export async function openApp(query = 'adLatency=100&adCountdown=1', { beforeLoa
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${process.env.APP_URL}?${query}`);
+  // testHooks: the app then shows the tests window.__debugLog and window.__testAds.
+  await page.goto(`${process.env.APP_URL}?${query}${query ? '&' : ''}testHooks`);
   await page.getByRole('button', { name: 'Stories' }).waitFor();
   return { context, page, errors };
 }

@@ -33,7 +33,9 @@ describe('lodda', () => {
   ];
   it.each(cases)('%s', async (_name, answer, expected, rejects) => {
     const calls: string[] = [];
-    installFakeServices({ launcher: { launch: (u) => (calls.push(u), answer(u)) } });
+    installFakeServices({
+      launcher: { launch: (u) => (calls.push(u), answer(u)), openInApp: async () => {} },
+    });
     const run = HomeScreen.lodda();
     if (rejects) await expect(run).rejects.toThrow('no browser');
     else await run;

@@ -135,7 +135,7 @@ export const HomeScreen = Object.assign(HomeScreenPage, { lodda, rate });
 
 /** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
 export async function main(mount: (app: React.ReactElement) => void) {
-  const services = createServices();
+  const services = createServices({ adAudience: settings.adAudience });
   installServices(services);
   installSystemBack();
   void services.orientation.lockPortrait();

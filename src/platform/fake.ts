@@ -11,6 +11,8 @@ export interface FakeServices extends Services {
   ads: FakeAdClient;
   assetBytes: Map<string, Uint8Array>;
   launched: string[];
+  /** Closes the in-app browser pages opened so far, oldest first. */
+  inAppClosers: (() => void)[];
   reviews: { androidAppId?: string; iOSAppId?: string }[];
   spoken: { op: 'rate' | 'speak'; value: number | string }[];
   logged: string[];
@@ -28,6 +30,7 @@ export function installFakeServices(overrides: Partial<Services> = {}): FakeServ
     ads: new FakeAdClient(),
     assetBytes,
     launched: [],
+    inAppClosers: [],
     reviews: [],
     spoken: [],
     logged: [],
@@ -42,6 +45,10 @@ export function installFakeServices(overrides: Partial<Services> = {}): FakeServ
       async launch(url) {
         fake.launched.push(url);
         return true;
+      },
+      openInApp(url) {
+        fake.launched.push(`in-app ${url}`);
+        return new Promise<void>((resolve) => fake.inAppClosers.push(resolve));
       },
     },
     storeReview: {

@@ -1,4 +1,4 @@
-import type { AdClient } from './ads/types';
+import type { AdAudience, AdClient } from './ads/types';
 import type {
   AssetBundle,
   DebugLog,
@@ -26,6 +26,11 @@ export interface Services {
   random: RandomSource;
   log: DebugLog;
   ads: AdClient;
+}
+
+/** Settings of the build that the services need. */
+export interface ServiceOptions {
+  adAudience: AdAudience;
 }
 
 let current: Services | undefined;

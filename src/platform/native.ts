@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { nativeAdClient } from './ads/native';
+import { createNativeAdClient } from './ads/native';
 import { webAssets } from './assets/web';
 import { createNativeBack } from './back/native';
 import { nativeFiles } from './files/native';
-import type { Services } from './index';
+import type { ServiceOptions, Services } from './index';
 import { nativeLauncher } from './launcher/native';
 import { nativeOrientation } from './orientation/native';
 import { nativeSpeech } from './speech/native';
@@ -11,7 +11,7 @@ import { createSqlJsService } from './sqlite/sqljs';
 import { nativeStoreReview } from './store_review/native';
 
 /** The phone shells' services, on Capacitor's plugins. */
-export function createServices(): Services {
+export function createServices({ adAudience }: ServiceOptions): Services {
   return {
     os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     orientation: nativeOrientation,
@@ -24,6 +24,6 @@ export function createServices(): Services {
     back: createNativeBack(),
     random: { nextInt: (bound) => Math.floor(Math.random() * bound) },
     log: { log: (m) => console.debug(m) },
-    ads: nativeAdClient,
+    ads: createNativeAdClient(adAudience),
   };
 }

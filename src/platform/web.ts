@@ -2,7 +2,7 @@ import { createTestAdClient, readTestAdSettings } from './ads/web';
 import { webAssets } from './assets/web';
 import { createHistoryBack } from './back/web';
 import { createIndexedDbFiles } from './files/web';
-import type { Services } from './index';
+import type { ServiceOptions, Services } from './index';
 import { webLauncher } from './launcher/web';
 import { createConsoleLog } from './log/web';
 import { webOrientation } from './orientation/web';
@@ -12,12 +12,15 @@ import { createSqlJsService } from './sqlite/sqljs';
 import { webStoreReview } from './store_review/web';
 
 /** The browser build's services; its ads are the built-in test-ad client. */
-export function createServices(): Services {
+// The ad audience concerns the network's ads only; the test ads ignore it.
+export function createServices(_options: ServiceOptions): Services {
   const files = createIndexedDbFiles();
   const ads = createTestAdClient(readTestAdSettings(location.search));
-  (window as unknown as { __testAds: typeof ads }).__testAds = ads;
   const entries: string[] = [];
-  (window as unknown as { __debugLog: string[] }).__debugLog = entries;
+  // The browser tests reach the test ads and the debug log; nobody else does.
+  if (new URLSearchParams(location.search).has('testHooks')) {
+    Object.assign(window, { __testAds: ads, __debugLog: entries });
+  }
   return {
     // The browser build has no native ad units or stores of its own.
     os: 'web',

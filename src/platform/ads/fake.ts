@@ -42,6 +42,16 @@ export class FakeAdClient implements AdClient {
   async initialize() {
     this.initializations++;
   }
+  privacyRequired = false;
+  privacyShown = 0;
+  privacyAsked = 0;
+  async privacyChoicesRequired() {
+    this.privacyAsked++;
+    return this.privacyRequired;
+  }
+  async showPrivacyChoices() {
+    this.privacyShown++;
+  }
   createRewardedAd(unitId: string | undefined, listener: AdListener) {
     const ad = new FakeRewardedAd(unitId, listener);
     this.rewarded.push(ad);

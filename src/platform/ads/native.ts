@@ -4,165 +4,260 @@ import {
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
+  MaxAdContentRating,
   RewardAdPluginEvents,
+  type AdmobConsentInfo,
 } from '@capacitor-community/admob';
-import type { AdClient, AdListener, BannerOptions, BannerView, RewardedAd } from './types';
+import { Capacitor } from '@capacitor/core';
+import type {
+  AdAudience,
+  AdClient,
+  AdListener,
+  BannerOptions,
+  BannerView,
+  RewardedAd,
+} from './types';
 
 // The native SDK keeps one rewarded ad and one banner at a time; these wrappers give every screen
 // its own objects and route the SDK's events to whichever object currently owns the slot.
 
-let initializing: Promise<void> | undefined;
+/** What the user's consent allows: personalised ads, only non-personalised ones, or none. */
+export type AdsAllowed = 'personalised' | 'nonPersonalised' | 'none';
 
-async function initializeOnce() {
-  await AdMob.initialize({ initializeForTesting: false });
+const RATINGS: Record<AdAudience['maxContentRating'], MaxAdContentRating> = {
+  G: MaxAdContentRating.General,
+  PG: MaxAdContentRating.ParentalGuidance,
+  T: MaxAdContentRating.Teen,
+  MA: MaxAdContentRating.MatureAudience,
+};
+
+function allowedBy(info: AdmobConsentInfo, audience: AdAudience): AdsAllowed {
+  if (!info.canRequestAds) return 'none';
+  return audience.childDirected ? 'nonPersonalised' : 'personalised';
+}
+
+/**
+ * First the consent information (and the form, where it is required), then on iOS the tracking
+ * prompt, and only then the SDK. Without an answer from the consent service nothing personal is
+ * asked for; where consent is required and not given, nothing at all.
+ */
+async function gatherConsent(audience: AdAudience): Promise<AdsAllowed> {
+  let info: AdmobConsentInfo | undefined;
   try {
-    const info = await AdMob.requestConsentInfo();
+    info = await AdMob.requestConsentInfo({ tagForUnderAgeOfConsent: audience.childDirected });
     if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {
-      await AdMob.showConsentForm();
+      info = await AdMob.showConsentForm();
     }
   } catch {
-    // No consent service reachable: the SDK then serves only what the law allows without it.
+    return info?.canRequestAds === false ? 'none' : 'nonPersonalised';
   }
-  registerRewardEvents();
-  registerBannerEvents();
+  return allowedBy(info, audience);
 }
 
-let rewardOwner: NativeRewardedAd | undefined;
-
-function registerRewardEvents() {
-  const to = (fn: (ad: NativeRewardedAd) => void) => () => rewardOwner && fn(rewardOwner);
-  void AdMob.addListener(
-    RewardAdPluginEvents.Loaded,
-    to((ad) => ad.onLoaded()),
-  );
-  void AdMob.addListener(RewardAdPluginEvents.FailedToLoad, (err) =>
-    rewardOwner?.onFailed({ code: err.code, message: err.message }),
-  );
-  void AdMob.addListener(
-    RewardAdPluginEvents.Showed,
-    to((ad) => {
-      ad.emit('opened');
-      ad.emit('started');
-    }),
-  );
-  void AdMob.addListener(RewardAdPluginEvents.Rewarded, (item) => {
-    rewardOwner?.emit('rewarded', { type: item.type, amount: item.amount });
-    rewardOwner?.emit('completed');
-  });
-  void AdMob.addListener(
-    RewardAdPluginEvents.Dismissed,
-    to((ad) => ad.onClosed()),
-  );
+async function askForTracking(audience: AdAudience) {
+  // Apps for children may not track; elsewhere iOS asks once, after the consent form.
+  if (Capacitor.getPlatform() !== 'ios' || audience.childDirected) return;
+  try {
+    const { status } = await AdMob.trackingAuthorizationStatus();
+    if (status === 'notDetermined') await AdMob.requestTrackingAuthorization();
+  } catch {
+    // Without an answer the SDK goes without the advertising identifier.
+  }
 }
 
-class NativeRewardedAd implements RewardedAd {
-  private loaded = false;
-  private disposed = false;
-  constructor(
-    private readonly unitId: string | undefined,
-    private readonly listener: AdListener,
-  ) {}
-  emit(event: Parameters<AdListener>[0], map?: Parameters<AdListener>[1]) {
-    if (!this.disposed) this.listener(event, map);
+export function createNativeAdClient(audience: AdAudience) {
+  let allowed: AdsAllowed = 'none';
+  let started: Promise<void> | undefined;
+  let sdkReady = false;
+
+  async function startSdk() {
+    if (sdkReady || allowed === 'none') return;
+    await AdMob.initialize({
+      initializeForTesting: false,
+      tagForChildDirectedTreatment: audience.childDirected,
+      tagForUnderAgeOfConsent: audience.childDirected,
+      maxAdContentRating: RATINGS[audience.maxContentRating],
+    });
+    sdkReady = true;
   }
-  onLoaded() {
-    this.loaded = true;
-    this.emit('loaded');
-  }
-  onFailed(map: Record<string, unknown>) {
-    this.loaded = false;
-    this.emit('failedToLoad', map);
-  }
-  onClosed() {
-    this.loaded = false;
-    this.emit('closed');
-  }
-  async load() {
-    if (this.disposed || !this.unitId) return;
-    await (initializing ??= initializeOnce());
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this ad
-    rewardOwner = this;
-    this.loaded = false;
+
+  async function start() {
+    allowed = await gatherConsent(audience);
+    if (allowed !== 'none') await askForTracking(audience);
     try {
-      await AdMob.prepareRewardVideoAd({ adId: this.unitId, npa: false });
+      await startSdk();
     } catch {
-      // Reported through the failed-to-load event.
+      allowed = 'none';
     }
+    registerRewardEvents();
+    registerBannerEvents();
   }
-  async isLoaded() {
-    return !this.disposed && rewardOwner === this && this.loaded;
+  const ready = async () => {
+    await (started ??= start());
+    return sdkReady && allowed !== 'none';
+  };
+  /** The non-personalised flag of a request: set unless consent allows personalised ads. */
+  const npa = (asked = false) => asked || allowed !== 'personalised';
+
+  let rewardOwner: NativeRewardedAd | undefined;
+
+  function registerRewardEvents() {
+    const to = (fn: (ad: NativeRewardedAd) => void) => () => rewardOwner && fn(rewardOwner);
+    void AdMob.addListener(
+      RewardAdPluginEvents.Loaded,
+      to((ad) => ad.onLoaded()),
+    );
+    void AdMob.addListener(RewardAdPluginEvents.FailedToLoad, (err) =>
+      rewardOwner?.onFailed({ code: err.code, message: err.message }),
+    );
+    void AdMob.addListener(
+      RewardAdPluginEvents.Showed,
+      to((ad) => {
+        ad.emit('opened');
+        ad.emit('started');
+      }),
+    );
+    void AdMob.addListener(RewardAdPluginEvents.Rewarded, (item) => {
+      rewardOwner?.emit('rewarded', { type: item.type, amount: item.amount });
+      rewardOwner?.emit('completed');
+    });
+    void AdMob.addListener(
+      RewardAdPluginEvents.Dismissed,
+      to((ad) => ad.onClosed()),
+    );
   }
-  async show() {
-    if (!(await this.isLoaded())) return;
-    try {
-      await AdMob.showRewardVideoAd();
-    } catch {
+
+  class NativeRewardedAd implements RewardedAd {
+    private loaded = false;
+    private disposed = false;
+    constructor(
+      private readonly unitId: string | undefined,
+      private readonly listener: AdListener,
+    ) {}
+    emit(event: Parameters<AdListener>[0], map?: Parameters<AdListener>[1]) {
+      if (!this.disposed) this.listener(event, map);
+    }
+    onLoaded() {
+      this.loaded = true;
+      this.emit('loaded');
+    }
+    onFailed(map: Record<string, unknown>) {
       this.loaded = false;
+      this.emit('failedToLoad', map);
+    }
+    onClosed() {
+      this.loaded = false;
+      this.emit('closed');
+    }
+    async load() {
+      if (this.disposed || !this.unitId) return;
+      if (!(await ready()) || this.disposed) return;
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this ad
+      rewardOwner = this;
+      this.loaded = false;
+      try {
+        await AdMob.prepareRewardVideoAd({ adId: this.unitId, npa: npa() });
+      } catch {
+        // Reported through the failed-to-load event.
+      }
+    }
+    async isLoaded() {
+      return !this.disposed && rewardOwner === this && this.loaded;
+    }
+    async show() {
+      if (!(await this.isLoaded())) return;
+      try {
+        await AdMob.showRewardVideoAd();
+      } catch {
+        this.loaded = false;
+      }
+    }
+    dispose() {
+      this.disposed = true;
+      if (rewardOwner === this) rewardOwner = undefined;
     }
   }
-  dispose() {
-    this.disposed = true;
-    if (rewardOwner === this) rewardOwner = undefined;
+
+  let bannerOwner: NativeBanner | undefined;
+
+  function registerBannerEvents() {
+    void AdMob.addListener(BannerAdPluginEvents.Loaded, () => bannerOwner?.emit('loaded'));
+    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (err) =>
+      bannerOwner?.emit('failedToLoad', { code: err.code, message: err.message }),
+    );
+    void AdMob.addListener(BannerAdPluginEvents.Opened, () => bannerOwner?.emit('opened'));
+    void AdMob.addListener(BannerAdPluginEvents.Closed, () => bannerOwner?.emit('closed'));
+    void AdMob.addListener(BannerAdPluginEvents.AdImpression, () =>
+      bannerOwner?.emit('impression'),
+    );
   }
-}
 
-let bannerOwner: NativeBanner | undefined;
-
-function registerBannerEvents() {
-  void AdMob.addListener(BannerAdPluginEvents.Loaded, () => bannerOwner?.emit('loaded'));
-  void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (err) =>
-    bannerOwner?.emit('failedToLoad', { code: err.code, message: err.message }),
-  );
-  void AdMob.addListener(BannerAdPluginEvents.Opened, () => bannerOwner?.emit('opened'));
-  void AdMob.addListener(BannerAdPluginEvents.Closed, () => bannerOwner?.emit('closed'));
-  void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => bannerOwner?.emit('impression'));
-}
-
-class NativeBanner implements BannerView {
-  private disposed = false;
-  constructor(
-    private readonly host: HTMLElement,
-    private readonly options: BannerOptions,
-  ) {}
-  emit(event: Parameters<AdListener>[0], map?: Parameters<AdListener>[1]) {
-    if (!this.disposed) this.options.listener(event, map);
-  }
-  async setVisible(visible: boolean) {
-    if (this.disposed) return;
-    if (!visible) {
-      if (bannerOwner === this) await AdMob.hideBanner().catch(() => undefined);
-      return;
+  class NativeBanner implements BannerView {
+    private disposed = false;
+    constructor(
+      private readonly host: HTMLElement,
+      private readonly options: BannerOptions,
+    ) {}
+    emit(event: Parameters<AdListener>[0], map?: Parameters<AdListener>[1]) {
+      if (!this.disposed) this.options.listener(event, map);
     }
-    if (!this.options.unitId) return;
-    await (initializing ??= initializeOnce());
-    // The SDK's banner is an overlay: put it where the host reserves room for it.
-    const rect = this.host.getBoundingClientRect();
-    const top = rect.top + rect.height / 2 < window.innerHeight / 2;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this banner
-    bannerOwner = this;
-    await AdMob.showBanner({
-      adId: this.options.unitId,
-      adSize: BannerAdSize.BANNER,
-      position: top ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
-      margin: Math.max(0, Math.round(top ? rect.top : window.innerHeight - rect.bottom)),
-      npa: this.options.nonPersonalizedAds,
-    }).catch(() => undefined);
-  }
-  dispose() {
-    this.disposed = true;
-    if (bannerOwner === this) {
-      bannerOwner = undefined;
-      void AdMob.removeBanner().catch(() => undefined);
+    async setVisible(visible: boolean) {
+      if (this.disposed) return;
+      if (!visible) {
+        if (bannerOwner === this) await AdMob.hideBanner().catch(() => undefined);
+        return;
+      }
+      if (!this.options.unitId) return;
+      if (!(await ready()) || this.disposed) return;
+      // The SDK's banner is an overlay: put it where the host reserves room for it.
+      const rect = this.host.getBoundingClientRect();
+      const top = rect.top + rect.height / 2 < window.innerHeight / 2;
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this banner
+      bannerOwner = this;
+      await AdMob.showBanner({
+        adId: this.options.unitId,
+        adSize: BannerAdSize.BANNER,
+        position: top ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
+        margin: Math.max(0, Math.round(top ? rect.top : window.innerHeight - rect.bottom)),
+        npa: npa(this.options.nonPersonalizedAds),
+      }).catch(() => undefined);
+    }
+    dispose() {
+      this.disposed = true;
+      if (bannerOwner === this) {
+        bannerOwner = undefined;
+        void AdMob.removeBanner().catch(() => undefined);
+      }
     }
   }
-}
 
-export const nativeAdClient: AdClient = {
-  initialize: () => (initializing ??= initializeOnce()),
-  createRewardedAd: (unitId, listener) => new NativeRewardedAd(unitId, listener),
-  createBanner: (host, options) => {
-    const banner = new NativeBanner(host, options);
-    void banner.setVisible(true);
-    return banner;
-  },
-};
+  return {
+    initialize: async () => void (await ready()),
+    async privacyChoicesRequired() {
+      try {
+        const info = await AdMob.requestConsentInfo({
+          tagForUnderAgeOfConsent: audience.childDirected,
+        });
+        // The plugin does not export this enum's values.
+        return String(info.privacyOptionsRequirementStatus) === 'REQUIRED';
+      } catch {
+        return false;
+      }
+    },
+    async showPrivacyChoices() {
+      await (started ??= start());
+      await AdMob.showPrivacyOptionsForm();
+      const info = await AdMob.requestConsentInfo({
+        tagForUnderAgeOfConsent: audience.childDirected,
+      });
+      allowed = allowedBy(info, audience);
+      await startSdk().catch(() => (allowed = 'none'));
+    },
+    createRewardedAd: (unitId, listener) => new NativeRewardedAd(unitId, listener),
+    createBanner: (host, options) => {
+      const banner = new NativeBanner(host, options);
+      void banner.setVisible(true);
+      return banner;
+    },
+  } satisfies AdClient;
+}

@@ -44,9 +44,21 @@ export interface BannerView {
   dispose(): void;
 }
 
+/** Who the ads may be for: settings of the build. */
+export interface AdAudience {
+  /** Every request is tagged as directed at children (and users under the age of consent). */
+  childDirected: boolean;
+  /** The highest content rating of the ads: general, parental guidance, teen, mature. */
+  maxContentRating: 'G' | 'PG' | 'T' | 'MA';
+}
+
 export interface AdClient {
   /** Repeated calls are harmless. */
   initialize(): Promise<void>;
+  /** Whether this user must be able to reopen the privacy choices (the ad network decides). */
+  privacyChoicesRequired(): Promise<boolean>;
+  /** Shows the ad network's privacy choices again; later requests follow the new choice. */
+  showPrivacyChoices(): Promise<void>;
   createRewardedAd(unitId: string | undefined, listener: AdListener): RewardedAd;
   createBanner(host: HTMLElement, options: BannerOptions): BannerView;
 }

@@ -10,7 +10,8 @@ import type {
 // Built-in test ads for the browser: they behave like network ads (latency, fill, events in the
 // real order) without any network. Chosen per page load by URL parameters, e.g.
 // ?ads=none (no fill), ?ads=fail (load error), &adLatency=50, &adCountdown=1, &adIsLoadedDelay=800,
-// or at run time through window.__testAds.
+// &privacy=required (the user is one who must be able to reopen the privacy choices), or at run
+// time through window.__testAds.
 
 type AdFill = 'fill' | 'none' | 'fail';
 
@@ -22,6 +23,8 @@ interface TestAdSettings {
   countdown: number;
   /** Milliseconds before an is-loaded question is answered. */
   isLoadedDelay: number;
+  /** Whether the privacy choices must be offered, as for users in the EEA and the UK. */
+  privacyRequired: boolean;
 }
 
 export function readTestAdSettings(search: string): TestAdSettings {
@@ -36,6 +39,7 @@ export function readTestAdSettings(search: string): TestAdSettings {
     latency: num('adLatency', 700),
     countdown: num('adCountdown', 5),
     isLoadedDelay: num('adIsLoadedDelay', 0),
+    privacyRequired: q.get('privacy') === 'required',
   };
 }
 
@@ -212,12 +216,44 @@ class TestBanner implements BannerView {
   }
 }
 
+/** A stand-in for the ad network's privacy form: it only has to be seen and closed. */
+function showTestPrivacyChoices() {
+  return new Promise<void>((resolve) => {
+    const overlay = el('div', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '10000',
+      background: '#fff',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      fontFamily: 'Cairo, sans-serif',
+    });
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', 'Test privacy choices');
+    overlay.append(el('div', { fontSize: '22px', fontWeight: '700' }, 'Test privacy choices'));
+    const close = el('button', { fontSize: '18px', padding: '10px 24px' }, 'Close');
+    close.addEventListener('click', () => {
+      overlay.remove();
+      resolve();
+    });
+    overlay.append(close);
+    document.body.append(overlay);
+  });
+}
+
 export function createTestAdClient(
   initial: TestAdSettings,
 ): AdClient & { settings: TestAdSettings } {
   const client = {
     settings: { ...initial },
     async initialize() {},
+    async privacyChoicesRequired() {
+      return client.settings.privacyRequired;
+    },
+    showPrivacyChoices: showTestPrivacyChoices,
     createRewardedAd(_unitId: string | undefined, listener: AdListener): RewardedAd {
       return new TestRewardedAd(() => client.settings, listener);
     },

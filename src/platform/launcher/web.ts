@@ -14,4 +14,7 @@ export const webLauncher = {
     if (!/^(https?:|mailto:)/i.test(url)) return false;
     return openWindow(url);
   },
+  async openInApp(url) {
+    openWindow(url);
+  },
 } satisfies UrlLauncher;

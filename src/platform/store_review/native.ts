@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { canOpen } from '../launcher/native';
 import type { StoreReviewLauncher } from './types';
 
 export const nativeStoreReview = {
@@ -9,9 +10,10 @@ export const nativeStoreReview = {
       await AppLauncher.openUrl({ url: `itms-apps://itunes.apple.com/app/id${iOSAppId}` });
     } else if (os === 'android' && androidAppId) {
       const market = `market://details?id=${androidAppId}`;
-      const { value } = await AppLauncher.canOpenUrl({ url: market });
       await AppLauncher.openUrl({
-        url: value ? market : `https://play.google.com/store/apps/details?id=${androidAppId}`,
+        url: (await canOpen(market))
+          ? market
+          : `https://play.google.com/store/apps/details?id=${androidAppId}`,
       });
     }
   },

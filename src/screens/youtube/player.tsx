@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import WifiOff from '@mui/icons-material/WifiOff';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/stack';
 import { platform } from '../../platform';
 import './player.css';
@@ -57,7 +57,26 @@ export function YoutubePlayer({
   const navigator = useNavigator();
   const [online, setOnline] = useState<boolean | undefined>(undefined);
   const src = embedUrl(videoId, settings, window.location.origin);
+  // On iOS the app's origin sends no web referrer, which the embed refuses: the video plays in
+  // the in-app browser at once, and closing that browser closes this page too.
+  const inApp = platform().os === 'ios';
+  const pop = useRef(() => navigator.pop());
+  pop.current = () => navigator.pop();
   useEffect(() => {
+    if (!inApp) return;
+    let live = true;
+    void platform()
+      .launcher.openInApp(watchUrl(videoId))
+      .then(
+        () => live && pop.current(),
+        () => undefined, // the page stays, with its button to try again
+      );
+    return () => {
+      live = false;
+    };
+  }, [inApp, videoId]);
+  useEffect(() => {
+    if (inApp) return;
     let live = true;
     const check = () => void reachable(src).then((ok) => live && setOnline(ok));
     check();
@@ -68,7 +87,7 @@ export function YoutubePlayer({
       window.removeEventListener('online', check);
       window.removeEventListener('offline', check);
     };
-  }, [src]);
+  }, [src, inApp]);
 
   return (
     <div
@@ -86,7 +105,7 @@ export function YoutubePlayer({
         <Close />
       </IconButton>
       <div className="youtube-frame">
-        {online === false ? (
+        {inApp ? null : online === false ? (
           <div className="youtube-offline" role="status">
             <WifiOff sx={{ fontSize: 56, alignSelf: 'center' }} />
             <div style={{ fontSize: 20, fontWeight: 700 }}>No internet connection</div>
@@ -109,9 +128,11 @@ export function YoutubePlayer({
           type="button"
           className="youtube-open"
           onClick={() =>
-            void platform()
-              .launcher.launch(watchUrl(videoId))
-              .catch(() => false)
+            void (
+              inApp
+                ? platform().launcher.openInApp(watchUrl(videoId))
+                : platform().launcher.launch(watchUrl(videoId))
+            ).catch(() => false)
           }
         >
           Open in YouTube
