@@ -65,6 +65,20 @@ async function askForTracking(audience: AdAudience) {
   }
 }
 
+/**
+ * Android places the banner from the web view's edge; iOS from the safe area's, which the
+ * edge-to-edge page reaches under: there the system bar's inset is already part of the way.
+ */
+function bannerEdgeInset(side: 'top' | 'bottom'): number {
+  if (Capacitor.getPlatform() !== 'ios') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`;
+  document.body.append(probe);
+  const px = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0;
+  probe.remove();
+  return px;
+}
+
 export function createNativeAdClient(audience: AdAudience) {
   let allowed: AdsAllowed = 'none';
   let started: Promise<void> | undefined;
@@ -212,13 +226,14 @@ export function createNativeAdClient(audience: AdAudience) {
       // The SDK's banner is an overlay: put it where the host reserves room for it.
       const rect = this.host.getBoundingClientRect();
       const top = rect.top + rect.height / 2 < window.innerHeight / 2;
+      const edge = top ? rect.top : window.innerHeight - rect.bottom;
       // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this banner
       bannerOwner = this;
       await AdMob.showBanner({
         adId: this.options.unitId,
         adSize: BannerAdSize.BANNER,
         position: top ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
-        margin: Math.max(0, Math.round(top ? rect.top : window.innerHeight - rect.bottom)),
+        margin: Math.max(0, Math.round(edge - bannerEdgeInset(top ? 'top' : 'bottom'))),
         npa: npa(this.options.nonPersonalizedAds),
       }).catch(() => undefined);
     }
