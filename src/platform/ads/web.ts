@@ -234,7 +234,11 @@ function showTestPrivacyChoices() {
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-label', 'Test privacy choices');
     overlay.append(el('div', { fontSize: '22px', fontWeight: '700' }, 'Test privacy choices'));
-    const close = el('button', { fontSize: '18px', padding: '10px 24px' }, 'Close');
+    const close = el(
+      'button',
+      { fontSize: '18px', minHeight: '48px', padding: '10px 24px' },
+      'Close',
+    );
     close.addEventListener('click', () => {
       overlay.remove();
       resolve();
