@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browser, openApp, tapTile, topPage } from './lib.mjs';
+import { browser, goBackOnce, openApp, tapTile, topPage } from './lib.mjs';
 
 after(async () => (await browser()).close());
 
@@ -25,12 +25,9 @@ async function openWatched(query) {
   return { ...app, violations };
 }
 
+/** Back to the home screen, closing whatever is open on the way (a reward dialog, too). */
 const home = async (page) => {
-  while ((await page.locator('.page').count()) > 1) {
-    const count = await page.locator('.page').count();
-    await page.goBack();
-    await page.waitForFunction((n) => document.querySelectorAll('.page').length < n, count);
-  }
+  while ((await page.locator('.page').count()) > 1) await goBackOnce(page);
 };
 
 describe('content security policy', () => {
@@ -75,12 +72,16 @@ describe('content security policy', () => {
     await topPage(page).getByRole('button', { name: 'Next' }).tap();
     await home(page);
 
-    // A book drawn by pdf.js (its worker and wasm decoders), behind a rewarded test ad.
+    // A book drawn by pdf.js (its worker and wasm decoders), behind a rewarded test ad, and the
+    // reward dialog.
     await tapTile(page, 'Books');
     await topPage(page).getByTestId('snack-bar').filter({ hasText: 'loaded' }).waitFor();
     await topPage(page).locator('.book-cell').nth(4).tap();
-    await page.getByTestId('rewarded-test-ad').waitFor();
-    await page.getByRole('button', { name: 'Close ad' }).tap();
+    await page.getByTestId('rewarded-test-ad').getByText('Reward earned').waitFor();
+    // The reward dialog opens on the shelf, beneath the book, and hides the rest from assistive
+    // technology while it is open: the close button is found by its label.
+    await page.getByText('Reward callback fired. Thanks Tobren!').waitFor({ state: 'attached' });
+    await page.locator('[aria-label="Close ad"]').tap();
     await topPage(page).locator('.pdf-page-slot[data-rendered="true"] canvas').first().waitFor();
     await home(page);
 

@@ -86,6 +86,25 @@ export async function tapTile(page, label) {
   await topPage(page).getByRole('button', { name: label, exact: true }).tap();
 }
 
+/** The browser's back action, once: waits until it has closed a page or a dialog. */
+export async function goBackOnce(page) {
+  const open = () =>
+    page.evaluate(
+      () =>
+        document.querySelectorAll('.page').length +
+        document.querySelectorAll('[role="dialog"]').length,
+    );
+  const before = await open();
+  await page.goBack();
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('.page').length +
+        document.querySelectorAll('[role="dialog"]').length <
+      n,
+    before,
+  );
+}
+
 export const debugLog = (page) => page.evaluate(() => [...window.__debugLog]);
 
 export { existsSync };

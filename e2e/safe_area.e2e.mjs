@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browser, openApp, shot, tapTile, topPage } from './lib.mjs';
+import { browser, goBackOnce, openApp, shot, tapTile, topPage } from './lib.mjs';
 
 after(async () => (await browser()).close());
 
@@ -118,11 +118,7 @@ function intrusions(page) {
   });
 }
 
-const back = async (page) => {
-  const count = await page.locator('.page').count();
-  await page.goBack();
-  await page.waitForFunction((n) => document.querySelectorAll('.page').length < n, count);
-};
+const back = goBackOnce;
 
 describe('edge to edge', () => {
   for (const setup of SETUPS) {
