@@ -35,6 +35,31 @@ describe('test ad client', () => {
     expect(await ad.isLoaded()).toBe(false);
   });
 
+  it.each([
+    { watchedMs: 0, rewarded: false },
+    { watchedMs: 2000, rewarded: false },
+    { watchedMs: 2999, rewarded: false },
+    { watchedMs: 3000, rewarded: true },
+  ])(
+    'rewards an ad closed after $watchedMs ms of 3 s only when watched to its end',
+    async ({ watchedMs, rewarded }) => {
+      vi.useFakeTimers();
+      const events: AdEvent[] = [];
+      const client = createTestAdClient(readTestAdSettings('?adLatency=10&adCountdown=3'));
+      const ad = client.createRewardedAd(undefined, (e) => events.push(e));
+      await ad.load();
+      await vi.advanceTimersByTimeAsync(10);
+      await ad.show();
+      await vi.advanceTimersByTimeAsync(watchedMs);
+      (document.querySelector('[aria-label="Close ad"]') as HTMLButtonElement).click();
+      // Nothing of the closed ad is left to run.
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(10_000);
+      const watched = rewarded ? ['rewarded', 'completed'] : [];
+      expect(events).toEqual(['loaded', 'opened', 'started', ...watched, 'closed']);
+    },
+  );
+
   it.each(['none', 'fail'] as const)(
     'fails to load with a map of named values (%s)',
     async (fill) => {

@@ -127,9 +127,9 @@ class TestRewardedAd implements RewardedAd {
         position: 'absolute',
         top: 'max(12px, env(safe-area-inset-top))',
         right: '12px',
-        width: '44px',
-        height: '44px',
-        borderRadius: '22px',
+        width: '48px',
+        height: '48px',
+        borderRadius: '24px',
         border: '0',
         background: 'rgba(255,255,255,0.2)',
         color: '#fff',
@@ -143,6 +143,7 @@ class TestRewardedAd implements RewardedAd {
 
     let left = this.settings().countdown;
     const tick = () => {
+      if (this.state !== 'showing') return;
       if (left > 0) {
         status.textContent = `Reward in ${left} s`;
         left--;
@@ -155,6 +156,8 @@ class TestRewardedAd implements RewardedAd {
     };
     close.addEventListener('click', () => {
       if (this.state !== 'showing') return;
+      // As with a network ad: one left before its end earns nothing, and nothing of it runs on.
+      this.stopTimers();
       overlay.remove();
       this.state = 'idle';
       this.listener('closed');
@@ -164,10 +167,14 @@ class TestRewardedAd implements RewardedAd {
     tick();
   }
 
-  dispose() {
-    this.state = 'disposed';
+  private stopTimers() {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+  }
+
+  dispose() {
+    this.state = 'disposed';
+    this.stopTimers();
   }
 }
 
