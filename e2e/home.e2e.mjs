@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browser, openApp, shot, tapTile, topPage } from './lib.mjs';
+import { browser, openApp, PHONE, root, shot, tapTile, topPage } from './lib.mjs';
 
 after(async () => (await browser()).close());
 
@@ -78,4 +78,89 @@ describe('home screen', () => {
     assert.match((await popup).url(), /play\.google\.com\/store\/apps\/details\?id=/);
     await context.close();
   });
+});
+
+// Phones upright and sideways, one with the browser's bars showing, and a desktop window.
+const SIZES = [
+  [320, 568],
+  [568, 320],
+  [360, 640],
+  [390, 664],
+  [390, 844],
+  [844, 390],
+  [412, 915],
+  [1280, 800],
+];
+
+/** The tiles' boxes, the grid's scroll sizes and whether each tile, scrolled to, takes a tap. */
+const measureGrid = (page) =>
+  page.evaluate(() => {
+    const grid = document.querySelector('.home-grid');
+    const cards = [...grid.querySelectorAll('.category-card')];
+    const boxes = cards.map((c) => c.getBoundingClientRect().toJSON());
+    const reachable = cards.map((card) => {
+      card.scrollIntoView({ block: 'nearest' });
+      const r = card.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      const label = card.querySelector('.category-card-label').getBoundingClientRect();
+      return card.contains(hit) && label.bottom <= r.bottom && label.top >= r.top;
+    });
+    grid.scrollTop = 0;
+    const bar = document.querySelector('.bottom-bar').getBoundingClientRect();
+    return {
+      boxes,
+      reachable,
+      clientHeight: grid.clientHeight,
+      scrollHeight: grid.scrollHeight,
+      gridBottom: grid.getBoundingClientRect().bottom,
+      barTop: bar.top,
+    };
+  });
+
+function checkGrid(m, size) {
+  const near = (a, b, what) => assert.ok(Math.abs(a - b) <= 0.6, `${size}: ${what} ${a} vs ${b}`);
+  assert.equal(m.boxes.length, 6, size);
+  for (const [i, b] of m.boxes.entries()) {
+    assert.ok(b.width >= 100, `${size}: tile ${i} is ${b.width} wide`);
+    near(b.height, b.width, `tile ${i} square`);
+  }
+  for (let row = 0; row < 3; row++) {
+    const [l, r] = [m.boxes[2 * row], m.boxes[2 * row + 1]];
+    near(r.x - (l.x + l.width), 10, `gap across in row ${row}`);
+    near(r.y, l.y, `row ${row} level`);
+    near(l.x, m.boxes[0].x, `left column of row ${row}`);
+    if (row > 0) near(l.y - (m.boxes[2 * row - 2].y + m.boxes[2 * row - 2].height), 10, 'gap down');
+  }
+  // Tiles that do not fit scroll, above the bottom bar, and every tile can be reached and tapped.
+  const rows = m.boxes[5].y + m.boxes[5].height - m.boxes[0].y;
+  if (rows > m.clientHeight) assert.ok(m.scrollHeight > m.clientHeight, `${size}: scrolls`);
+  assert.ok(m.gridBottom <= m.barTop + 0.5, `${size}: grid above the bottom bar`);
+  assert.deepEqual(m.reachable, Array(6).fill(true), `${size}: tiles reachable`);
+}
+
+describe('home grid on every size', () => {
+  for (const [width, height] of SIZES) {
+    const size = `${width}x${height}`;
+    it(`keeps two columns of square tiles 10 apart that scroll at ${size}, before any script`, async () => {
+      const context = await (
+        await browser()
+      ).newContext({ ...PHONE, viewport: { width, height }, javaScriptEnabled: false });
+      const page = await context.newPage();
+      await page.goto(process.env.APP_URL);
+      await page.locator('.category-card').first().waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      checkGrid(await measureGrid(page), size);
+      await context.close();
+    });
+
+    it(`keeps the grid at ${size} once the app runs, and its first tile opens the stories`, async () => {
+      const { page, context } = await openApp(undefined, { viewport: { width, height } });
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      checkGrid(await measureGrid(page), size);
+      await shot(page, `home-${size}`);
+      await tapTile(page, 'Stories');
+      await topPage(page).locator('.app-bar-title', { hasText: 'The Stories' }).waitFor();
+      await context.close();
+    });
+  }
 });

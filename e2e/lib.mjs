@@ -45,9 +45,13 @@ export const PHONE = {
 /**
  * Opens the app in a fresh phone context. `query` chooses the test ads (e.g. "ads=none").
  * Speech is replaced by a spy: window.__speech lists {rate, text} of every utterance.
+ * `viewport` ({width, height}) puts the phone in another size or turns it sideways.
  */
-export async function openApp(query = 'adLatency=100&adCountdown=1', { beforeLoad } = {}) {
-  const context = await (await browser()).newContext(PHONE);
+export async function openApp(
+  query = 'adLatency=100&adCountdown=1',
+  { viewport, beforeLoad } = {},
+) {
+  const context = await (await browser()).newContext({ ...PHONE, ...(viewport && { viewport }) });
   // `beforeLoad(context)` may add its own init scripts or routes first.
   if (beforeLoad) await beforeLoad(context);
   await context.addInitScript(() => {
