@@ -112,3 +112,36 @@ export async function goBackOnce(page) {
 export const debugLog = (page) => page.evaluate(() => [...window.__debugLog]);
 
 export { existsSync };
+
+let axeSource;
+/** Runs axe-core on the page as it is: every finding, as {id, impact, targets}. */
+export async function axeFindings(page) {
+  axeSource ??= (await import('node:fs')).readFileSync(
+    join(root, 'node_modules/axe-core/axe.min.js'),
+    'utf8',
+  );
+  // Evaluated, not added as a script tag, so that the app's content policy does not refuse it.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const { violations } = await page.evaluate(() => window.axe.run(document));
+  return violations.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+  }));
+}
+
+/**
+ * Buttons and links on the page on screen (and over it) smaller than `min` px either way; links
+ * inside a book page keep the size the book gives them, as links in running text do.
+ */
+export const smallTargets = (page, min = 48) =>
+  page.evaluate((min) => {
+    const top = [...document.querySelectorAll('.page[data-active="true"]')].pop();
+    const overlays = [...document.querySelectorAll('body > [role="dialog"]')];
+    return [top, ...overlays]
+      .flatMap((root) => [...root.querySelectorAll('button, a[href], [role="button"]')])
+      .filter((e) => !e.closest('.pdf-page') && e.checkVisibility({ visibilityProperty: true }))
+      .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent, box: e.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < min || box.height < min)
+      .map(({ name, box }) => `${name.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`);
+  }, min);

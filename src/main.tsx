@@ -32,7 +32,6 @@ export function preloadSections() {
 /** The application frame: theme, locale and a page stack whose first page is the home screen. */
 export function MyApp() {
   useEffect(() => {
-    document.title = '';
     performance.mark('app-ready');
   }, []);
   return (
@@ -74,6 +73,9 @@ const TILES = [
   { glyph: Glyph.filePdf, face: 'regular', label: 'Books', screen: Books },
 ] as const;
 
+/** The document's title on the home screen, as the installed web app is named. */
+export const HOME_TITLE = 'Zepharo — For Learning English';
+
 function HomeScreenPage() {
   const navigator = useNavigator();
   const scaffoldKey = useMemo(() => new ScaffoldKey(), []);
@@ -82,6 +84,7 @@ function HomeScreenPage() {
   return (
     <Scaffold
       scaffoldKey={scaffoldKey}
+      documentTitle={HOME_TITLE}
       bottomBar={{ height: 50, opacity: 0.8 }}
       fab={
         <Fab

@@ -16,6 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useNavigator } from '../navigation/stack';
+import { usePageTitle } from '../navigation/title';
 
 // Dialog code loads with the first dialog (or while the home screen idles), not with the app.
 const PageDialog = lazy(() => import('./page_dialog'));
@@ -106,6 +107,7 @@ export function Scaffold({
   fab,
   children,
   bodyStyle,
+  documentTitle,
 }: {
   scaffoldKey?: ScaffoldKey;
   appBar?: AppBarSpec;
@@ -114,8 +116,12 @@ export function Scaffold({
   fab?: ReactNode;
   children?: ReactNode;
   bodyStyle?: CSSProperties;
+  /** The document's title while this page is on screen; the title bar's text by default. */
+  documentTitle?: string;
 }) {
   const navigator = useNavigator();
+  const titleRef = useRef<HTMLDivElement>(null);
+  usePageTitle(() => documentTitle ?? titleRef.current?.textContent ?? undefined);
   const [snacks, setSnacks] = useState<Snack[]>([]);
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const counter = useRef(0);
@@ -167,7 +173,7 @@ export function Scaffold({
                 aria-label="Back"
                 color="inherit"
                 onClick={() => navigator.pop()}
-                sx={{ mx: 0.5 }}
+                sx={{ mx: 0.5, width: 48, height: 48 }}
               >
                 {appBar.leading === 'ios' ? (
                   <ArrowBackIosNew sx={{ fontSize: appBar.leadingIconSize ?? 24 }} />
@@ -176,7 +182,9 @@ export function Scaffold({
                 )}
               </IconButton>
             )}
-            <div className="app-bar-title">{appBar.title}</div>
+            <div className="app-bar-title" ref={titleRef}>
+              {appBar.title}
+            </div>
           </Toolbar>
         </AppBar>
       )}

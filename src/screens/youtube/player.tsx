@@ -3,6 +3,7 @@ import Close from '@mui/icons-material/Close';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/stack';
+import { usePageTitle } from '../../navigation/title';
 import { platform } from '../../platform';
 import './player.css';
 
@@ -55,6 +56,7 @@ export function YoutubePlayer({
   settings: YoutubePlayerSettings;
 }) {
   const navigator = useNavigator();
+  usePageTitle(() => 'Video player');
   const [online, setOnline] = useState<boolean | undefined>(undefined);
   const src = embedUrl(videoId, settings, window.location.origin);
   // On iOS the app's origin sends no web referrer, which the embed refuses: the video plays in
@@ -100,7 +102,15 @@ export function YoutubePlayer({
       <IconButton
         aria-label="Close video"
         onClick={() => navigator.pop()}
-        sx={{ position: 'absolute', top: 8, left: 8, zIndex: 2, color: '#fff' }}
+        sx={{
+          position: 'absolute',
+          top: 4,
+          left: 4,
+          zIndex: 2,
+          width: 48,
+          height: 48,
+          color: '#fff',
+        }}
       >
         <Close />
       </IconButton>

@@ -1,0 +1,93 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { axeFindings, browser, openApp, smallTargets, tapTile, topPage } from './lib.mjs';
+
+after(async () => (await browser()).close());
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+];
+
+const section = (tile, ready) => async (page) => {
+  await tapTile(page, tile);
+  await topPage(page).locator(ready).first().waitFor();
+};
+/** Opens the first item of a section; the page is named by what was tapped. */
+const firstOf = (tile, listReady, item, named, ready) => async (page) => {
+  await section(tile, listReady)(page);
+  const target = topPage(page).locator(item).first();
+  const title = (await target.locator(named).first().innerText()).trim();
+  await target.tap();
+  await topPage(page).locator(ready).first().waitFor();
+  return title;
+};
+
+// Home and every section, with the page each opens; `title` is the document's title there.
+const SCREENS = [
+  { name: 'home', title: 'Zepharo — For Learning English', open: async () => {} },
+  { name: 'story list', title: 'The Stories', open: section('Stories', '.story-card') },
+  {
+    name: 'reading screen',
+    open: firstOf('Stories', '.story-card', '.story-card', '.story-title-en', '.read-en'),
+  },
+  { name: 'video list', title: 'The Videos', open: section('Videos', '.MuiCard-root') },
+  {
+    name: 'video player',
+    title: 'Video player',
+    open: async (page) => {
+      await section('Videos', '.MuiCard-root')(page);
+      await topPage(page).getByText('Smile Please').tap();
+      await topPage(page).locator('iframe[title="Video player"]').waitFor();
+    },
+  },
+  { name: 'picture topics', title: 'The Images', open: section('Images', '.images-cell') },
+  {
+    name: 'topic pictures',
+    title: 'Animal',
+    open: async (page) => {
+      await section('Images', '.images-cell')(page);
+      await topPage(page).getByRole('button', { name: 'Animal', exact: true }).tap();
+      await topPage(page).locator('img.show-picture').waitFor();
+    },
+  },
+  { name: 'quotes', title: 'Quotes', open: section('Quotes', '.quotes-text.ku') },
+  { name: 'quiz', title: 'Quiz', open: section('Quiz', '.quiz-answer') },
+  { name: 'book shelf', title: 'Books', open: section('Books', '.book-cell') },
+  {
+    name: 'reader',
+    open: firstOf(
+      'Books',
+      '.book-cell',
+      '.book-cell',
+      '.book-title',
+      '.pdf-page-slot[data-rendered="true"] canvas',
+    ),
+  },
+];
+
+describe('accessibility', () => {
+  for (const viewport of SIZES) {
+    for (const { name, title, open } of SCREENS) {
+      it(`${name} at ${viewport.width}x${viewport.height}: its own title, zoom allowed, no serious finding, 48 px targets`, async () => {
+        const { page, context } = await openApp('ads=none&adLatency=50', { viewport });
+        const tapped = await open(page);
+        const expected = title ?? tapped;
+        await page.waitForFunction((t) => document.title === t, expected);
+        const findings = await axeFindings(page);
+        assert.deepEqual(
+          findings.filter((f) => f.impact === 'serious' || f.impact === 'critical'),
+          [],
+        );
+        // Moderate for axe, but it is what keeps a learner from enlarging small text.
+        assert.deepEqual(
+          findings.filter((f) => f.id === 'meta-viewport'),
+          [],
+        );
+        assert.deepEqual(await smallTargets(page), []);
+        await context.close();
+      });
+    }
+  }
+});
