@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browser, openApp, PHONE, root, shot, tapTile, topPage } from './lib.mjs';
+import { browser, openApp, PHONE, shot, tapTile, topPage } from './lib.mjs';
 
 after(async () => (await browser()).close());
 
