@@ -304,6 +304,8 @@ const AnswerButton = memo(function AnswerButton({
     <Button
       className="quiz-answer"
       data-testid={`answer-${n}`}
+      // A question with three choices leaves the fourth blank; it is still a button to press.
+      aria-label={label.trim() ? undefined : `Answer ${n}, blank`}
       onClick={() => onAnswer(n)}
       sx={{ bgcolor: argbToCss(color), '&:hover': { bgcolor: argbToCss(color) } }}
     >
