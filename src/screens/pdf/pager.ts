@@ -9,12 +9,17 @@ import {
   pagesToDraw,
   type Size,
 } from './layout';
+import { watchZoomGestures } from './gestures';
 import type { PdfViewNotifications, PdfViewSettings } from './types';
 
 /** Margin around each page when the settings ask for spacing. */
 const SPACING = 8;
 /** Fallback for browsers without `scrollend`: the scroll is at rest after this quiet time. */
 const SETTLE_MS = 150;
+/** Zoom of the page shown, 1 being the page fitted to the view. */
+export const MAX_ZOOM = 4;
+export const DOUBLE_TAP_ZOOM = 2.5;
+const clampZoom = (z: number) => Math.min(Math.max(z, 1), MAX_ZOOM);
 
 interface Slot {
   el: HTMLDivElement;
@@ -46,6 +51,11 @@ export class PdfPager {
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly observer: ResizeObserver;
   private estimate: Size | undefined;
+  /** The page shown may be zoomed; every other page is fitted. */
+  private zoom = 1;
+  private zoomed = -1;
+  private pinchFrom = 1;
+  private readonly stopGestures: () => void;
 
   constructor(
     container: HTMLElement,
@@ -61,6 +71,9 @@ export class PdfPager {
     const scroller = document.createElement('div');
     scroller.className = 'pdf-pages';
     scroller.dataset.axis = this.horizontal ? 'x' : 'y';
+    // Focusable, so that the pages can be moved by keys and a screen reader can reach them.
+    scroller.tabIndex = 0;
+    scroller.setAttribute('aria-label', 'Pages');
     if (settings.pageSnap ?? true) scroller.dataset.snap = 'true';
     if (settings.pageFling ?? true) scroller.dataset.fling = 'true';
     if (settings.enableSwipe === false) scroller.dataset.locked = 'true';
@@ -80,6 +93,15 @@ export class PdfPager {
 
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     scroller.addEventListener('scrollend', this.settle);
+    scroller.addEventListener('keydown', this.onKey);
+    this.stopGestures = watchZoomGestures(scroller, {
+      pinch: (factor, x, y, phase) => {
+        if (phase === 'start') this.pinchFrom = this.zoomOf(this.current);
+        // Drawn anew once the fingers are off; meanwhile the drawing there is stretched.
+        this.zoomTo(this.pinchFrom * factor, x, y, phase === 'end');
+      },
+      doubleTap: (x, y) => this.zoomTo(this.zoom > 1 ? 1 : DOUBLE_TAP_ZOOM, x, y, true),
+    });
     this.observer = new ResizeObserver(() => this.resize());
     this.observer.observe(scroller);
     this.resize();
@@ -95,9 +117,64 @@ export class PdfPager {
     return true;
   }
 
+  /** The zoom of a page: 1 unless it is the page shown and zoomed. */
+  zoomOf(page: number) {
+    return page === this.zoomed ? this.zoom : 1;
+  }
+
+  /**
+   * Zooms the page shown about a point on screen, which stays where it is; `draw` asks for the
+   * page to be drawn sharp at the new zoom.
+   */
+  zoomTo(zoom: number, x: number, y: number, draw = true) {
+    const index = this.current;
+    const slot = this.slots[index];
+    if (this.destroyed || !slot?.page) return;
+    const z = clampZoom(zoom);
+    const before = slot.box.getBoundingClientRect();
+    const fx = before.width ? (x - before.left) / before.width : 0.5;
+    const fy = before.height ? (y - before.top) / before.height : 0.5;
+    this.zoom = z;
+    this.zoomed = z > 1 ? index : -1;
+    slot.el.dataset.zoom = String(Math.round(z * 100) / 100);
+    const { fit } = this.layoutBox(slot, slot.page, index);
+    const area = slot.el.getBoundingClientRect();
+    const w = Math.floor(fit.width);
+    const h = Math.floor(fit.height);
+    slot.el.scrollLeft = area.left + Math.max((slot.el.clientWidth - w) / 2, 0) + fx * w - x;
+    slot.el.scrollTop = area.top + Math.max((slot.el.clientHeight - h) / 2, 0) + fy * h - y;
+    if (draw) this.pump();
+  }
+
+  /** Back to the fitted page, on a page that is no longer shown. */
+  private unzoom() {
+    const index = this.zoomed;
+    if (index < 0) return;
+    this.zoom = 1;
+    this.zoomed = -1;
+    const slot = this.slots[index];
+    delete slot.el.dataset.zoom;
+    if (slot.page) this.layoutBox(slot, slot.page, index);
+    slot.el.scrollTo(0, 0);
+    this.pump();
+  }
+
+  private readonly onKey = (e: KeyboardEvent) => {
+    const box = this.scroller.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const zoom = { '+': this.zoom * 1.5, '=': this.zoom * 1.5, '-': this.zoom / 1.5, '0': 1 }[
+      e.key
+    ];
+    if (zoom === undefined) return;
+    e.preventDefault();
+    this.zoomTo(zoom, x, y);
+  };
+
   destroy() {
     this.destroyed = true;
     clearTimeout(this.settleTimer);
+    this.stopGestures();
+    this.scroller.removeEventListener('keydown', this.onKey);
     this.observer.disconnect();
     this.scroller.removeEventListener('scroll', this.onScroll);
     this.scroller.removeEventListener('scrollend', this.settle);
@@ -133,7 +210,7 @@ export class PdfPager {
     const first = !this.sizeKey;
     this.sizeKey = key;
     this.size = { width, height };
-    for (const slot of this.slots) if (slot.page) this.layoutBox(slot, slot.page);
+    this.slots.forEach((slot, i) => slot.page && this.layoutBox(slot, slot.page, i));
     this.scrollTo(this.current);
     if (first) this.report(this.current);
     this.pump();
@@ -159,6 +236,7 @@ export class PdfPager {
   private report(page: number) {
     if (page === this.reported) return;
     this.reported = page;
+    if (this.zoomed !== page) this.unzoom();
     this.notify().onPageChanged?.(page, this.total);
   }
 
@@ -189,7 +267,7 @@ export class PdfPager {
   private pump() {
     if (this.drawing || this.destroyed || !this.sizeKey) return;
     const next = pagesToDraw(this.current, this.total).find(
-      (i) => this.slots[i].drawnFor !== this.sizeKey,
+      (i) => this.slots[i].drawnFor !== this.drawKey(i),
     );
     if (next === undefined) return;
     this.drawing = true;
@@ -204,9 +282,16 @@ export class PdfPager {
     return { width: Math.max(this.size.width - m, 1), height: Math.max(this.size.height - m, 1) };
   }
 
-  private layoutBox(slot: Slot, page: PDFPageProxy) {
+  /** What a page's drawing is made for: the view's size and the page's zoom. */
+  private drawKey(index: number) {
+    return index === this.zoomed ? `${this.sizeKey}@${this.zoom}` : this.sizeKey;
+  }
+
+  private layoutBox(slot: Slot, page: PDFPageProxy, index: number) {
     const base = page.getViewport({ scale: 1 });
-    const fit = fitPage(base, this.inner(), this.settings.fitPolicy ?? 'width');
+    const fitted = fitPage(base, this.inner(), this.settings.fitPolicy ?? 'width');
+    const z = this.zoomOf(index);
+    const fit = { width: fitted.width * z, height: fitted.height * z, scale: fitted.scale * z };
     slot.box.style.width = `${Math.floor(fit.width)}px`;
     slot.box.style.height = `${Math.floor(fit.height)}px`;
     return { base, fit };
@@ -214,11 +299,11 @@ export class PdfPager {
 
   private async draw(index: number) {
     const slot = this.slots[index];
-    const key = this.sizeKey;
+    const key = this.drawKey(index);
     try {
       slot.page ??= await this.doc.getPage(index + 1);
       if (this.destroyed || !pagesToDraw(this.current, this.total).includes(index)) return;
-      const { base, fit } = this.layoutBox(slot, slot.page);
+      const { base, fit } = this.layoutBox(slot, slot.page, index);
       if (!this.estimate) {
         this.estimate = fit;
         for (const s of this.slots) {
