@@ -1,6 +1,14 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { axeFindings, browser, openApp, smallTargets, tapTile, topPage } from './lib.mjs';
+import {
+  axeFindings,
+  browser,
+  openApp,
+  smallTargets,
+  tapTile,
+  topPage,
+  unmarkedKurdish,
+} from './lib.mjs';
 
 after(async () => (await browser()).close());
 
@@ -42,6 +50,16 @@ const SCREENS = [
       await topPage(page).locator('iframe[title="Video player"]').waitFor();
     },
   },
+  {
+    name: 'video player offline',
+    title: 'Video player',
+    open: async (page) => {
+      await section('Videos', '.MuiCard-root')(page);
+      await page.context().setOffline(true);
+      await topPage(page).getByText('Smile Please').tap();
+      await topPage(page).getByText('No internet connection').waitFor();
+    },
+  },
   { name: 'picture topics', title: 'The Images', open: section('Images', '.images-cell') },
   {
     name: 'topic pictures',
@@ -70,7 +88,7 @@ const SCREENS = [
 describe('accessibility', () => {
   for (const viewport of SIZES) {
     for (const { name, title, open } of SCREENS) {
-      it(`${name} at ${viewport.width}x${viewport.height}: its own title, zoom allowed, no serious finding, 48 px targets`, async () => {
+      it(`${name} at ${viewport.width}x${viewport.height}: its own title, zoom allowed, no serious finding, 48 px targets, Kurdish marked`, async () => {
         const { page, context } = await openApp('ads=none&adLatency=50', { viewport });
         const tapped = await open(page);
         const expected = title ?? tapped;
@@ -86,6 +104,7 @@ describe('accessibility', () => {
           [],
         );
         assert.deepEqual(await smallTargets(page), []);
+        assert.deepEqual(await unmarkedKurdish(page), [], 'Kurdish marked as such');
         await context.close();
       });
     }

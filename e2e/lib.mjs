@@ -145,3 +145,23 @@ export const smallTargets = (page, min = 48) =>
       .filter(({ box }) => box.width < min || box.height < min)
       .map(({ name, box }) => `${name.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`);
   }, min);
+
+/** Kurdish texts on the page on screen (and over it) not marked as Kurdish and right to left. */
+export const unmarkedKurdish = (page) =>
+  page.evaluate(() => {
+    const top = [...document.querySelectorAll('.page[data-active="true"]')].pop();
+    const roots = [top, ...document.querySelectorAll('body > [role="dialog"]')];
+    const found = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!/[\u0600-\u06ff]/.test(n.data)) continue;
+        const el = n.parentElement;
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        const lang = el.closest('[lang]')?.getAttribute('lang');
+        const dir = el.closest('[dir]')?.getAttribute('dir');
+        if (lang !== 'ckb' || dir !== 'rtl') found.push(`${n.data.trim().slice(0, 30)} (${lang}, ${dir})`);
+      }
+    }
+    return found;
+  });

@@ -6,6 +6,7 @@ import { debugLog } from '../platform';
 import { PDFView } from './pdf/pdf_view';
 import type { PdfViewController } from './pdf/types';
 import { APP_PURPLE, Scaffold } from '../widgets/scaffold';
+import { isKurdish, kurdishAttrs } from '../widgets/kurdish';
 import './book.css';
 
 interface PDFScreenProps {
@@ -90,7 +91,14 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
   const { widget } = state;
   return (
     <Scaffold
-      appBar={{ title: <span className="pdf-screen-title">{widget.title}</span> }}
+      appBar={{
+        title: (
+          <span className="pdf-screen-title" {...kurdishAttrs(widget.title)}>
+            {widget.title}
+          </span>
+        ),
+        dir: isKurdish(widget.title) ? 'rtl' : undefined,
+      }}
       bottomBar={{ height: 10 }}
       fab={
         state.controller && (

@@ -7,6 +7,7 @@ import { debugLog, writeFileWhole } from '../platform';
 
 import { preparePdfJs } from './pdf/document';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
+import { kurdishAttrs } from '../widgets/kurdish';
 import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { PDFScreen } from './book';
 import './books.css';
@@ -220,7 +221,11 @@ function BookShelf() {
                 decoding="async"
                 loading={p < 6 ? 'eager' : 'lazy'}
               />
-              <span className="book-title" style={{ textShadow: titleShadow }}>
+              <span
+                className="book-title"
+                style={{ textShadow: titleShadow }}
+                {...kurdishAttrs(title)}
+              >
                 {title}
               </span>
             </ButtonBase>

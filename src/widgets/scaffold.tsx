@@ -73,6 +73,8 @@ interface AppBarSpec {
   /** 'back' closes the page; 'ios' is the same with the iOS-style arrow; 'none' hides it. */
   leading?: 'back' | 'ios' | 'none';
   leadingIconSize?: number;
+  /** 'rtl' for a Kurdish title: the bar reads from the right, the back arrow there too. */
+  dir?: 'rtl';
 }
 
 interface BottomBarSpec {
@@ -166,11 +168,12 @@ export function Scaffold({
   return (
     <div className="scaffold" style={{ background }}>
       {appBar && (
-        <AppBar position="static" elevation={4} sx={{ bgcolor: APP_PURPLE }}>
+        <AppBar position="static" elevation={4} sx={{ bgcolor: APP_PURPLE }} dir={appBar.dir}>
           <Toolbar sx={{ minHeight: 56, px: 0.5 }} disableGutters variant="dense">
             {appBar.leading !== 'none' && (
               <IconButton
                 aria-label="Back"
+                className="app-bar-back"
                 color="inherit"
                 onClick={() => navigator.pop()}
                 sx={{ mx: 0.5, width: 48, height: 48 }}

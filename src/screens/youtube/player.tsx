@@ -120,7 +120,7 @@ export function YoutubePlayer({
             <WifiOff sx={{ fontSize: 56, alignSelf: 'center' }} />
             <div style={{ fontSize: 20, fontWeight: 700 }}>No internet connection</div>
             <div>Videos play from the internet. Connect to Wi-Fi or mobile data and try again.</div>
-            <div className="ku" style={{ fontSize: 18 }}>
+            <div className="ku" lang="ckb" dir="rtl" style={{ fontSize: 18 }}>
               ئینتەرنێت بەردەست نییە. بۆ سەیرکردنی ڤیدیۆکان، پەیوەندی بە ئینتەرنێتەوە بکە و دووبارە
               هەوڵ بدەوە.
             </div>
