@@ -44,27 +44,49 @@ export const PHONE = {
 
 /**
  * Opens the app in a fresh phone context. `query` chooses the test ads (e.g. "ads=none").
- * Speech is replaced by a spy: window.__speech lists {rate, text} of every utterance.
- * `viewport` ({width, height}) puts the phone in another size or turns it sideways.
+ * Speech is replaced by a spy: window.__speech lists {rate, text} of every utterance, and
+ * window.__spoken counts those that have finished, well or not.
+ * `viewport` ({width, height}) puts the phone in another size or turns it sideways; `voices`
+ * (languages) are the voices the phone has; `speechError` makes each utterance fail with it.
  */
 export async function openApp(
   query = 'adLatency=100&adCountdown=1',
-  { viewport, beforeLoad } = {},
+  { viewport, beforeLoad, voices = ['en-US'], speechError } = {},
 ) {
   const context = await (await browser()).newContext({ ...PHONE, ...(viewport && { viewport }) });
   // `beforeLoad(context)` may add its own init scripts or routes first.
   if (beforeLoad) await beforeLoad(context);
-  await context.addInitScript(() => {
-    const calls = [];
-    window.__speech = calls;
-    const fake = {
-      speak: (u) => calls.push({ rate: u.rate, text: u.text, lang: u.lang }),
-      cancel() {},
-      getVoices: () => [],
-      addEventListener() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: fake, configurable: true });
-  });
+  await context.addInitScript(
+    ({ voices, speechError }) => {
+      const calls = [];
+      window.__speech = calls;
+      window.__spoken = 0;
+      class Utterance extends EventTarget {
+        constructor(text) {
+          super();
+          Object.assign(this, { text, lang: '', rate: 1, voice: null });
+        }
+      }
+      const fake = {
+        speak(u) {
+          calls.push({ rate: u.rate, text: u.text, lang: u.lang });
+          setTimeout(() => {
+            const e = new Event(speechError ? 'error' : 'end');
+            e.error = speechError;
+            u.dispatchEvent(e);
+            window.__spoken++;
+          });
+        },
+        cancel() {},
+        getVoices: () => voices.map((lang) => ({ lang, name: `Voice ${lang}`, default: false })),
+        addEventListener() {},
+        removeEventListener() {},
+      };
+      Object.defineProperty(window, 'speechSynthesis', { value: fake, configurable: true });
+      window.SpeechSynthesisUtterance = Utterance;
+    },
+    { voices, speechError },
+  );
   // The network is closed: outside pages (store, social, video) answer with a stub.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),

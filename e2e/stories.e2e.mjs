@@ -104,7 +104,7 @@ describe('stories', () => {
     await context.close();
   });
 
-  it('speaks the exact English sentence at rate 0.4 at each tap', async () => {
+  it('speaks the exact English sentence at rate 0.4 at each tap, 0.8 on the browser’s scale', async () => {
     const { page, context } = await openList();
     const top = await openStory(page, 2);
     const speaker = top.getByRole('button', { name: 'Listen to sentence 3' });
@@ -112,13 +112,13 @@ describe('stories', () => {
     await speaker.tap();
     await page.waitForFunction(() => window.__speech.length === 2);
     const e3 = stories[2].e3;
-    // The utterance keeps its rate as a 32-bit float.
+    // The utterance keeps its rate as a 32-bit float; the browser's normal speed is 1, not 0.5.
     const spoken = await page.evaluate(() => window.__speech);
     assert.deepEqual(
       spoken.map((u) => ({ ...u, rate: Math.round(u.rate * 1000) / 1000 })),
       [
-        { rate: 0.4, text: e3, lang: 'en-US' },
-        { rate: 0.4, text: e3, lang: 'en-US' },
+        { rate: 0.8, text: e3, lang: 'en-US' },
+        { rate: 0.8, text: e3, lang: 'en-US' },
       ],
     );
     await context.close();

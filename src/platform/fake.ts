@@ -15,6 +15,8 @@ export interface FakeServices extends Services {
   inAppClosers: (() => void)[];
   reviews: { androidAppId?: string; iOSAppId?: string }[];
   spoken: { op: 'rate' | 'speak'; value: number | string }[];
+  /** What the next speak requests fail with; they succeed while it is undefined. */
+  speechFailure: Error | undefined;
   logged: string[];
   randomValues: number[];
   orientationLocks: number;
@@ -33,6 +35,7 @@ export function installFakeServices(overrides: Partial<Services> = {}): FakeServ
     inAppClosers: [],
     reviews: [],
     spoken: [],
+    speechFailure: undefined,
     logged: [],
     randomValues: [],
     orientationLocks: 0,
@@ -73,6 +76,7 @@ export function installFakeServices(overrides: Partial<Services> = {}): FakeServ
           },
           async speak(t) {
             fake.spoken.push({ op: 'speak', value: t });
+            if (fake.speechFailure) throw fake.speechFailure;
           },
         };
       },

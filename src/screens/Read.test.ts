@@ -6,6 +6,7 @@ import { DBHelper, resetDBHelperForTests } from '../database/dbhelper';
 import { fullRow, lessonFixture } from '../database/fixture';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { shipDatabase, testContext } from '../test/screen';
+import { SpeechUnavailable } from '../platform/speech/types';
 import { Reads } from './Read';
 
 type Story = Record<'e1' | 'k1' | 'e2' | 'k2' | 'e3' | 'k3' | 'e4' | 'k4' | 'e5' | 'k5', string>;
@@ -87,7 +88,7 @@ describe('speak', () => {
     ]);
   });
 
-  it('sends both requests at once and ignores the engine failing', async () => {
+  it('sends both requests at once, without waiting for the engine', async () => {
     const calls: string[] = [];
     installFakeServices({
       speech: {
@@ -100,5 +101,33 @@ describe('speak', () => {
     new Reads(testContext(), 0, 'x').speak('Hello.');
     expect(calls).toEqual(['rate 0.4', 'speak Hello.']);
     await new Promise((r) => setTimeout(r));
+  });
+
+  it.each([
+    { name: 'is heard', failure: undefined, told: undefined },
+    { name: 'has no English voice', failure: new SpeechUnavailable('no-voice'), told: 'no-voice' },
+    { name: 'fails', failure: new SpeechUnavailable('failed', 'synthesis-failed'), told: 'failed' },
+    { name: 'fails in its own way', failure: new Error('engine gone'), told: 'failed' },
+  ])('tells why once per screen when the sentence $name', async ({ failure, told }) => {
+    fake.speechFailure = failure;
+    const state = new Reads(testContext(), 1, 'x');
+    await arrived(state);
+    state.speak(state.english(1));
+    await vi.waitFor(() => expect(fake.spoken).toHaveLength(2));
+    await new Promise((r) => setTimeout(r));
+    expect(state.silence).toBe(told);
+    // Closed, it stays closed on this screen whatever the next taps meet.
+    state.closeSilence();
+    state.speak(state.english(2));
+    state.speak(state.english(3));
+    await vi.waitFor(() => expect(fake.spoken).toHaveLength(6));
+    await new Promise((r) => setTimeout(r));
+    expect(state.silence).toBeUndefined();
+    // A new reading screen tells it again.
+    const next = new Reads(testContext(), 1, 'x');
+    await arrived(next);
+    next.speak(next.english(1));
+    await new Promise((r) => setTimeout(r));
+    expect(next.silence).toBe(told);
   });
 });

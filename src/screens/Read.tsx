@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
@@ -8,6 +9,7 @@ import { AdBanner } from '../ads/banner';
 import { DBHelper } from '../database/dbhelper';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
+import { SpeechUnavailable } from '../platform/speech/types';
 import { FaIcon, Glyph } from '../widgets/icons';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import './stories.css';
@@ -50,11 +52,32 @@ export class Reads extends AdScreenState {
       .catch((e) => debugLog(String(e)));
   }
 
-  /** Sends both requests at once; the engine's errors are its own. */
+  /** Why the sentences stay silent, told once per screen; undefined when there is nothing to tell. */
+  silence: SpeechUnavailable['reason'] | undefined;
+  private toldSilence = false;
+
+  /** Sends both requests at once; a sentence that cannot be heard is explained once. */
   speak(text: string | null) {
     if (!text) return;
     void this.engine.setSpeechRate(SPEECH_RATE).catch(() => undefined);
-    void this.engine.speak(text).catch(() => undefined);
+    void this.engine.speak(text).catch((error: unknown) => this.silent(error));
+  }
+
+  private silent(error: unknown) {
+    debugLog(String(error));
+    if (this.toldSilence) return;
+    this.toldSilence = true;
+    const reason = error instanceof SpeechUnavailable ? error.reason : 'failed';
+    this.setState(() => (this.silence = reason));
+  }
+
+  closeSilence() {
+    this.setState(() => (this.silence = undefined));
+  }
+
+  /** The phone's screen for getting voices, where it has one. */
+  get installVoices() {
+    return this.engine.installVoices;
   }
 
   /** The round home button: a fresh app frame on top. */
@@ -98,6 +121,46 @@ function StoryCard({ state, n }: { state: Reads; n: number }) {
   );
 }
 
+// Where to find voices: Android's speech settings, iPhone's Spoken Content, a computer's own.
+const SILENCE_TEXT = {
+  'no-voice': {
+    en: 'This phone has no English voice, so the sentences cannot be read aloud. To get one, open the phone’s Settings and search for “Text-to-speech” (on an iPhone: Accessibility › Spoken Content › Voices), then download an English voice.',
+    ku: 'ئەم تەلەفۆنە دەنگی ئینگلیزی تێدا نییە، بۆیە ڕستەکان بە دەنگ ناخوێنرێنەوە. بۆ وەرگرتنی دەنگێک، ڕێکخستنەکانی (Settings) تەلەفۆنەکەت بکەرەوە و بەدوای «Text-to-speech» بگەڕێ (لە ئایفۆن: Accessibility › Spoken Content › Voices)، پاشان دەنگێکی ئینگلیزی دابەزێنە.',
+  },
+  failed: {
+    en: 'The sentence could not be read aloud. Check that the sound is on and that an English voice is installed: in the phone’s Settings, search for “Text-to-speech” (on an iPhone: Accessibility › Spoken Content › Voices).',
+    ku: 'ڕستەکە بە دەنگ نەخوێنرایەوە. دڵنیابەوە کە دەنگی تەلەفۆنەکەت کراوەیە و دەنگێکی ئینگلیزی دابەزێنراوە: لە ڕێکخستنەکانی (Settings) تەلەفۆنەکەت بەدوای «Text-to-speech» بگەڕێ (لە ئایفۆن: Accessibility › Spoken Content › Voices).',
+  },
+} as const;
+
+/** Latin words inside Kurdish, each run set apart so that it keeps its order and brackets. */
+const withLatinRuns = (text: string) =>
+  text
+    .split(/([A-Za-z][A-Za-z ›-]*[A-Za-z])/)
+    .map((part, i) => (i % 2 ? <bdi key={i}>{part}</bdi> : part));
+
+function SilenceNotice({ state }: { state: Reads }) {
+  if (!state.silence) return null;
+  const text = SILENCE_TEXT[state.silence];
+  const install = state.installVoices;
+  return (
+    <Card className="read-card read-silence" elevation={1} role="alert">
+      <div className="read-silence-en" lang="en">
+        {text.en}
+      </div>
+      <div className="read-silence-ku ku" lang="ckb" dir="rtl">
+        {withLatinRuns(text.ku)}
+      </div>
+      <div className="read-silence-buttons">
+        {install && (
+          <Button onClick={() => void install().catch(() => undefined)}>Get a voice</Button>
+        )}
+        <Button onClick={() => state.closeSilence()}>OK</Button>
+      </div>
+    </Card>
+  );
+}
+
 /** One story, sentence by sentence, with a speaker on each card. */
 export function Read({ id, title }: { id: number; title: string }) {
   const state = useScreenState(Reads, id, title);
@@ -117,6 +180,8 @@ export function Read({ id, title }: { id: number; title: string }) {
           </RoundButton>
         }
       >
+        {/* Above the list, so that it shows whichever sentence was tapped. */}
+        <SilenceNotice state={state} />
         <div className="scroll-y read-list">
           {[1, 2, 3, 4, 5].map((n) => (
             <StoryCard key={n} state={state} n={n} />
