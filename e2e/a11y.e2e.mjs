@@ -40,6 +40,22 @@ const SCREENS = [
     name: 'reading screen',
     open: firstOf('Stories', '.story-card', '.story-card', '.story-title-en', '.read-en'),
   },
+  {
+    name: 'reading screen telling why it is silent',
+    options: { voices: ['ar-IQ'] },
+    open: async (page) => {
+      const title = await firstOf(
+        'Stories',
+        '.story-card',
+        '.story-card',
+        '.story-title-en',
+        '.read-en',
+      )(page);
+      await topPage(page).getByRole('button', { name: 'Listen to sentence 1' }).tap();
+      await topPage(page).getByRole('alert').waitFor();
+      return title;
+    },
+  },
   { name: 'video list', title: 'The Videos', open: section('Videos', '.MuiCard-root') },
   {
     name: 'video player',
@@ -87,9 +103,9 @@ const SCREENS = [
 
 describe('accessibility', () => {
   for (const viewport of SIZES) {
-    for (const { name, title, open } of SCREENS) {
+    for (const { name, title, open, options } of SCREENS) {
       it(`${name} at ${viewport.width}x${viewport.height}: its own title, zoom allowed, no serious finding, 48 px targets, Kurdish marked`, async () => {
-        const { page, context } = await openApp('ads=none&adLatency=50', { viewport });
+        const { page, context } = await openApp('ads=none&adLatency=50', { viewport, ...options });
         const tapped = await open(page);
         const expected = title ?? tapped;
         await page.waitForFunction((t) => document.title === t, expected);

@@ -73,6 +73,7 @@ export class PdfPager {
     scroller.dataset.axis = this.horizontal ? 'x' : 'y';
     // Focusable, so that the pages can be moved by keys and a screen reader can reach them.
     scroller.tabIndex = 0;
+    scroller.setAttribute('role', 'region');
     scroller.setAttribute('aria-label', 'Pages');
     if (settings.pageSnap ?? true) scroller.dataset.snap = 'true';
     if (settings.pageFling ?? true) scroller.dataset.fling = 'true';
