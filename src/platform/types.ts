@@ -12,5 +12,7 @@ export type { DebugLog } from './log/types';
 export type { OrientationService } from './orientation/types';
 export type { RandomSource } from './random/types';
 export type { SpeechEngine, SpeechService } from './speech/types';
+// The one value here: what a speech engine rejects with, for screens to tell its reason.
+export { SpeechUnavailable } from './speech/types';
 export type { Database, Row, SqliteService } from './sqlite/types';
 export type { StoreReviewLauncher } from './store_review/types';

@@ -9,7 +9,7 @@ import { AdBanner } from '../ads/banner';
 import { DBHelper } from '../database/dbhelper';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
-import { SpeechUnavailable } from '../platform/speech/types';
+import { SpeechUnavailable } from '../platform/types';
 import { FaIcon, Glyph } from '../widgets/icons';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import './stories.css';
