@@ -95,20 +95,26 @@ const swipe = (page, dx, dy) => {
 
 /** Waits until page 0 shows at `zoom` and is drawn for it, sharp within the budget. */
 async function drawnAt(page, zoom) {
-  await page.waitForFunction(
-    ({ zoom, budget, ratio }) => {
-      const el = document.querySelector(
-        '.page[data-active="true"] .pdf-page-slot[data-page="0"][data-rendered="true"]',
+  await page
+    .waitForFunction(
+      ({ zoom, budget, ratio }) => {
+        const el = document.querySelector(
+          '.page[data-active="true"] .pdf-page-slot[data-page="0"][data-rendered="true"]',
+        );
+        const box = el?.querySelector('.pdf-page');
+        const canvas = box?.querySelector('canvas');
+        if (!canvas || Number(el.dataset.zoom ?? 1) !== zoom) return false;
+        const css = box.getBoundingClientRect();
+        const sharpest = Math.min(ratio, Math.sqrt(budget / (css.width * css.height)));
+        return canvas.width >= css.width * sharpest * 0.98;
+      },
+      { zoom, budget: MAX_CANVAS_PIXELS, ratio: MAX_PIXEL_RATIO },
+    )
+    .catch(async (e) => {
+      throw new Error(
+        `${e.message}\n${JSON.stringify(await pageState(page, 0).catch((x) => String(x)))}`,
       );
-      const box = el?.querySelector('.pdf-page');
-      const canvas = box?.querySelector('canvas');
-      if (!canvas || Number(el.dataset.zoom ?? 1) !== zoom) return false;
-      const css = box.getBoundingClientRect();
-      const sharpest = Math.min(ratio, Math.sqrt(budget / (css.width * css.height)));
-      return canvas.width >= css.width * sharpest * 0.98;
-    },
-    { zoom, budget: MAX_CANVAS_PIXELS, ratio: MAX_PIXEL_RATIO },
-  );
+    });
   const state = await pageState(page, 0);
   assert.ok(state.canvas.width * state.canvas.height <= MAX_CANVAS_PIXELS * 1.01, 'in budget');
   return state;
