@@ -35,6 +35,14 @@ const firstOf = (tile, listReady, item, named, ready) => async (page) => {
 // Home and every section, with the page each opens; `title` is the document's title there.
 const SCREENS = [
   { name: 'home', title: 'Zepharo — For Learning English', open: async () => {} },
+  {
+    name: 'about dialog',
+    title: 'Zepharo — For Learning English',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'About' }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Facebook' }).waitFor();
+    },
+  },
   { name: 'story list', title: 'The Stories', open: section('Stories', '.story-card') },
   {
     name: 'reading screen',
