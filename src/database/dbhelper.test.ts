@@ -3,11 +3,12 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { shippedDatabase } from '../test/screen';
-import { DBHelper, resetDBHelperForTests } from './dbhelper';
+import { DBHelper, LESSON_ASSET_VERSION, resetDBHelperForTests } from './dbhelper';
 import { fullRow, lessonFixture, type FixtureValue } from './fixture';
 
 const ASSET = 'assets/asset_databasessk.db';
 const COPY = '/docs/englsh.db';
+const STAMP = '/docs/englsh.db.asset';
 const shipped = shippedDatabase();
 const stories: { title: string; e3: string; k3: string }[] = JSON.parse(
   readFileSync(new URL('../../content/stories.json', import.meta.url), 'utf8'),
@@ -29,30 +30,55 @@ beforeEach(() => {
   resetDBHelperForTests();
 });
 
+const PART = /^\/docs\/\.(englsh\.db|[a-z0-9]+\.pdf)\.[a-z0-9]+-\d+\.part$/;
+const same = (a: Uint8Array | undefined, b: Uint8Array) =>
+  !!a && Buffer.from(a).equals(Buffer.from(b));
+const stampOf = (f: FakeServices) => {
+  const b = f.files.files.get(STAMP);
+  return b && new TextDecoder().decode(b);
+};
+const titles = (rows: { title: string | null }[]) => rows.map((e) => e.title);
+const storyTitles = stories.map((s) => s.title);
+
+/** A working copy as an earlier start of this app left it. */
+function installedCopy(bytes: Uint8Array, version: string | null = LESSON_ASSET_VERSION) {
+  fake.files.files.set(COPY, bytes);
+  if (version !== null) fake.files.files.set(STAMP, new TextEncoder().encode(version));
+}
+
+/** The state a good start leaves: the asset's bytes, stamped, and nothing else. */
+function expectRepaired() {
+  expect(same(fake.files.files.get(COPY), shipped)).toBe(true);
+  expect(stampOf(fake)).toBe(LESSON_ASSET_VERSION);
+  expect([...fake.files.files.keys()].sort()).toEqual([COPY, STAMP]);
+  expect(DBHelper.storage).toBe('saved');
+}
+
 describe('the working copy', () => {
   it('is made on a fresh install with the exact bytes of the asset, written aside first', async () => {
     const all = await new DBHelper().getCode();
-    expect(Buffer.from(fake.files.files.get(COPY)!).equals(Buffer.from(shipped))).toBe(true);
-    expect(fake.files.writes).toEqual([`${COPY}.part`]);
-    expect([...fake.files.files.keys()]).toEqual([COPY]);
-    expect(all.map((e) => e.title)).toEqual(stories.map((s) => s.title));
+    expectRepaired();
+    expect(fake.files.writes).toHaveLength(2);
+    expect(fake.files.writes[0]).toMatch(PART);
+    expect(fake.files.writes[1]).toBe(STAMP);
+    expect(titles(all)).toEqual(storyTitles);
     expect(fake.logged).toEqual([String(stories.length)]);
   });
 
-  it('is never written again on a later start, even when it differs from the asset', async () => {
-    const old = fixture([fullRow(0, 'Old story')]);
-    fake.files.files.set(COPY, old);
+  it('is not written again on a later start of the same app version', async () => {
+    const own = fixture([fullRow(0, 'Own story')]);
+    installedCopy(own);
     const all = await new DBHelper().getCode();
-    expect(all.map((e) => e.title)).toEqual(['Old story']);
+    expect(titles(all)).toEqual(['Own story']);
     expect(fake.files.writes).toEqual([]);
-    expect(fake.files.files.get(COPY)).toBe(old);
+    expect(fake.files.files.get(COPY)).toBe(own);
   });
 
   it('is copied once when two first uses overlap', async () => {
     const [a, b] = await Promise.all([new DBHelper().getCode(), new DBHelper().getEmployees('3')]);
     expect(a).toHaveLength(stories.length);
     expect(b[0].title).toBe(stories[3].title);
-    expect(fake.files.writes).toHaveLength(1);
+    expect(fake.files.writes.filter((w) => PART.test(w))).toHaveLength(1);
   });
 
   it('stays open for the rest of the process once opened', async () => {
@@ -64,39 +90,159 @@ describe('the working copy', () => {
   });
 });
 
-describe('a failed first use', () => {
-  const faults: [string, (f: FakeServices) => void, RegExp][] = [
-    ['a missing asset', (f) => f.assetBytes.delete(ASSET), /Unable to load asset/],
+describe('a working copy that cannot serve is made anew from the asset', () => {
+  const older = () => fixture([fullRow(0, 'Older story')]);
+  const copies: [string, () => Uint8Array, string | null][] = [
+    ['cut in half', () => shipped.slice(0, shipped.length >> 1), LESSON_ASSET_VERSION],
+    ['cut to its first page', () => shipped.slice(0, 4096), LESSON_ASSET_VERSION],
     [
-      'an asset that is no database',
-      (f) => f.assetBytes.set(ASSET, new Uint8Array(4096)),
-      /not an SQLite/,
+      'random bytes',
+      () => Uint8Array.from({ length: 8192 }, (_, i) => (i * 7919) % 251),
+      LESSON_ASSET_VERSION,
     ],
-    ['a write that fails half way', (f) => (f.files.failNextWrite = true), /No space left/],
     [
-      'no documents directory',
-      (f) => (f.files.documentsDirectory = () => Promise.reject(new Error('no directory'))),
-      /no directory/,
+      'random bytes behind a good header',
+      () => {
+        const b = shipped.slice();
+        for (let i = 100; i < b.length; i++) b[i] = (i * 31) % 256;
+        return b;
+      },
+      LESSON_ASSET_VERSION,
     ],
+    ['empty', () => new Uint8Array(0), LESSON_ASSET_VERSION],
+    [
+      'another kind of file',
+      () => new TextEncoder().encode('%PDF-1.4\n%%EOF\n'),
+      LESSON_ASSET_VERSION,
+    ],
+    ['a database without lessons', () => fixture([], false), LESSON_ASSET_VERSION],
+    [
+      'a lesson table of the wrong types',
+      () => fixture([{ id: 'one', e1: 5 }]),
+      LESSON_ASSET_VERSION,
+    ],
+    ['from an older app version', older, 'an-older-asset'],
+    ['with no record of its asset', older, null],
   ];
-  it.each(faults)(
-    'after %s leaves no working copy, and the next use tries again',
-    async (_n, breakIt, error) => {
-      const healthy = fake.files.documentsDirectory;
-      breakIt(fake);
+  it.each(copies)('%s', async (_n, bytes, version) => {
+    installedCopy(bytes(), version);
+    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+    expectRepaired();
+  });
+
+  it('a stamp without its copy (a deleted working copy)', async () => {
+    fake.files.files.set(STAMP, new TextEncoder().encode(LESSON_ASSET_VERSION));
+    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+    expectRepaired();
+  });
+});
+
+describe('a bad asset is never installed', () => {
+  const assets: [string, () => Uint8Array, RegExp][] = [
+    ['missing', () => new Uint8Array(), /Unable to load asset/],
+    [
+      'cut in half',
+      () => shipped.slice(0, shipped.length >> 1),
+      /malformed|damaged|not a database/,
+    ],
+    ['no database', () => new Uint8Array(4096), /not an SQLite/],
+    ['without lessons', () => fixture([], false), /no such table: info/],
+  ];
+  const setAsset = (bytes: Uint8Array) =>
+    bytes.length ? fake.assetBytes.set(ASSET, bytes) : fake.assetBytes.delete(ASSET);
+
+  it.each(assets)(
+    '%s, on a fresh install: fails, leaves nothing, tries again next time',
+    async (_n, bad, error) => {
+      setAsset(bad());
       // Both overlapping uses see the failure; the shared attempt is not kept.
       const first = [new DBHelper().getCode(), new DBHelper().getCode()];
       for (const p of first) await expect(p).rejects.toThrow(error);
       expect(fake.files.files.size).toBe(0);
 
       fake.assetBytes.set(ASSET, shipped);
-      fake.files.documentsDirectory = healthy;
       expect(await new DBHelper().getCode()).toHaveLength(stories.length);
-      expect(Buffer.from(fake.files.files.get(COPY)!).equals(Buffer.from(shipped))).toBe(true);
-      expect([...fake.files.files.keys()]).toEqual([COPY]);
+      expectRepaired();
+    },
+  );
+
+  it.each(assets)('%s, over an older copy: the older copy stays in use', async (_n, bad) => {
+    const older = fixture([fullRow(0, 'Older story')]);
+    installedCopy(older, 'an-older-asset');
+    setAsset(bad());
+    expect(titles(await new DBHelper().getCode())).toEqual(['Older story']);
+    expect(fake.files.files.get(COPY)).toBe(older);
+    expect(stampOf(fake)).toBe('an-older-asset');
+    expect(fake.files.files.size).toBe(2);
+  });
+});
+
+describe('storage that cannot be used', () => {
+  const faults: [string, (f: FakeServices) => void][] = [
+    [
+      'no documents directory',
+      (f) => (f.files.documentsDirectory = () => Promise.reject(new Error('refused'))),
+    ],
+    ['a write that fails half way (full)', (f) => (f.files.failNextWrite = true)],
+    [
+      'files that cannot be read back',
+      (f) => (f.files.readFile = () => Promise.reject(new Error('I/O error'))),
+    ],
+    [
+      'storage refused for everything',
+      (f) => {
+        const refuse = () => Promise.reject(new Error('storage refused'));
+        Object.assign(f.files, {
+          exists: refuse,
+          readFile: refuse,
+          writeFile: refuse,
+          rename: refuse,
+          remove: refuse,
+          list: refuse,
+        });
+      },
+    ],
+  ];
+  it.each(faults)(
+    '%s: the lessons come from the asset in memory, and nothing is left',
+    async (_n, breakIt) => {
+      breakIt(fake);
+      const db = new DBHelper();
+      expect(titles(await db.getCode())).toEqual(storyTitles);
+      expect((await db.getEmployees('3'))[0].title).toBe(stories[3].title);
+      expect(DBHelper.storage).toBe('memory');
+      expect([...fake.files.files.keys()].filter((k) => k !== STAMP && k !== COPY)).toEqual([]);
+      expect(fake.files.files.has(COPY)).toBe(false);
     },
   );
 });
+
+describe('leftovers of interrupted writes', () => {
+  it('are removed at the next start; other files stay', async () => {
+    const junk = new Uint8Array(1000);
+    for (const left of [
+      '/docs/englsh.db.part',
+      '/docs/.englsh.db.k2j4-1.part',
+      '/docs/.farhang.pdf.zz9-3.part',
+    ]) {
+      fake.files.files.set(left, junk);
+    }
+    fake.files.files.set('/docs/farhang.pdf', junk);
+    await new DBHelper().getCode();
+    expect([...fake.files.files.keys()].sort()).toEqual([
+      '/docs/englsh.db',
+      '/docs/englsh.db.asset',
+      '/docs/farhang.pdf',
+    ]);
+    expect(fake.logged[0]).toMatch(/removed unfinished files: .*englsh\.db\.part/);
+  });
+});
+
+/** The lessons of `bytes`, as asset and as this version's working copy. */
+function lessons(bytes: Uint8Array) {
+  fake.assetBytes.set(ASSET, bytes);
+  installedCopy(bytes);
+}
 
 describe('queries', () => {
   it('find a story by its id given as text, and nothing for an id no row has', async () => {
@@ -114,10 +260,7 @@ describe('queries', () => {
   });
 
   it('keep every row that shares an id, in table order, and the columns in field order', async () => {
-    fake.files.files.set(
-      COPY,
-      fixture([fullRow(5, 'first'), fullRow(6, 'other'), fullRow(5, 'second')]),
-    );
+    lessons(fixture([fullRow(5, 'first'), fullRow(6, 'other'), fullRow(5, 'second')]));
     const rows = await new DBHelper().getEmployees('5');
     expect(rows.map((e) => e.title)).toEqual(['first', 'second']);
     expect(Object.entries(rows[0])).toEqual([
@@ -132,7 +275,7 @@ describe('queries', () => {
   });
 
   it('keep no value as no value', async () => {
-    fake.files.files.set(COPY, fixture([{ id: null, title: 'gaps', e1: 'One.', actv: null }]));
+    lessons(fixture([{ id: null, title: 'gaps', e1: 'One.', actv: null }]));
     const [row] = await new DBHelper().getCode();
     expect(row.e1).toBe('One.');
     expect(row.e2).toBeNull();
@@ -147,13 +290,14 @@ describe('queries', () => {
     ['a fraction in id', { id: 1.5 }, /info\.id/],
   ];
   it.each(wrongTypes)('fail on %s', async (_n, bad, error) => {
-    fake.files.files.set(COPY, fixture([fullRow(0, 'good'), { ...fullRow(1, 'bad'), ...bad }]));
+    lessons(fixture([fullRow(0, 'good'), { ...fullRow(1, 'bad'), ...bad }]));
     await expect(new DBHelper().getCode()).rejects.toThrow(error);
-    expect(fake.logged).toEqual([]);
+    // No row count: no list was yielded.
+    expect(fake.logged.filter((m) => /^\d+$/.test(m))).toEqual([]);
   });
 
   it('fail when the database has no table info', async () => {
-    fake.files.files.set(COPY, fixture([], false));
+    lessons(fixture([], false));
     await expect(new DBHelper().getCode()).rejects.toThrow(/no such table: info/);
   });
 });

@@ -1,11 +1,15 @@
 import { Employee } from '../model/employee';
 import { INFO_TEXT_COLUMNS } from '../model/lesson_columns';
-import { debugLog, platform, writeFileWhole } from '../platform';
-
-import type { Database, Row } from '../platform/types';
+import { debugLog, platform, removeLeftovers, writeFileWhole } from '../platform';
+import type { AssetBundle, Database, FileSystem, Row, SqliteService } from '../platform/types';
 
 const ASSET = 'assets/asset_databasessk.db';
 const WORKING_COPY = 'englsh.db';
+/** Beside the copy: which asset it was made from. */
+const STAMP = 'englsh.db.asset';
+/** The shipped asset's version (a hash of its bytes), fixed when the app is built. */
+export const LESSON_ASSET_VERSION: string =
+  typeof __LESSON_DB_VERSION__ === 'string' ? __LESSON_DB_VERSION__ : 'unversioned';
 // Every SQLite file starts with these 16 bytes.
 const SQLITE_MAGIC = 'SQLite format 3\0';
 
@@ -52,11 +56,145 @@ function toEmployee(row: Row): Employee {
   );
 }
 
-/** The lesson store: the asset database, copied once into the documents directory and kept open. */
+/**
+ * Whether a database is one the screens can read: its pages are sound and `info` yields lesson
+ * rows of the expected types. Cheap on a lesson database of a few pages.
+ */
+export async function checkLessons(db: Database): Promise<void> {
+  const [check] = await db.rawQuery('PRAGMA quick_check(1)');
+  const verdict = check && Object.values(check)[0];
+  if (verdict !== 'ok') throw new Error(`lesson database is damaged: ${String(verdict)}`);
+  const rows = await db.rawQuery('SELECT * FROM info LIMIT 10');
+  if (!rows.length) throw new Error('lesson database holds no lessons');
+  rows.forEach(toEmployee);
+}
+
+/** `saved`: a checked working copy in the documents directory; `memory`: nothing could be kept. */
+export type LessonStorage = 'saved' | 'memory';
+
+export interface LessonStoreParts {
+  files: FileSystem;
+  assets: AssetBundle;
+  sqlite: SqliteService;
+  /** The version of the asset this app ships. */
+  version: string;
+  log: (message: string) => void;
+}
+
+const note = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+async function openChecked(sqlite: SqliteService, path: string): Promise<Database> {
+  const db = await sqlite.openDatabase(path, { version: 1 });
+  try {
+    await checkLessons(db);
+    return db;
+  } catch (e) {
+    await sqlite.close(path);
+    throw e;
+  }
+}
+
+async function readStamp(files: FileSystem, path: string): Promise<string | undefined> {
+  if (!(await files.exists(path))) return undefined;
+  return new TextDecoder().decode(await files.readFile(path));
+}
+
+/**
+ * Opens the lesson store, repairing it on the way. A working copy made from this app's asset
+ * that passes the check is used as it is. Otherwise (no copy, a damaged one, one from another
+ * version) the asset is checked in memory, then copied aside, checked again as stored and renamed
+ * into place. A bad asset never replaces a usable copy; when nothing can be kept, the lessons are
+ * read from the asset in memory. Fails only when no lessons can be read at all.
+ */
+export async function openLessonStore(parts: LessonStoreParts): Promise<{
+  db: Database;
+  storage: LessonStorage;
+}> {
+  const { files, assets, sqlite, version, log } = parts;
+  let path: string | undefined;
+  let stampPath: string | undefined;
+  // A usable copy of another version: kept in case this version's asset is unusable.
+  let older: Database | undefined;
+  try {
+    const dir = await files.documentsDirectory();
+    path = [dir, WORKING_COPY].join(files.separator);
+    stampPath = [dir, STAMP].join(files.separator);
+    const removed = await removeLeftovers(files, dir).catch((e) => {
+      log(`leftovers not removed: ${note(e)}`);
+      return [];
+    });
+    if (removed.length) log(`removed unfinished files: ${removed.join(', ')}`);
+    const stamp = await readStamp(files, stampPath).catch(() => undefined);
+    if (await files.exists(path)) {
+      try {
+        const db = await openChecked(sqlite, path);
+        if (stamp === version) return { db, storage: 'saved' };
+        older = db;
+        log(`lesson copy is of asset ${stamp ?? 'unknown'}, replacing it with ${version}`);
+      } catch (e) {
+        log(`lesson copy unusable, making it anew: ${note(e)}`);
+      }
+    }
+  } catch (e) {
+    log(`documents directory unusable: ${note(e)}`);
+    path = undefined;
+  }
+
+  let inMemory: Database;
+  let bytes: Uint8Array;
+  try {
+    bytes = await assets.load(ASSET);
+    if (!isSqliteFile(bytes)) throw new Error(`${ASSET} is not an SQLite database`);
+    inMemory = await sqlite.openBytes(ASSET, bytes);
+    await checkLessons(inMemory);
+  } catch (e) {
+    if (older) {
+      log(`lesson asset unusable, keeping the older copy: ${note(e)}`);
+      return { db: older, storage: 'saved' };
+    }
+    throw e;
+  }
+  if (path && stampPath) {
+    try {
+      await sqlite.close(path);
+      await files.remove(stampPath).catch(() => undefined);
+      // Whole or not at all, and read back before it takes the place of the old copy.
+      await writeFileWhole(files, path, bytes, async (temp) => {
+        await openChecked(sqlite, temp);
+        await sqlite.close(temp);
+      });
+      await files.writeFile(stampPath, new TextEncoder().encode(version)).catch((e) => {
+        log(`lesson copy not stamped, it is made again next time: ${note(e)}`);
+      });
+      const db = await openChecked(sqlite, path);
+      await sqlite.close(ASSET);
+      return { db, storage: 'saved' };
+    } catch (e) {
+      log(`lesson copy could not be kept: ${note(e)}`);
+      // The rename never happened, so the older copy is still whole.
+      if (older) {
+        const db = await openChecked(sqlite, path).catch(() => undefined);
+        if (db) {
+          await sqlite.close(ASSET);
+          return { db, storage: 'saved' };
+        }
+      }
+    }
+  }
+  return { db: inMemory, storage: 'memory' };
+}
+
+/** The lesson store: the asset database, copied into the documents directory and kept open. */
 export class DBHelper {
   private static _db: Database | undefined;
   // Overlapping first uses wait for the same copy and open.
   private static pending: Promise<Database> | undefined;
+  private static _storage: LessonStorage | undefined;
+
+  /** Where the open lessons live; nothing until they are open. */
+  static get storage(): LessonStorage | undefined {
+    return DBHelper._storage;
+  }
 
   get db(): Promise<Database> {
     if (DBHelper._db) return Promise.resolve(DBHelper._db);
@@ -68,15 +206,15 @@ export class DBHelper {
 
   async initDb(): Promise<Database> {
     const { files, assets, sqlite } = platform();
-    const dir = await files.documentsDirectory();
-    const path = [dir, WORKING_COPY].join(files.separator);
-    if (!(await files.exists(path))) {
-      const bytes = await assets.load(ASSET);
-      if (!isSqliteFile(bytes)) throw new Error(`${ASSET} is not an SQLite database`);
-      // Whole or not at all, so a failed write never passes for the copy.
-      await writeFileWhole(files, path, bytes);
-    }
-    return sqlite.openDatabase(path, { version: 1 });
+    const { db, storage } = await openLessonStore({
+      files,
+      assets,
+      sqlite,
+      version: LESSON_ASSET_VERSION,
+      log: debugLog,
+    });
+    DBHelper._storage = storage;
+    return db;
   }
 
   getCode(): Promise<Employee[]> {
@@ -97,7 +235,8 @@ export class DBHelper {
 
 /** Forgets the open database, as a new process would; for tests only. */
 export function resetDBHelperForTests() {
-  const slots = DBHelper as unknown as { _db: undefined; pending: undefined };
+  const slots = DBHelper as unknown as { _db: undefined; pending: undefined; _storage: undefined };
   slots._db = undefined;
   slots.pending = undefined;
+  slots._storage = undefined;
 }

@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
+import { LESSON_ASSET_VERSION } from './dbhelper';
 
 // Small lesson databases for tests.
 
@@ -39,4 +40,14 @@ export function lessonFixture(
   } finally {
     db.close();
   }
+}
+
+/** `bytes` as the shipped lessons and as this version's working copy (files at /docs). */
+export function installLessons(
+  fake: { files: { files: Map<string, Uint8Array> }; assetBytes: Map<string, Uint8Array> },
+  bytes: Uint8Array,
+) {
+  fake.assetBytes.set('assets/asset_databasessk.db', bytes);
+  fake.files.files.set('/docs/englsh.db', bytes);
+  fake.files.files.set('/docs/englsh.db.asset', new TextEncoder().encode(LESSON_ASSET_VERSION));
 }

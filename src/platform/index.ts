@@ -49,4 +49,4 @@ export function debugLog(message: string) {
   current?.log.log(message);
 }
 
-export { writeFileWhole } from './files/write_whole';
+export { removeLeftovers, tidyDocumentsLater, writeFileWhole } from './files/write_whole';

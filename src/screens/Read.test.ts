@@ -3,7 +3,7 @@ import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER } from '../ads/ids';
 import { DBHelper, resetDBHelperForTests } from '../database/dbhelper';
-import { fullRow, lessonFixture } from '../database/fixture';
+import { fullRow, installLessons, lessonFixture } from '../database/fixture';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { shipDatabase, testContext } from '../test/screen';
 import { SpeechUnavailable } from '../platform/speech/types';
@@ -39,7 +39,7 @@ describe('the reading screen', () => {
   it('shows the first of several rows with the id', async () => {
     const SQL = await initSqlJs();
     const rows = [fullRow(4, 'first'), fullRow(4, 'second')];
-    fake.files.files.set('/docs/englsh.db', lessonFixture(SQL, rows));
+    installLessons(fake, lessonFixture(SQL, rows));
     const state = new Reads(testContext(), 4, 'x');
     await arrived(state);
     expect(state.english(1)).toBe('e1 of first');

@@ -11,7 +11,9 @@ import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
 import { SpeechUnavailable } from '../platform/types';
 import { FaIcon, Glyph } from '../widgets/icons';
+import { Notice, TRY_AGAIN } from '../widgets/notice';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { NOTHING_SAVED, STORY_UNREADABLE } from './story_texts';
 import './stories.css';
 import { RoundButton } from '../widgets/round_button';
 
@@ -22,6 +24,9 @@ export class Reads extends AdScreenState {
   readonly engine = this.ctx.services.speech.createEngine();
   /** English line 1, Kurdish line 1, … Kurdish line 5; no value until the story's row arrives. */
   readonly lines: (string | null)[] = Array(10).fill(null);
+  /** The story could not be read; a retry reads it again. */
+  failed = false;
+  notSaved = false;
 
   constructor(
     ctx: ScreenContext,
@@ -41,15 +46,20 @@ export class Reads extends AdScreenState {
   }
 
   list() {
+    if (this.failed) this.setState(() => (this.failed = false));
     new DBHelper()
       .getEmployees(this.id.toString())
       .then((rows) => {
         const row = rows[0];
+        this.setState(() => (this.notSaved = DBHelper.storage === 'memory'));
         if (!row) return;
         const { e1, k1, e2, k2, e3, k3, e4, k4, e5, k5 } = row;
         this.setState(() => this.lines.splice(0, 10, e1, k1, e2, k2, e3, k3, e4, k4, e5, k5));
       })
-      .catch((e) => debugLog(String(e)));
+      .catch((e) => {
+        debugLog(String(e));
+        this.setState(() => (this.failed = true));
+      });
   }
 
   /** Why the sentences stay silent, told once per screen; undefined when there is nothing to tell. */
@@ -183,9 +193,12 @@ export function Read({ id, title }: { id: number; title: string }) {
         {/* Above the list, so that it shows whichever sentence was tapped. */}
         <SilenceNotice state={state} />
         <div className="scroll-y read-list">
-          {[1, 2, 3, 4, 5].map((n) => (
-            <StoryCard key={n} state={state} n={n} />
-          ))}
+          {state.notSaved && <Notice tone="note" text={NOTHING_SAVED} />}
+          {state.failed ? (
+            <Notice text={STORY_UNREADABLE} action={TRY_AGAIN} onAction={() => state.list()} />
+          ) : (
+            [1, 2, 3, 4, 5].map((n) => <StoryCard key={n} state={state} n={n} />)
+          )}
           <div className="read-banner">
             <AdBanner
               size={state.bannerSize!}

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDBHelperForTests } from '../database/dbhelper';
-import { fullRow, lessonFixture } from '../database/fixture';
+import { fullRow, installLessons, lessonFixture } from '../database/fixture';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { shipDatabase, testContext } from '../test/screen';
 import { KURDISH_TITLES, StoriesState } from './stories';
@@ -57,7 +57,7 @@ describe('the story list', () => {
 
   it('shows only the first ten of more rows, whatever their ids and titles', async () => {
     const rows = Array.from({ length: 12 }, (_, i) => fullRow(11 - i, `Row ${i}`));
-    fake.files.files.set('/docs/englsh.db', lessonFixture(SQL, rows));
+    installLessons(fake, lessonFixture(SQL, rows));
     const state = new StoriesState(testContext());
     await loaded(state);
     expect(state.englishTitles).toEqual(rows.slice(0, 10).map((r) => r.title));
@@ -73,13 +73,27 @@ describe('the story list', () => {
     expect(closed.englishTitles).toEqual([]);
   });
 
-  it('keeps Loading when the read fails, and logs why', async () => {
-    fake.files.files.set('/docs/englsh.db', lessonFixture(SQL, [], false));
+  it('says so when no lessons can be read, logs why, and reads them again on a retry', async () => {
+    installLessons(fake, lessonFixture(SQL, [], false));
     const failed = new StoriesState(testContext());
-    await vi.waitFor(() =>
-      expect(fake.logged).toEqual([expect.stringMatching(/no such table: info/)]),
-    );
+    await vi.waitFor(() => expect(failed.failed).toBe(true));
+    expect(fake.logged.at(-1)).toMatch(/no such table: info/);
     expect(failed.englishTitles).toEqual([]);
+
+    shipDatabase(fake);
+    failed.list();
+    expect(failed.failed).toBe(false);
+    await loaded(failed);
+    expect(failed.englishTitles).toEqual(titles);
+    expect(failed.notSaved).toBe(false);
+  });
+
+  it('tells the learner nothing is saved when the lessons come from memory', async () => {
+    fake.files.writeFile = () => Promise.reject(new Error('quota exceeded'));
+    const state = new StoriesState(testContext());
+    await loaded(state);
+    expect(state.englishTitles).toEqual(titles);
+    expect(state.notSaved).toBe(true);
   });
 });
 

@@ -6,8 +6,10 @@ import { AdScreenState } from '../ads/ad_state';
 import { DBHelper } from '../database/dbhelper';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
+import { Notice, TRY_AGAIN } from '../widgets/notice';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { Read } from './Read';
+import { NOTHING_SAVED, STORIES_UNREADABLE } from './story_texts';
 import './stories.css';
 
 export { getRewardBasedVideoAdUnitId } from '../ads/ids';
@@ -32,6 +34,10 @@ const GATED = new Set([3, 5, 8]);
 class _CounterState extends AdScreenState {
   readonly englishTitles: string[] = [];
   readonly kurdishTitles = KURDISH_TITLES;
+  /** The lessons could not be read at all; a retry reads them again. */
+  failed = false;
+  /** The lessons come from memory: nothing the app writes is kept. */
+  notSaved = false;
 
   constructor(ctx: ScreenContext) {
     super(ctx, { initialize: true });
@@ -39,15 +45,20 @@ class _CounterState extends AdScreenState {
   }
 
   list() {
+    if (this.failed) this.setState(() => (this.failed = false));
     new DBHelper()
       .getCode()
       .then((rows) =>
         this.setState(() => {
+          this.notSaved = DBHelper.storage === 'memory';
           if (this.englishTitles.length) return;
           for (const row of rows.slice(0, 10)) this.englishTitles.push(`${row.title ?? ''}`);
         }),
       )
-      .catch((e) => debugLog(String(e)));
+      .catch((e) => {
+        debugLog(String(e));
+        this.setState(() => (this.failed = true));
+      });
   }
 
   /** Opens the story at list position `p`; three of them pass the rewarded-ad gate first. */
@@ -72,10 +83,13 @@ export function Storries() {
       appBar={{ title: <span style={{ fontFamily: 'k24' }}>The Stories</span> }}
       background={SECTION_BACKGROUND}
     >
-      {state.englishTitles.length === 0 ? (
+      {state.failed ? (
+        <Notice text={STORIES_UNREADABLE} action={TRY_AGAIN} onAction={() => state.list()} />
+      ) : state.englishTitles.length === 0 ? (
         <div className="story-loading">Loading</div>
       ) : (
         <div className="scroll-y story-list">
+          {state.notSaved && <Notice tone="note" text={NOTHING_SAVED} />}
           {state.englishTitles.map((title, p) => (
             <Card key={p} className="story-card" elevation={2}>
               <ListItemButton onClick={() => void state.openStory(p)} sx={{ px: 2, py: 1, gap: 2 }}>

@@ -35,4 +35,10 @@ export class MemoryFiles implements FileSystem {
   async remove(path: string) {
     this.files.delete(path);
   }
+  async list(dir: string) {
+    const prefix = `${dir}/`;
+    return [...this.files.keys()]
+      .filter((k) => k.startsWith(prefix) && !k.includes('/', prefix.length))
+      .map((k) => k.slice(prefix.length));
+  }
 }

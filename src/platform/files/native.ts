@@ -37,4 +37,8 @@ export const nativeFiles = {
   async remove(path) {
     await Filesystem.deleteFile({ path });
   },
+  async list(dir) {
+    const { files } = await Filesystem.readdir({ path: dir });
+    return files.filter((f) => f.type === 'file').map((f) => f.name);
+  },
 } satisfies FileSystem;

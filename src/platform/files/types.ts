@@ -7,4 +7,6 @@ export interface FileSystem {
   /** Replaces `to` if it exists; the caller sees either the old or the new file, never a mix. */
   rename(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
+  /** Names (not paths) of the files directly in `dir`. */
+  list(dir: string): Promise<string[]>;
 }

@@ -53,5 +53,13 @@ export function createIndexedDbFiles(name = 'app-documents') {
       });
     },
     remove: (path) => run('readwrite', (s) => s.delete(path)),
+    async list(dir) {
+      const keys = await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());
+      const prefix = `${dir}/`;
+      return keys
+        .map(String)
+        .filter((k) => k.startsWith(prefix) && !k.includes('/', prefix.length))
+        .map((k) => k.slice(prefix.length));
+    },
   } satisfies FileSystem;
 }

@@ -17,7 +17,7 @@ async function loadEngine(): Promise<SqlJsStatic> {
 class SqlJsConnection implements Database {
   constructor(
     readonly path: string,
-    private readonly db: SqlJsDatabase,
+    readonly db: SqlJsDatabase,
   ) {}
   async rawQuery(sql: string, params: readonly (string | number | null)[] = []): Promise<Row[]> {
     const stmt = this.db.prepare(sql);
@@ -32,22 +32,39 @@ class SqlJsConnection implements Database {
   }
 }
 
+function sqlEngine() {
+  return (engine ??= loadEngine().catch((e) => {
+    engine = undefined;
+    throw e;
+  }));
+}
+
 export function createSqlJsService(files: FileSystem): SqliteService {
-  const open = new Map<string, Promise<Database>>();
+  const open = new Map<string, Promise<SqlJsConnection>>();
+  const close = async (path: string) => {
+    const db = open.get(path);
+    open.delete(path);
+    const connection = await db?.catch(() => undefined);
+    connection?.db.close();
+  };
   return {
+    close,
+    async openBytes(name, bytes) {
+      await close(name);
+      const SQL = await sqlEngine();
+      const db = new SqlJsConnection(name, new SQL.Database(bytes));
+      open.set(name, Promise.resolve(db));
+      return db;
+    },
     openDatabase(path) {
       let db = open.get(path);
       if (!db) {
         db = (async () => {
-          engine ??= loadEngine().catch((e) => {
-            engine = undefined;
-            throw e;
-          });
-          const [SQL, bytes] = await Promise.all([engine, files.readFile(path)]);
+          const [SQL, bytes] = await Promise.all([sqlEngine(), files.readFile(path)]);
           return new SqlJsConnection(path, new SQL.Database(bytes));
         })();
         // A failed open must not stick: the next caller tries again.
-        db.catch(() => open.delete(path));
+        db.catch(() => open.get(path) === db && open.delete(path));
         open.set(path, db);
       }
       return db;

@@ -8,4 +8,8 @@ export interface Database {
 export interface SqliteService {
   /** One shared connection per path: a second open of the same path yields the same database. */
   openDatabase(path: string, options: { version: number }): Promise<Database>;
+  /** A database held in memory only, for when no file can be kept. */
+  openBytes(name: string, bytes: Uint8Array): Promise<Database>;
+  /** Forgets the connection to `path`, so the next open reads the file anew. */
+  close(path: string): Promise<void>;
 }
