@@ -182,7 +182,7 @@ describe('reader', () => {
     await context.close();
   });
 
-  it('shows the error text for a file that is not a PDF, and for an empty one', async () => {
+  it('says in plain words that a file that is not a PDF, or an empty one, cannot be shown', async () => {
     const { page, context, errors } = await openShelf();
     for (const [body, text] of [
       ['This is not a book.\n', 'InvalidPDFException'],
@@ -194,7 +194,10 @@ describe('reader', () => {
       await cell(page, 9).tap();
       const alert = topPage(page).getByRole('alert');
       await alert.waitFor();
-      assert.match(await alert.textContent(), new RegExp(text));
+      assert.match(await alert.textContent(), /This book cannot be shown/);
+      assert.doesNotMatch(await alert.textContent(), new RegExp(text));
+      // The technical reason goes to the debug log only.
+      assert.ok((await debugLog(page)).some((m) => new RegExp(text).test(m)), text);
       assert.equal(await topPage(page).getByRole('progressbar').count(), 0);
       // The view was created, so its button is there.
       await topPage(page).getByRole('button', { name: 'Go to 0' }).waitFor();

@@ -67,7 +67,7 @@ describe('quiz', () => {
     const { page, context, errors } = await openQuiz(
       'ads=fill&adLatency=50&adCountdown=1&random=0,71,61,2,6,7,72,69,70,98,3',
     );
-    // One picture is missing: its card stays empty and the quiz goes on.
+    // One picture is missing: its card says so and the quiz goes on.
     await context.route(/assets\/images\/banana\.png$/, (r) => r.fulfill({ status: 404 }));
     const vh = 844 / 100;
     const height = async (loc) => (await loc.boundingBox()).height;
@@ -127,14 +127,12 @@ describe('quiz', () => {
     assert.equal((await toast(page)).text, ' False ! ');
     assert.deepEqual(await fills(page), [RED, GREEN, NEUTRAL, NEUTRAL]);
 
-    // 7: the missing picture leaves an empty white box in a card of the same size.
+    // 7: the missing picture gives way to a placeholder that says so, in a card of the same size.
     await next(page, 7, 3);
-    await page.waitForFunction(() => {
-      const img = document.querySelector(
-        '.page[data-active="true"] [data-testid="quiz-prompt"] img',
-      );
-      return img?.complete && img.style.visibility === 'hidden';
-    });
+    const placeholder = promptCard(page).locator('.quiz-picture.picture-placeholder');
+    await placeholder.waitFor();
+    assert.match(await placeholder.textContent(), /This picture could not be shown\./);
+    assert.equal(await promptCard(page).locator('img').count(), 0);
     assert.ok(Math.abs((await height(promptCard(page))) - 20 * vh) < 1.5);
     assert.equal(await answer(page, 1).textContent(), 'banana');
     await shot(page, 'quiz-missing-picture');

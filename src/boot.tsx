@@ -14,5 +14,5 @@ void main((app) => {
   else createRoot(root).render(tree);
   // Section screens are fetched while the learner looks at the home screen, so a tap opens at once.
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-  setTimeout(() => idle(() => void preloadSections()), 1500);
+  setTimeout(() => idle(() => void preloadSections().catch(() => undefined)), 1500);
 });

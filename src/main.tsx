@@ -6,7 +6,7 @@ import { installSystemBack } from './navigation/back';
 import { lazyScreen } from './navigation/lazy';
 import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
 import { createServices } from '@platform-services';
-import { installServices, platform } from './platform';
+import { debugLog, installServices, platform, tidyDocumentsLater } from './platform';
 import { settings } from './settings';
 import { theme, WHITE_HOVER } from './theme';
 import { showAboutDialog } from './widgets/about_dialog';
@@ -21,6 +21,28 @@ export const Images = lazyScreen(() => import('./screens/Images').then((m) => m.
 export const Wta = lazyScreen(() => import('./screens/wta').then((m) => m.Wta));
 export const Quiz12off = lazyScreen(() => import('./screens/Quiz').then((m) => m.Quiz12off));
 export const Books = lazyScreen(() => import('./screens/books').then((m) => m.books));
+
+/** Said when a section's code could not be fetched (no network before it was kept offline). */
+export const SECTION_NOT_LOADED =
+  'This section could not be loaded. Check the connection and tap again.\n' +
+  'ئەم بەشە نەکرایەوە. پەیوەندییەکە بپشکنە و دووبارە دەستی لێ بدە.';
+
+/** Opens a section once its code is in; when the code cannot be fetched, says so (the next tap
+ * fetches again). */
+function openSection(
+  screen: (typeof TILES)[number]['screen'],
+  push: (page: React.ReactNode) => void,
+  key: ScaffoldKey,
+) {
+  const Screen = screen;
+  screen.preload().then(
+    () => push(<Screen />),
+    (e: unknown) => {
+      debugLog(`section not loaded: ${String(e)}`);
+      key.withFrame((frame) => frame.showSnackBar(SECTION_NOT_LOADED, 4000));
+    },
+  );
+}
 
 export function preloadSections() {
   return Promise.all([
@@ -120,9 +142,9 @@ function HomeScreenPage() {
               face={t.face}
               label={t.label}
               color={APP_PURPLE}
-              onPressStart={() => void t.screen.preload()}
+              onPressStart={() => void t.screen.preload().catch(() => undefined)}
               // The page opens when its code is in (at once once preloaded), never as a blank page.
-              action={() => void t.screen.preload().then(() => navigator.push(<t.screen />))}
+              action={() => openSection(t.screen, navigator.push, scaffoldKey)}
             />
           ))}
         </div>
@@ -143,4 +165,5 @@ export async function main(mount: (app: React.ReactElement) => void) {
   installSystemBack();
   void services.orientation.lockPortrait();
   mount(<MyApp />);
+  tidyDocumentsLater(services.files, debugLog);
 }

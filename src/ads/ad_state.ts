@@ -4,14 +4,14 @@ import type { ScaffoldKey } from '../widgets/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { handleAdEvent, type AdKind } from './events';
 import { BANNER } from './ids';
-import { createScreenRewardedAd, passRewardedAdGate } from './rewarded';
+import { adCall, createScreenRewardedAd, passRewardedAdGate } from './rewarded';
 
 interface AdScreenOptions {
   /** Ask the ad client to start first, as the story, reading, picture and quiz screens do. */
   initialize: boolean;
   banner?: boolean;
   /** The rewarded ad a closed event loads again; the screen's own unless it keeps one elsewhere. */
-  reload?: () => void;
+  reload?: () => Promise<unknown> | void;
 }
 
 /**
@@ -26,7 +26,8 @@ export class AdScreenState extends ScreenState {
 
   constructor(ctx: ScreenContext, options: AdScreenOptions) {
     super(ctx);
-    if (options.initialize) void ctx.services.ads.initialize().catch(() => undefined);
+    // A failed start is the client's to retry: the next screen that needs ads asks again.
+    if (options.initialize) adCall('initialize', () => ctx.services.ads.initialize());
     if (options.banner) this.bannerSize = BANNER;
     this.rewardAd = createScreenRewardedAd(
       ctx.services.ads,
@@ -71,6 +72,6 @@ export class AdScreenState extends ScreenState {
 
   dispose() {
     super.dispose();
-    this.rewardAd.dispose();
+    adCall('release', () => this.rewardAd.dispose());
   }
 }

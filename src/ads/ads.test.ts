@@ -190,3 +190,64 @@ describe('ad unit ids', () => {
     expect(getRewardBasedVideoAdUnitId()).toBe(rewarded);
   });
 });
+
+describe('failing ad calls', () => {
+  const boom = (what: string) => () => Promise.reject(new Error(`${what} refused`));
+  const faults: [string, (f: FakeServices) => void, RegExp][] = [
+    ['initialize rejects', (f) => (f.ads.initialize = boom('initialize')), /initialize failed/],
+    [
+      'initialize throws',
+      (f) =>
+        (f.ads.initialize = () => {
+          throw new Error('no SDK');
+        }),
+      /initialize failed/,
+    ],
+    [
+      'load rejects',
+      (f) => {
+        const create = f.ads.createRewardedAd.bind(f.ads);
+        f.ads.createRewardedAd = (id, l) => Object.assign(create(id, l), { load: boom('load') });
+      },
+      /load failed/,
+    ],
+    [
+      'the ad cannot be made',
+      (f) =>
+        (f.ads.createRewardedAd = () => {
+          throw new Error('no ad');
+        }),
+      /no rewarded ad/,
+    ],
+  ];
+  it.each(faults)(
+    '%s: logged, never thrown, and the gate still lets the learner on',
+    async (_n, breakIt, logged) => {
+      const unhandled: unknown[] = [];
+      const onUnhandled = (e: unknown) => unhandled.push(e);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        breakIt(fake);
+        const { state, shown } = adScreen(true);
+        await state.passGate();
+        expect(shown.snacks).toEqual([['', 1500]]);
+        await vi.waitFor(() => expect(fake.logged.some((m) => logged.test(m))).toBe(true));
+        state.dispose();
+        await new Promise((r) => setTimeout(r, 0));
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+    },
+  );
+
+  it('a failed initialize is asked again by the next screen that needs ads', async () => {
+    let calls = 0;
+    fake.ads.initialize = async () => {
+      if (++calls === 1) throw new Error('offline');
+    };
+    adScreen(true).state.dispose();
+    adScreen(true);
+    await vi.waitFor(() => expect(calls).toBe(2));
+  });
+});

@@ -1,17 +1,30 @@
 import { useEffect, useRef } from 'react';
 import { usePage } from '../navigation/stack';
-import { platform } from '../platform';
+import { debugLog, platform } from '../platform';
+import { ErrorBoundary } from '../widgets/error_boundary';
 import type { AdEvent, AdEventMap, AdSize, BannerView } from '../platform/ads/types';
 import { getBannerAdUnitId } from './ids';
 
-/** A banner ad in the page's content; it hides while its page is covered. */
-export function AdBanner({
-  size,
-  onEvent,
-}: {
+type BannerProps = {
   size: AdSize;
   onEvent: (event: AdEvent, map?: AdEventMap) => void;
-}) {
+};
+
+/** A banner ad in the page's content; it hides while its page is covered. A banner that fails
+ * leaves its place empty and the page working. */
+export function AdBanner(props: BannerProps) {
+  const { width, height } = props.size;
+  return (
+    <ErrorBoundary
+      where="banner"
+      fallback={() => <div className="ad-banner" style={{ width, height, margin: '0 auto' }} />}
+    >
+      <Banner {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function Banner({ size, onEvent }: BannerProps) {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<BannerView | null>(null);
   const handler = useRef(onEvent);
@@ -20,21 +33,35 @@ export function AdBanner({
 
   useEffect(() => {
     if (!host.current) return;
-    const banner = platform().ads.createBanner(host.current, {
-      unitId: getBannerAdUnitId(),
-      size,
-      listener: (event, map) => handler.current(event, map),
-      nonPersonalizedAds: false,
-    });
+    let banner: BannerView;
+    try {
+      banner = platform().ads.createBanner(host.current, {
+        unitId: getBannerAdUnitId(),
+        size,
+        listener: (event, map) => handler.current(event, map),
+        nonPersonalizedAds: false,
+      });
+    } catch (e) {
+      debugLog(`ads: banner failed: ${String(e)}`);
+      return;
+    }
     view.current = banner;
     return () => {
-      banner.dispose();
       view.current = null;
+      try {
+        banner.dispose();
+      } catch (e) {
+        debugLog(`ads: banner release failed: ${String(e)}`);
+      }
     };
   }, [size]);
 
   useEffect(() => {
-    view.current?.setVisible(active);
+    try {
+      view.current?.setVisible(active);
+    } catch (e) {
+      debugLog(`ads: banner failed: ${String(e)}`);
+    }
   }, [active]);
 
   return (

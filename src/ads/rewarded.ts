@@ -1,7 +1,25 @@
+import { debugLog } from '../platform';
 import type { AdClient, AdEvent, AdEventMap, RewardedAd } from '../platform/ads/types';
 import type { ScaffoldKey } from '../widgets/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { getRewardBasedVideoAdUnitId } from './ids';
+
+/** Runs an ad call whose failure must not reach the screen: the ad is simply not there. */
+export function adCall(what: string, call: () => Promise<unknown> | unknown): void {
+  try {
+    void Promise.resolve(call()).catch((e) => debugLog(`ads: ${what} failed: ${String(e)}`));
+  } catch (e) {
+    debugLog(`ads: ${what} failed: ${String(e)}`);
+  }
+}
+
+/** Stands in for an ad the client could not make: never loaded, so the gate lets the learner on. */
+const NO_AD: RewardedAd = {
+  load: async () => undefined,
+  isLoaded: async () => false,
+  show: async () => undefined,
+  dispose: () => undefined,
+};
 
 /**
  * Creates a screen's rewarded ad and starts loading it. Its listener loads the next ad after each
@@ -13,17 +31,23 @@ export function createScreenRewardedAd(
   onEvent: (event: AdEvent, map?: AdEventMap) => void,
   isOpen: () => boolean,
   /** What a closed event reloads; the screen's own ad unless it keeps its ad elsewhere. */
-  reload?: () => void,
+  reload?: () => Promise<unknown> | void,
 ): RewardedAd {
-  const ad: RewardedAd = ads.createRewardedAd(getRewardBasedVideoAdUnitId(), (event, map) => {
-    if (!isOpen()) return;
-    if (event === 'closed') {
-      if (reload) reload();
-      else void ad.load().catch(() => undefined);
-    }
-    onEvent(event, map);
-  });
-  void ad.load().catch(() => undefined);
+  let ad: RewardedAd;
+  try {
+    ad = ads.createRewardedAd(getRewardBasedVideoAdUnitId(), (event, map) => {
+      if (!isOpen()) return;
+      if (event === 'closed') {
+        if (reload) adCall('load', reload);
+        else adCall('load', () => ad.load());
+      }
+      onEvent(event, map);
+    });
+  } catch (e) {
+    debugLog(`ads: no rewarded ad: ${String(e)}`);
+    return NO_AD;
+  }
+  adCall('load', () => ad.load());
   return ad;
 }
 
@@ -47,6 +71,6 @@ export async function passRewardedAdGate(ad: RewardedAd, key: ScaffoldKey): Prom
   } finally {
     clearTimeout(timer);
   }
-  if (loaded) void ad.show().catch(() => undefined);
+  if (loaded) adCall('show', () => ad.show());
   else showSnackBarOn(key, '');
 }

@@ -8,11 +8,18 @@ import { lazy, useState, type ComponentType } from 'react';
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  // A failed fetch (no network) is forgotten, so the next tap fetches again.
   const preload = () =>
-    (pending ??= load().then((c) => {
-      loaded = c;
-      return { default: c };
-    }));
+    (pending ??= load().then(
+      (c) => {
+        loaded = c;
+        return { default: c };
+      },
+      (e) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
   const Lazy = lazy(preload);
   function Screen(props: P) {
     // Chosen once per page, so the screen keeps its state when the code arrives.

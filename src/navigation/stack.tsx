@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { nextPageSeq, registerBackHandler } from './back';
+import { PageErrorBoundary } from './page_error';
 
 export interface Navigator {
   /** Pushes a full page on this stack; the pages beneath keep their state. */
@@ -151,7 +152,9 @@ function PageSlot({
           style={active ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
         >
           {/* A screen whose code is still on its way shows an empty page at once. */}
-          <Suspense fallback={<div className="page-loading" />}>{entry.element}</Suspense>
+          <PageErrorBoundary pop={first && !parentPop ? undefined : pop}>
+            <Suspense fallback={<div className="page-loading" />}>{entry.element}</Suspense>
+          </PageErrorBoundary>
         </div>
       </ActiveContext.Provider>
     </PageContext.Provider>

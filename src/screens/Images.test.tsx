@@ -123,11 +123,14 @@ describe('topic grid and pages on screen', () => {
     expect(page.getByRole('button', { name: 'Next' }).textContent).toBe(' Next ');
   });
 
-  it('leaves a missing picture empty and keeps the title', async () => {
+  it('puts a placeholder where a picture is missing and keeps the title', async () => {
     render(<PageStack first={<Showw label="Thanks giving" />} />);
     const img = document.querySelector('img')!;
+    const src = img.getAttribute('src');
     fireEvent.error(img);
-    expect(img.style.visibility).toBe('hidden');
+    expect(document.querySelector('img')).toBeNull();
+    const placeholder = document.querySelector('.show-picture.picture-placeholder')!;
+    expect(placeholder.getAttribute('data-missing')).toBe(src);
     expect(document.querySelector('.app-bar-title')!.textContent).toBe('Thanks giving');
     expect(document.title).toBe('Thanks giving');
   });

@@ -1,7 +1,7 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Home from '@mui/icons-material/Home';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { platform } from '../platform';
@@ -10,6 +10,7 @@ import { TOPICS, pictureAsset } from './images_data';
 import { PictureFrame, Showw } from './Show';
 import './images.css';
 import { RoundButton } from '../widgets/round_button';
+import { Picture } from '../widgets/picture';
 
 /** The topics that show the rewarded ad, when one is ready, before their pages open. */
 export const GATED_TOPICS: ReadonlySet<string> = new Set(
@@ -70,19 +71,16 @@ export function Images() {
 }
 
 function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTap: () => void }) {
-  const [failed, setFailed] = useState(false);
   return (
     <div className="images-cell">
       <Card className="images-card" elevation={2}>
         <CardActionArea onClick={onTap} aria-label={label}>
-          <img
+          <Picture
             className="images-cover"
             src={platform().assets.url(pictureAsset(cover))}
             alt=""
             loading="lazy"
             decoding="async"
-            onError={() => setFailed(true)}
-            style={failed ? { visibility: 'hidden' } : undefined}
           />
           <span className="images-label">{label}</span>
         </CardActionArea>

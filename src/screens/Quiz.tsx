@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Home from '@mui/icons-material/Home';
-import { memo, useEffect, useMemo, type SyntheticEvent } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
@@ -12,6 +12,8 @@ import { showToast, type ToastOptions } from '../widgets/toast';
 import { correctOption, questionByKey } from './quiz_bank';
 import './Quiz.css';
 import { RoundButton } from '../widgets/round_button';
+import { Picture } from '../widgets/picture';
+import type { Said } from '../widgets/notice';
 
 export { getBannerAdUnitId } from '../ads/ids';
 
@@ -260,8 +262,10 @@ function ResultDialog({
   );
 }
 
-const hideBrokenPicture = (e: SyntheticEvent<HTMLImageElement>) => {
-  e.currentTarget.style.visibility = 'hidden';
+/** A question whose picture cannot load says so; Next still goes on. */
+export const QUIZ_PICTURE_MISSING: Said = {
+  en: 'This picture could not be shown.',
+  ku: 'ئەم وێنەیە پیشان نادرێت.',
 };
 
 const Header = memo(function Header({ number, trueCount }: { number: number; trueCount: number }) {
@@ -280,7 +284,14 @@ const Prompt = memo(function Prompt({ text, picture }: { text: string; picture: 
       {picture ? (
         <div className="quiz-picture-box">
           {/* A new element per picture, so one that failed to load does not hide the next. */}
-          <img key={text} src={text} alt="" decoding="async" onError={hideBrokenPicture} />
+          <Picture
+            key={text}
+            className="quiz-picture"
+            src={text}
+            alt=""
+            decoding="async"
+            missing={QUIZ_PICTURE_MISSING}
+          />
         </div>
       ) : (
         <div className="quiz-prompt-text keep-blanks">{text}</div>

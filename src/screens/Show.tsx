@@ -1,9 +1,10 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
 import { usePage } from '../navigation/stack';
 import { platform } from '../platform';
 import { theme as appTheme } from '../theme';
+import { Picture } from '../widgets/picture';
 import { Scaffold } from '../widgets/scaffold';
 import { PICTURES, REPEAT_FROM, pictureAsset, type TopicLabel } from './images_data';
 import './images.css';
@@ -102,24 +103,21 @@ export function Showw({ label }: { label: string }) {
         bodyStyle={{ paddingBottom: 5 }}
       >
         {/* Keyed by name, so that a picture that failed to load does not hide the next one. */}
-        {picture && <Picture key={picture} name={picture} alt={state.label} />}
+        {picture && <PagePicture key={picture} name={picture} alt={state.label} />}
       </Scaffold>
     </PictureFrame>
   );
 }
 
-/** The page picture, stretched over the body; a missing file leaves the area empty. */
-function Picture({ name, alt }: { name: string; alt: string }) {
-  const [failed, setFailed] = useState(false);
+/** The page picture, stretched over the body; a missing file gives way to a placeholder. */
+function PagePicture({ name, alt }: { name: string; alt: string }) {
   return (
-    <img
+    <Picture
       className="show-picture"
       src={platform().assets.url(pictureAsset(name))}
       alt={alt}
       data-picture={name}
       decoding="async"
-      onError={() => setFailed(true)}
-      style={failed ? { visibility: 'hidden' } : undefined}
     />
   );
 }

@@ -5,7 +5,7 @@ import { PageStack } from '../navigation/stack';
 import { testContext } from '../test/screen';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import type { PdfViewController, PdfViewProps } from './pdf/types';
-import { PDFScreen, _PDFScreenState } from './book';
+import { BOOK_UNREADABLE, PDFScreen, _PDFScreenState } from './book';
 
 // The view is a platform service; here it is a stand-in that hands its settings to the test.
 const views: PdfViewProps[] = [];
@@ -125,13 +125,17 @@ describe('the reader screen', () => {
     await vi.waitFor(() => expect(asked).toEqual([12]));
   });
 
-  it('replaces the spinner by the error text, which a later render does not clear', () => {
+  it('replaces the spinner by a plain message, which a later render does not clear', () => {
     mount();
     act(() => view().onError!(new Error('Invalid PDF structure.')));
-    expect(screen.getByRole('alert')).toHaveTextContent('Error: Invalid PDF structure.');
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(BOOK_UNREADABLE.en);
+    expect(alert).toHaveTextContent(BOOK_UNREADABLE.ku);
+    expect(alert).not.toHaveTextContent('Invalid PDF');
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => view().onPageError!(2, new Error('broken')));
     act(() => view().onRender!(3));
-    expect(screen.getByRole('alert')).toHaveTextContent('2: Error: broken');
+    expect(screen.getByRole('alert')).toHaveTextContent(BOOK_UNREADABLE.en);
+    expect(fake.logged).toContain('2: Error: broken');
   });
 });

@@ -5,9 +5,15 @@ import { ScreenState, useScreenState, type ScreenContext } from '../navigation/s
 import { debugLog } from '../platform';
 import { PDFView } from './pdf/pdf_view';
 import type { PdfViewController } from './pdf/types';
+import { Notice, type Said } from '../widgets/notice';
 import { APP_PURPLE, Scaffold } from '../widgets/scaffold';
 import { isKurdish, kurdishAttrs } from '../widgets/kurdish';
 import './book.css';
+
+export const BOOK_UNREADABLE: Said = {
+  en: 'This book cannot be shown. Please go back and open it again.',
+  ku: 'ئەم کتێبە پیشان نادرێت. تکایە بگەڕێوە و دووبارە بیکەرەوە.',
+};
 
 interface PDFScreenProps {
   /** The extracted book in the documents directory. */
@@ -24,6 +30,7 @@ export class _PDFScreenState extends ScreenState {
   pages = 0;
   currentPage = 0;
   isReady = false;
+  /** What went wrong, for the debug log; the learner is told in plain words. */
   errorMessage = '';
   private complete!: (controller: PdfViewController) => void;
 
@@ -138,8 +145,8 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
       />
       <div className="pdf-screen-overlay">
         {state.errorMessage ? (
-          <div className="pdf-screen-error" role="alert">
-            {state.errorMessage}
+          <div className="pdf-screen-error">
+            <Notice text={BOOK_UNREADABLE} />
           </div>
         ) : state.isReady ? null : (
           // A 40 px ring drawn 4 px wide.

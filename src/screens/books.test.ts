@@ -164,11 +164,20 @@ describe('a tap on a book', () => {
     expect(opened()).toEqual([[`/docs/${s.files[p]}`, s.titles[p]]]);
   });
 
-  it('opens nothing when the book cannot be extracted, and logs why', async () => {
+  it('says so when the book cannot be extracted, logs why, and opens it on a retry', async () => {
     const { s, opened } = shelf();
     await s.openBook(1);
     expect(opened()).toEqual([]);
-    expect(fake.logged).toEqual(['1', 'Error: Error parsing asset file!']);
+    expect(s.failedBook).toBe(1);
+    expect(fake.logged).toEqual([
+      '1',
+      'Error: Unable to load asset: "assets/book/rabar.pdf".',
+      'Error: Error parsing asset file!',
+    ]);
+    fake.assetBytes.set(s.pdfs[1], bytes(300));
+    await s.retryBook();
+    expect(s.failedBook).toBeUndefined();
+    expect(opened()).toEqual([['/docs/rabar.pdf', s.titles[1]]]);
   });
 
   it('opens nothing once the shelf has closed', async () => {

@@ -12,6 +12,13 @@ import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { PDFScreen } from './book';
 import './books.css';
 import { RoundButton } from '../widgets/round_button';
+import { Picture } from '../widgets/picture';
+import { Notice, TRY_AGAIN, type Said } from '../widgets/notice';
+
+export const BOOK_UNAVAILABLE: Said = {
+  en: 'This book could not be opened. Please try again.',
+  ku: 'نەتوانرا ئەم کتێبە بکرێتەوە. تکایە دووبارە هەوڵ بدەرەوە.',
+};
 
 /** The books, by grid position. */
 export const BOOK_TITLES: readonly string[] = [
@@ -78,9 +85,6 @@ export function gridColumns(width: number): number {
   return Math.max(1, Math.ceil((width + CELL_SPACING) / (MAX_CELL_WIDTH + CELL_SPACING)));
 }
 
-/** Tells extractions apart, so that no two write the same unfinished file. */
-let extractions = 0;
-
 export class _MyAppState extends AdScreenState {
   static readonly outlinedText = outlinedText;
 
@@ -88,6 +92,8 @@ export class _MyAppState extends AdScreenState {
   readonly covers = BOOK_COVERS;
   readonly pdfs = BOOK_PDFS;
   readonly files = BOOK_FILES;
+  /** The book whose extraction failed last; the learner is told, and may try again. */
+  failedBook: number | undefined;
 
   constructor(ctx: ScreenContext) {
     super(ctx, { initialize: false });
@@ -105,10 +111,11 @@ export class _MyAppState extends AdScreenState {
       const path = `${dir}/${filename}`;
       const bytes = await assets.load(asset);
       // Each extraction writes aside under its own name, so two at once never mix.
-      await writeFileWhole(files, path, bytes, `${dir}/.${filename}.${++extractions}.part`);
+      await writeFileWhole(files, path, bytes);
       return path;
-    } catch {
-      throw new Error('Error parsing asset file!');
+    } catch (cause) {
+      debugLog(String(cause));
+      throw new Error('Error parsing asset file!', { cause });
     }
   }
 
@@ -117,15 +124,27 @@ export class _MyAppState extends AdScreenState {
     debugLog(String(p));
     // pdf.js and its worker start while the ad question and the extraction run.
     void preparePdfJs().catch(() => undefined);
-    return this.openGated(GATED.has(p), async () => {
-      try {
-        const file = await this.fromAsset(this.pdfs[p], this.files[p]);
-        if (this.mounted)
-          this.ctx.navigation.push(<PDFScreen path={file} title={this.titles[p]} />);
-      } catch (error) {
-        debugLog(String(error));
-      }
-    });
+    return this.openGated(GATED.has(p), () => this.extractAndOpen(p));
+  }
+
+  /** Extracts the book and opens it; a failure is said on the shelf, with a retry. */
+  async extractAndOpen(p: number): Promise<void> {
+    if (this.failedBook !== undefined) this.setState(() => (this.failedBook = undefined));
+    try {
+      const file = await this.fromAsset(this.pdfs[p], this.files[p]);
+      if (this.mounted) this.ctx.navigation.push(<PDFScreen path={file} title={this.titles[p]} />);
+    } catch (error) {
+      debugLog(String(error));
+      this.setState(() => (this.failedBook = p));
+    }
+  }
+
+  /** The retry of the book whose extraction failed, without a second ad. */
+  retryBook(): Promise<void> {
+    const p = this.failedBook;
+    return p === undefined
+      ? Promise.resolve()
+      : this.openGated(false, () => this.extractAndOpen(p));
   }
 
   /** The round home button: a fresh app frame on top; the shelf stays beneath it. */
@@ -197,6 +216,13 @@ function BookShelf() {
         </RoundButton>
       }
     >
+      {state.failedBook !== undefined && (
+        <Notice
+          text={BOOK_UNAVAILABLE}
+          action={TRY_AGAIN}
+          onAction={() => void state.retryBook()}
+        />
+      )}
       <div className="scroll-y books-scroll" ref={ref}>
         <div
           className="books-grid"
@@ -214,7 +240,7 @@ function BookShelf() {
               onPointerDown={() => void preparePdfJs().catch(() => undefined)}
               onClick={() => void state.openBook(p)}
             >
-              <img
+              <Picture
                 className="book-cover"
                 src={state.covers[p]}
                 alt=""

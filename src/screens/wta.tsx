@@ -1,6 +1,7 @@
 import Sync from '@mui/icons-material/Sync';
 import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
+import { Picture } from '../widgets/picture';
 import { BANNER } from '../ads/ids';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { platform } from '../platform';
@@ -39,7 +40,7 @@ export function resetQuotesForTest() {
 class _CounterState extends AdScreenState {
   constructor(ctx: ScreenContext) {
     // The shared slot holds the ad of the latest quotes screen; a closed event loads that one.
-    super(ctx, { initialize: false, banner: true, reload: () => void rewardAd?.load() });
+    super(ctx, { initialize: false, banner: true, reload: () => rewardAd?.load() });
     bannerSize = this.bannerSize;
     rewardAd = this.rewardAd;
   }
@@ -85,7 +86,7 @@ export function Wta() {
         </RoundButton>
       }
     >
-      <img className="quotes-picture" src={picture} alt="" decoding="async" />
+      <Picture className="quotes-picture" src={picture} alt="" decoding="async" />
       <div className="quotes-banner">
         <AdBanner
           size={bannerSize ?? BANNER}

@@ -98,16 +98,22 @@ export function createNativeAdClient(audience: AdAudience) {
   async function start() {
     allowed = await gatherConsent(audience);
     if (allowed !== 'none') await askForTracking(audience);
-    try {
-      await startSdk();
-    } catch {
-      allowed = 'none';
-    }
+    await startSdk().catch(() => (sdkFailed = true));
     registerRewardEvents();
     registerBannerEvents();
   }
+  // A start of the SDK that failed (no network, say) is tried again by the next ad call, which
+  // comes with the next screen that needs ads; a refusal of consent is not.
+  let sdkFailed = false;
+  let retrying: Promise<void> | undefined;
   const ready = async () => {
     await (started ??= start());
+    if (sdkFailed && !sdkReady) {
+      await (retrying ??= startSdk()
+        .then(() => void (sdkFailed = false))
+        .catch(() => undefined)
+        .finally(() => (retrying = undefined)));
+    }
     return sdkReady && allowed !== 'none';
   };
   /** The non-personalised flag of a request: set unless consent allows personalised ads. */

@@ -1,0 +1,37 @@
+import { useState, type ImgHTMLAttributes } from 'react';
+import type { Said } from './notice';
+import './notice.css';
+
+/**
+ * A picture that, when its file is missing or broken, gives way to a neutral placeholder of the
+ * same place and size, never the browser's broken-image sign. `missing` says so in words.
+ */
+export function Picture({
+  src,
+  className,
+  alt,
+  missing,
+  ...rest
+}: ImgHTMLAttributes<HTMLImageElement> & { src: string; className: string; missing?: Said }) {
+  const [failed, setFailed] = useState<string>();
+  if (failed === src) {
+    return (
+      <div
+        className={`${className} picture-placeholder`}
+        role={missing || alt ? 'img' : undefined}
+        aria-label={missing ? `${missing.en} ${missing.ku}` : alt || undefined}
+        data-missing={src}
+      >
+        {missing && (
+          <span className="picture-placeholder-text">
+            <span lang="en">{missing.en}</span>
+            <span className="ku" lang="ckb" dir="rtl">
+              {missing.ku}
+            </span>
+          </span>
+        )}
+      </div>
+    );
+  }
+  return <img {...rest} src={src} className={className} alt={alt} onError={() => setFailed(src)} />;
+}
