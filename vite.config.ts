@@ -1,6 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The phone shells get their own build (`--mode native`): each build holds only its own
 // platform's services, so the phones ship no test-ad client and the browser no plugin code.
@@ -8,6 +11,14 @@ const services = (mode: string) =>
   fileURLToPath(
     new URL(`./src/platform/${mode === 'native' ? 'native' : 'web'}.ts`, import.meta.url),
   );
+
+// A new lesson database replaces the working copy of an older one on the learner's phone.
+const lessonDbVersion = createHash('sha256')
+  .update(readFileSync(new URL('./public/assets/asset_databasessk.db', import.meta.url)))
+  .digest('hex')
+  .slice(0, 16);
+
+const buildId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -20,7 +31,25 @@ export default defineConfig(({ mode }) => ({
       transformIndexHtml: (html) =>
         html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
     },
+    // The browser build's offline copy, registered by the app itself; the phones carry their
+    // files with them and get none.
+    VitePWA({
+      disable: mode === 'native',
+      strategies: 'injectManifest',
+      srcDir: 'src/offline',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,mjs,css,woff2,wasm,db,webmanifest,png,jpg,jpeg,svg,pdf}'],
+        // The page is finished after this build (the home screen is drawn into it), so it is
+        // named by the build rather than by its content here.
+        additionalManifestEntries: [{ url: 'index.html', revision: buildId }],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
   ],
+  define: { __LESSON_DB_VERSION__: JSON.stringify(lessonDbVersion) },
   resolve: { alias: { '@platform-services': services(mode) } },
   build: {
     target: 'es2022',

@@ -48,12 +48,25 @@ export const PHONE = {
  * window.__spoken counts those that have finished, well or not.
  * `viewport` ({width, height}) puts the phone in another size or turns it sideways; `voices`
  * (languages) are the voices the phone has; `speechError` makes each utterance fail with it.
+ * The offline copy (service worker) is off unless `serviceWorkers: 'allow'`: with it, the app's
+ * files come from its cache and the tests' routes would not see them. `url` serves another build.
  */
 export async function openApp(
   query = 'adLatency=100&adCountdown=1',
-  { viewport, beforeLoad, voices = ['en-US'], speechError } = {},
+  {
+    viewport,
+    beforeLoad,
+    voices = ['en-US'],
+    speechError,
+    serviceWorkers = 'block',
+    url = process.env.APP_URL,
+  } = {},
 ) {
-  const context = await (await browser()).newContext({ ...PHONE, ...(viewport && { viewport }) });
+  const context = await (await browser()).newContext({
+    ...PHONE,
+    ...(viewport && { viewport }),
+    serviceWorkers,
+  });
   // `beforeLoad(context)` may add its own init scripts or routes first.
   if (beforeLoad) await beforeLoad(context);
   await context.addInitScript(
@@ -95,7 +108,7 @@ export async function openApp(
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   // testHooks: the app then shows the tests window.__debugLog and window.__testAds.
-  await page.goto(`${process.env.APP_URL}?${query}${query ? '&' : ''}testHooks`);
+  await page.goto(`${url}?${query}${query ? '&' : ''}testHooks`);
   await page.getByRole('button', { name: 'Stories' }).waitFor();
   return { context, page, errors };
 }

@@ -4,6 +4,7 @@ import { createHistoryBack } from './back/web';
 import { createIndexedDbFiles } from './files/web';
 import type { ServiceOptions, Services } from './index';
 import { webLauncher } from './launcher/web';
+import { keepOfflineCopy } from './offline/web';
 import { createConsoleLog } from './log/web';
 import { webOrientation } from './orientation/web';
 import { createRandom } from './random/web';
@@ -14,6 +15,7 @@ import { webStoreReview } from './store_review/web';
 /** The browser build's services; its ads are the built-in test-ad client. */
 // The ad audience concerns the network's ads only; the test ads ignore it.
 export function createServices(_options: ServiceOptions): Services {
+  keepOfflineCopy();
   const files = createIndexedDbFiles();
   const ads = createTestAdClient(readTestAdSettings(location.search));
   const entries: string[] = [];
