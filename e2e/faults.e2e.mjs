@@ -1,0 +1,565 @@
+// The fault table: each fault is done to a copy of the build (or to its storage) and the test
+// checks what the learner sees, that no error escapes, and that nothing is lost or left behind.
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { PHONE, browser, debugLog, root, shot, tapTile, topPage } from './lib.mjs';
+import { serve } from './serve.mjs';
+
+after(async () => (await browser()).close());
+
+const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
+const DB = 'assets/asset_databasessk.db';
+const shipped = readFileSync(join(dist, DB));
+const titles = JSON.parse(readFileSync(join(root, 'content/stories.json'), 'utf8'))
+  .slice(0, 10)
+  .map((s) => s.title);
+const STAMP = 'englsh.db.asset';
+
+/** Bytes that look like nothing in particular, the same in every run. */
+const noise = (length, seed = 7) => {
+  const out = Buffer.alloc(length);
+  let x = seed;
+  for (let i = 0; i < length; i++) out[i] = (x = (x * 1103515245 + 12345) >>> 0) >>> 24;
+  return out;
+};
+
+/** A copy of the build on a port of its own, for test `t` to damage; gone when `t` ends. */
+async function buildCopy(t) {
+  const dir = mkdtempSync(join(tmpdir(), 'app-copy-'));
+  cpSync(dist, dir, { recursive: true });
+  const server = await serve(dir);
+  const file = (p) => join(dir, p);
+  t.after(() => {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  return {
+    url: server.url,
+    read: (p) => readFileSync(file(p)),
+    write: (p, bytes) => writeFileSync(file(p), bytes),
+    remove: (p) => rmSync(file(p), { force: true }),
+  };
+}
+
+/** Starts the app from `copy` in a fresh phone context (fresh storage), closed when `t` ends. */
+async function start(t, copy, { query = 'ads=none', serviceWorkers = 'block', init, before } = {}) {
+  const context = await (await browser()).newContext({ ...PHONE, serviceWorkers });
+  t.after(() => context.close());
+  if (init) await context.addInitScript(init);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+  const page = await context.newPage();
+  const errors = watch(page);
+  await before?.(context, page);
+  await page.goto(`${copy.url}?${query}`);
+  await home(page);
+  return { context, page, errors };
+}
+
+function watch(page) {
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+const home = (page) => page.getByRole('button', { name: 'Stories' }).first().waitFor();
+
+async function reload(page) {
+  await page.reload();
+  await home(page);
+}
+
+/** Polls `fn` in the page until it yields a truthy value. */
+async function until(page, fn, arg) {
+  for (;;) {
+    const v = await page.evaluate(fn, arg);
+    if (v) return v;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// The documents directory of the browser build lives in IndexedDB.
+function withDocuments([action, arg]) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('app-documents', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('files', 'readwrite');
+      const store = tx.objectStore('files');
+      let result;
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      if (action === 'put') store.put(new Blob([new Uint8Array(arg[1])]), `/documents/${arg[0]}`);
+      if (action === 'delete') store.delete(`/documents/${arg}`);
+      tx.oncomplete = async () => {
+        db.close();
+        result = {};
+        for (let i = 0; i < keys.result.length; i++) {
+          const v = values.result[i];
+          const bytes = new Uint8Array(v instanceof Blob ? await v.arrayBuffer() : v);
+          result[String(keys.result[i]).replace('/documents/', '')] =
+            action === 'read' && arg === String(keys.result[i]).replace('/documents/', '')
+              ? [...bytes]
+              : bytes.length;
+        }
+        resolve(result);
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+const documents = (page) => page.evaluate(withDocuments, ['list']);
+const putDocument = (page, name, bytes) =>
+  page.evaluate(withDocuments, ['put', [name, [...bytes]]]);
+const deleteDocument = (page, name) => page.evaluate(withDocuments, ['delete', name]);
+const documentBytes = async (page, name) =>
+  Buffer.from((await page.evaluate(withDocuments, ['read', name]))[name] ?? []);
+
+/** A sound lesson store: the asset's exact bytes, its stamp, and nothing else. */
+async function assertSoundStore(page, others = []) {
+  const docs = await documents(page);
+  assert.deepEqual(Object.keys(docs).sort(), ['englsh.db', STAMP, ...others].sort());
+  assert.ok((await documentBytes(page, 'englsh.db')).equals(shipped), 'the copy is the asset');
+}
+
+/** Opens the story list and checks it shows the ten stories. */
+async function storiesShow(page) {
+  await tapTile(page, 'Stories');
+  const list = topPage(page);
+  await list.locator('.story-card').first().waitFor();
+  assert.deepEqual(await list.locator('.story-title-en').allInnerTexts(), titles);
+  return list;
+}
+
+/** The app bar's back arrow; `to` is what then shows. */
+async function back(page, to = () => home(page)) {
+  await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
+  await to();
+}
+
+const leftParts = (docs) => Object.keys(docs).filter((n) => n.endsWith('.part'));
+
+describe('faults: the lesson asset', () => {
+  const assets = [
+    ['cut in half', () => shipped.subarray(0, shipped.length >> 1)],
+    ['random bytes', () => noise(shipped.length)],
+    ['empty', () => Buffer.alloc(0)],
+    ['missing', null],
+  ];
+  for (const [name, bytes] of assets) {
+    it(`${name}, on a first start: a message with a retry, nothing written; the retry reads the good asset`, async (t) => {
+      const copy = await buildCopy(t);
+      if (bytes) copy.write(DB, bytes());
+      else copy.remove(DB);
+      const { page, context, errors } = await start(t, copy);
+      await tapTile(page, 'Stories');
+      const alert = topPage(page).getByRole('alert');
+      await alert.waitFor();
+      assert.match(await alert.innerText(), /The stories could not be opened\./);
+      assert.match(await alert.innerText(), /نەتوانرا چیرۆکەکان بکرێنەوە/);
+      assert.equal(await topPage(page).getByText('Loading').count(), 0);
+      if (name === 'cut in half') await shot(page, 'fault-stories-unreadable');
+      assert.deepEqual(await documents(page), {});
+
+      copy.write(DB, shipped);
+      await topPage(page)
+        .getByRole('button', { name: /Try again/ })
+        .tap();
+      await topPage(page).locator('.story-card').first().waitFor();
+      assert.deepEqual(await topPage(page).locator('.story-title-en').allInnerTexts(), titles);
+      await assertSoundStore(page);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  it('cut in half after a first visit: the good copy stays in use, untouched', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy);
+    await storiesShow(page);
+    copy.write(DB, shipped.subarray(0, shipped.length >> 1));
+    await reload(page);
+    await storiesShow(page);
+    await assertSoundStore(page);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('faults: the working copy', () => {
+  const copies = [
+    ['random bytes', () => noise(shipped.length, 3)],
+    ['cut in half', () => shipped.subarray(0, shipped.length >> 1)],
+    ['empty', () => Buffer.alloc(0)],
+    ['another file (a book)', () => readFileSync(join(dist, 'assets/book/story.pdf'))],
+    [
+      'random bytes behind its header',
+      () => Buffer.concat([shipped.subarray(0, 100), noise(shipped.length - 100)]),
+    ],
+    ['deleted', null],
+  ];
+  for (const [name, bytes] of copies) {
+    it(`${name}: repaired silently at the next start`, async (t) => {
+      const copy = await buildCopy(t);
+      const { page, context, errors } = await start(t, copy);
+      await storiesShow(page);
+      await back(page);
+      if (bytes) await putDocument(page, 'englsh.db', bytes());
+      else await deleteDocument(page, 'englsh.db');
+      await reload(page);
+      const list = await storiesShow(page);
+      assert.equal(await list.getByRole('alert').count(), 0);
+      assert.equal(await list.locator('.notice').count(), 0, 'no "nothing is saved" note');
+      await assertSoundStore(page);
+      assert.ok((await debugLog(page)).some((m) => /lesson copy unusable|\b10\b/.test(m)));
+      assert.deepEqual(errors, []);
+    });
+  }
+});
+
+describe('faults: storage', () => {
+  const refused = () => {
+    IDBFactory.prototype.open = function () {
+      const request = { error: new DOMException('IndexedDB is refused', 'UnknownError') };
+      setTimeout(() => request.onerror?.({ target: request }));
+      return request;
+    };
+  };
+  const nothingSaved = /nothing is saved/;
+
+  it('refused: the stories open from memory and say nothing is saved; a book says it cannot open', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy, { init: refused });
+    const list = await storiesShow(page);
+    assert.match(await list.locator('.notice-note').innerText(), nothingSaved);
+    await shot(page, 'fault-storage-refused');
+    await list.locator('.story-card').nth(1).getByRole('button').tap();
+    await topPage(page).locator('.read-en').first().waitFor();
+    assert.match(await topPage(page).locator('.notice-note').innerText(), nothingSaved);
+    await back(page, () => topPage(page).locator('.story-card').first().waitFor());
+    await back(page);
+
+    await tapTile(page, 'Books');
+    await topPage(page).locator('.book-cell').nth(0).tap();
+    const alert = topPage(page).getByRole('alert');
+    await alert.waitFor();
+    assert.match(await alert.innerText(), /This book could not be opened/);
+    assert.match(await alert.innerText(), /نەتوانرا ئەم کتێبە بکرێتەوە/);
+    assert.deepEqual(errors, []);
+  });
+
+  it('full (a tiny quota): the stories open from memory, say nothing is saved, and leave no part', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy, {
+      async before(ctx, p) {
+        const cdp = await ctx.newCDPSession(p);
+        await cdp.send('Storage.overrideQuotaForOrigin', {
+          origin: new URL(copy.url).origin,
+          quotaSize: 2048,
+        });
+      },
+    });
+    const list = await storiesShow(page);
+    assert.match(await list.locator('.notice-note').innerText(), nothingSaved);
+    const docs = await documents(page);
+    assert.deepEqual(leftParts(docs), []);
+    assert.equal(docs['englsh.db'], undefined);
+    assert.ok((await debugLog(page)).some((m) => /lesson copy could not be kept/.test(m)));
+    assert.deepEqual(errors, []);
+  });
+
+  it('two tabs on a first start: both lists show, one copy is made, nothing is left', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy);
+    const second = await context.newPage();
+    const errors2 = watch(second);
+    await second.goto(`${copy.url}?ads=none`);
+    await home(second);
+    await Promise.all([tapTile(page, 'Stories'), tapTile(second, 'Stories')]);
+    for (const p of [page, second]) {
+      await topPage(p).locator('.story-card').first().waitFor();
+      assert.deepEqual(await topPage(p).locator('.story-title-en').allInnerTexts(), titles);
+    }
+    await assertSoundStore(page);
+    assert.deepEqual([...errors, ...errors2], []);
+  });
+
+  it('an interrupted write (a closed tab mid-copy, a killed book extraction): removed at the next start', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy);
+    await storiesShow(page);
+    await back(page);
+    await putDocument(page, '.englsh.db.k2j4x9-1.part', shipped.subarray(0, 5000));
+    await putDocument(page, '.farhang.pdf.zz81q0-3.part', noise(300_000));
+    await putDocument(page, 'englsh.db.part', shipped.subarray(0, 3000));
+    await reload(page);
+    // Removed while the home screen idles, before any section is opened.
+    for (;;) {
+      if (!leftParts(await documents(page)).length) break;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    await storiesShow(page);
+    await assertSoundStore(page);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('faults: pictures and books', () => {
+  it('missing quote backgrounds, covers and topic pictures: calm placeholders, no broken image', async (t) => {
+    const copy = await buildCopy(t);
+    for (let i = 1; i <= 20; i++) {
+      copy.remove(`assets/images/${i}.jpg`);
+      copy.remove(`assets/images/${i}.jpeg`);
+    }
+    for (const c of ['farhang.jpg', 'rabar.jpg', 'story.jpg', 'pand.png'])
+      copy.remove(`assets/images/${c}`);
+    const { page, context, errors } = await start(t, copy);
+    const broken = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('.page[data-active="true"] img')].filter(
+            (i) => i.complete && i.naturalWidth === 0,
+          ).length,
+      );
+
+    await tapTile(page, 'Quotes');
+    await topPage(page).locator('.quotes-picture.picture-placeholder').waitFor();
+    assert.equal(await broken(), 0);
+    assert.ok((await topPage(page).locator('.quotes-text').first().innerText()).length > 0);
+    await shot(page, 'fault-quote-placeholder');
+    await back(page);
+
+    await tapTile(page, 'Books');
+    await topPage(page).locator('.book-cover.picture-placeholder').nth(3).waitFor();
+    assert.equal(await topPage(page).locator('.book-cover.picture-placeholder').count(), 4);
+    assert.equal(await broken(), 0);
+    assert.equal(await topPage(page).locator('.book-title').count(), 10);
+    await shot(page, 'fault-cover-placeholder');
+    await topPage(page).getByRole('button', { name: 'Back' }).first().tap();
+    await home(page);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a missing topic cover: a placeholder in its place, the other covers show', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy);
+    await tapTile(page, 'Images');
+    const first = topPage(page).locator('img.images-cover').first();
+    await first.waitFor();
+    const src = await first.getAttribute('src');
+    copy.remove(new URL(src).pathname.slice(1));
+
+    const again = await start(t, copy);
+    await tapTile(again.page, 'Images');
+    await topPage(again.page).locator('.images-cover.picture-placeholder').first().waitFor();
+    assert.equal(await topPage(again.page).locator('.images-cover.picture-placeholder').count(), 1);
+    assert.deepEqual([...errors, ...again.errors], []);
+  });
+
+  it('a missing book: said on the shelf with a retry, which opens it once it is back', async (t) => {
+    const copy = await buildCopy(t);
+    const book = copy.read('assets/book/story.pdf');
+    copy.remove('assets/book/story.pdf');
+    const { page, context, errors } = await start(t, copy);
+    await tapTile(page, 'Books');
+    await topPage(page).locator('.book-cell').nth(9).tap();
+    const alert = topPage(page).getByRole('alert');
+    await alert.waitFor();
+    assert.match(await alert.innerText(), /This book could not be opened\. Please try again\./);
+    assert.doesNotMatch(await alert.innerText(), /Error|asset/);
+    await shot(page, 'fault-book-missing');
+    assert.ok((await debugLog(page)).some((m) => /Unable to load asset/.test(m)));
+
+    copy.write('assets/book/story.pdf', book);
+    await topPage(page)
+      .getByRole('button', { name: /Try again/ })
+      .tap();
+    await topPage(page)
+      .locator('.app-bar-title', { hasText: 'Learn English By Short Story' })
+      .waitFor();
+    await topPage(page).locator('.pdf-view').waitFor();
+    const docs = await documents(page);
+    assert.equal(docs['story.pdf'], book.length);
+    assert.deepEqual(leftParts(docs), []);
+    assert.deepEqual(errors, []);
+  });
+
+  it('a bad book: plain English and Kurdish in the reader, the technical reason in the log', async (t) => {
+    const copy = await buildCopy(t);
+    copy.write('assets/book/story.pdf', noise(4000));
+    const { page, context, errors } = await start(t, copy);
+    await tapTile(page, 'Books');
+    await topPage(page).locator('.book-cell').nth(9).tap();
+    const alert = topPage(page).getByRole('alert');
+    await alert.waitFor();
+    assert.match(await alert.innerText(), /This book cannot be shown/);
+    assert.match(await alert.innerText(), /ئەم کتێبە پیشان نادرێت/);
+    assert.doesNotMatch(await alert.innerText(), /PDF|Exception/);
+    assert.ok((await debugLog(page)).some((m) => /PDF/.test(m)));
+    await shot(page, 'fault-book-bad');
+    assert.deepEqual(leftParts(await documents(page)), []);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('faults: code and ads', () => {
+  it('a section whose code cannot be fetched says so; the next tap opens it', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy, {
+      before: (ctx) =>
+        ctx.route(/\/static\/stories-[^/]*\.js$/, (r) => r.abort('internetdisconnected')),
+    });
+    await tapTile(page, 'Stories');
+    const snack = topPage(page).getByTestId('snack-bar');
+    await snack.waitFor();
+    assert.match(await snack.innerText(), /This section could not be loaded/);
+    assert.equal(await page.locator('.page').count(), 1);
+    await context.unroute(/\/static\/stories-[^/]*\.js$/);
+    await storiesShow(page);
+    assert.deepEqual(errors, []);
+  });
+
+  it('ads that fail to start, to load or to draw a banner: the pages work, nothing escapes', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy);
+    await page.evaluate(() => {
+      const ads = window.__testAds;
+      let starts = 0;
+      window.__adStarts = () => starts;
+      ads.initialize = () => (starts++, Promise.reject(new Error('ad network unreachable')));
+      const create = ads.createRewardedAd.bind(ads);
+      ads.createRewardedAd = (id, listener) =>
+        Object.assign(create(id, listener), {
+          load: () => Promise.reject(new Error('no fill')),
+        });
+      ads.createBanner = () => {
+        throw new Error('banner call threw');
+      };
+    });
+    const list = await storiesShow(page);
+    await list.locator('.story-card').nth(3).getByRole('button').tap();
+    await topPage(page).locator('.read-en').first().waitFor();
+    assert.equal(await topPage(page).locator('.read-en').count(), 5);
+    const log = await debugLog(page);
+    for (const m of [/initialize failed/, /load failed/, /banner failed/]) {
+      assert.ok(
+        log.some((l) => m.test(l)),
+        String(m),
+      );
+    }
+    // Each screen that needs ads asks the client to start again.
+    assert.equal(await page.evaluate(() => window.__adStarts()), 2);
+    assert.deepEqual(errors, []);
+  });
+});
+
+/** Waits until the offline copy holds this version's shell and every picture and book. */
+async function offlineCopyKept(page, copy) {
+  const manifest = [
+    ...copy
+      .read('sw.js')
+      .toString()
+      .matchAll(/"url":"([^"]+)"/g),
+  ].map((m) => m[1]);
+  const media = manifest.filter((u) => /^assets\/(images|book)\//.test(u)).length;
+  await until(page, async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    return reg?.active?.state === 'activated';
+  });
+  await until(
+    page,
+    async (n) =>
+      (await caches.has('app-media')) &&
+      (await (await caches.open('app-media')).keys()).length >= n,
+    media,
+  );
+  return media;
+}
+
+describe('faults: no network after a first visit', () => {
+  it('every section works offline, pictures and books included', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy, { serviceWorkers: 'allow' });
+    await offlineCopyKept(page, copy);
+    await context.setOffline(true);
+    await reload(page);
+
+    await storiesShow(page);
+    await topPage(page).locator('.story-card').nth(0).getByRole('button').tap();
+    await topPage(page).locator('.read-en').nth(4).waitFor();
+    await back(page, () => topPage(page).locator('.story-card').first().waitFor());
+    await back(page);
+
+    await tapTile(page, 'Images');
+    await topPage(page).locator('.images-card').nth(5).getByRole('button').tap();
+    const picture = topPage(page).locator('img.show-picture');
+    await picture.waitFor();
+    assert.ok(await picture.evaluate(async (i) => (await i.decode(), i.naturalWidth > 0)));
+    await page.goBack();
+    await topPage(page).locator('.images-card').first().waitFor();
+    await page.goBack();
+    await home(page);
+
+    await tapTile(page, 'Quotes');
+    const quote = topPage(page).locator('img.quotes-picture');
+    await quote.waitFor();
+    assert.ok(await quote.evaluate(async (i) => (await i.decode(), i.naturalWidth > 0)));
+    await back(page);
+
+    await tapTile(page, 'Quiz');
+    await topPage(page).getByTestId('quiz-header').waitFor();
+    await page.goBack();
+    await home(page);
+
+    await tapTile(page, 'Videos');
+    await topPage(page).locator('.app-bar-title', { hasText: 'Videos' }).waitFor();
+    await back(page);
+
+    await tapTile(page, 'Books');
+    const cover = topPage(page).locator('img.book-cover').first();
+    await cover.waitFor();
+    assert.ok(await cover.evaluate(async (i) => (await i.decode(), i.naturalWidth > 0)));
+    await topPage(page).locator('.book-cell').nth(0).tap();
+    await topPage(page).locator('.pdf-page-slot[data-rendered="true"] canvas').first().waitFor();
+    await shot(page, 'fault-offline-book');
+    assert.deepEqual(errors, []);
+  });
+
+  it('a new version takes over at the next start, never mixed with the old one', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy, { serviceWorkers: 'allow' });
+    await offlineCopyKept(page, copy);
+    // The next version: another page and another service worker.
+    const sw = copy.read('sw.js').toString();
+    const revision = sw.match(/\{"revision":"([^"]+)","url":"index\.html"\}/)[1];
+    copy.write('sw.js', sw.replace(revision, `${revision}-next`));
+    copy.write(
+      'index.html',
+      copy
+        .read('index.html')
+        .toString()
+        .replace('<head>', '<head><meta name="app-version" content="next">'),
+    );
+    const version = (p) =>
+      p.evaluate(() => document.querySelector('meta[name="app-version"]')?.content ?? 'first');
+
+    await reload(page);
+    assert.equal(await version(page), 'first', 'the running version stays whole');
+    await until(page, async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
+    await reload(page);
+    assert.equal(await version(page), 'first');
+
+    await page.close();
+    const next = await context.newPage();
+    const errors2 = watch(next);
+    await next.goto(`${copy.url}?ads=none`);
+    await home(next);
+    assert.equal(await version(next), 'next');
+    await storiesShow(next);
+    assert.deepEqual([...errors, ...errors2], []);
+  });
+});
