@@ -157,7 +157,7 @@ describe('faults: the lesson asset', () => {
       const copy = await buildCopy(t);
       if (bytes) copy.write(DB, bytes());
       else copy.remove(DB);
-      const { page, context, errors } = await start(t, copy);
+      const { page, errors } = await start(t, copy);
       await tapTile(page, 'Stories');
       const alert = topPage(page).getByRole('alert');
       await alert.waitFor();
@@ -180,7 +180,7 @@ describe('faults: the lesson asset', () => {
 
   it('cut in half after a first visit: the good copy stays in use, untouched', async (t) => {
     const copy = await buildCopy(t);
-    const { page, context, errors } = await start(t, copy);
+    const { page, errors } = await start(t, copy);
     await storiesShow(page);
     copy.write(DB, shipped.subarray(0, shipped.length >> 1));
     await reload(page);
@@ -205,7 +205,7 @@ describe('faults: the working copy', () => {
   for (const [name, bytes] of copies) {
     it(`${name}: repaired silently at the next start`, async (t) => {
       const copy = await buildCopy(t);
-      const { page, context, errors } = await start(t, copy);
+      const { page, errors } = await start(t, copy);
       await storiesShow(page);
       await back(page);
       if (bytes) await putDocument(page, 'englsh.db', bytes());
@@ -233,7 +233,7 @@ describe('faults: storage', () => {
 
   it('refused: the stories open from memory and say nothing is saved; a book says it cannot open', async (t) => {
     const copy = await buildCopy(t);
-    const { page, context, errors } = await start(t, copy, { init: refused });
+    const { page, errors } = await start(t, copy, { init: refused });
     const list = await storiesShow(page);
     assert.match(await list.locator('.notice-note').innerText(), nothingSaved);
     await shot(page, 'fault-storage-refused');
@@ -254,7 +254,7 @@ describe('faults: storage', () => {
 
   it('full (a tiny quota): the stories open from memory, say nothing is saved, and leave no part', async (t) => {
     const copy = await buildCopy(t);
-    const { page, context, errors } = await start(t, copy, {
+    const { page, errors } = await start(t, copy, {
       async before(ctx, p) {
         const cdp = await ctx.newCDPSession(p);
         await cdp.send('Storage.overrideQuotaForOrigin', {
@@ -290,7 +290,7 @@ describe('faults: storage', () => {
 
   it('an interrupted write (a closed tab mid-copy, a killed book extraction): removed at the next start', async (t) => {
     const copy = await buildCopy(t);
-    const { page, context, errors } = await start(t, copy);
+    const { page, errors } = await start(t, copy);
     await storiesShow(page);
     await back(page);
     await putDocument(page, '.englsh.db.k2j4x9-1.part', shipped.subarray(0, 5000));
@@ -317,7 +317,7 @@ describe('faults: pictures and books', () => {
     }
     for (const c of ['farhang.jpg', 'rabar.jpg', 'story.jpg', 'pand.png'])
       copy.remove(`assets/images/${c}`);
-    const { page, context, errors } = await start(t, copy);
+    const { page, errors } = await start(t, copy);
     const broken = () =>
       page.evaluate(
         () =>
@@ -346,7 +346,7 @@ describe('faults: pictures and books', () => {
 
   it('a missing topic cover: a placeholder in its place, the other covers show', async (t) => {
     const copy = await buildCopy(t);
-    const { page, context, errors } = await start(t, copy);
+    const { page, errors } = await start(t, copy);
     await tapTile(page, 'Images');
     const first = topPage(page).locator('img.images-cover').first();
     await first.waitFor();
@@ -364,7 +364,7 @@ describe('faults: pictures and books', () => {
     const copy = await buildCopy(t);
     const book = copy.read('assets/book/story.pdf');
     copy.remove('assets/book/story.pdf');
-    const { page, context, errors } = await start(t, copy);
+    const { page, errors } = await start(t, copy);
     await tapTile(page, 'Books');
     await topPage(page).locator('.book-cell').nth(9).tap();
     const alert = topPage(page).getByRole('alert');
@@ -391,7 +391,7 @@ describe('faults: pictures and books', () => {
   it('a bad book: plain English and Kurdish in the reader, the technical reason in the log', async (t) => {
     const copy = await buildCopy(t);
     copy.write('assets/book/story.pdf', noise(4000));
-    const { page, context, errors } = await start(t, copy);
+    const { page, errors } = await start(t, copy);
     await tapTile(page, 'Books');
     await topPage(page).locator('.book-cell').nth(9).tap();
     const alert = topPage(page).getByRole('alert');
@@ -425,7 +425,7 @@ describe('faults: code and ads', () => {
 
   it('ads that fail to start, to load or to draw a banner: the pages work, nothing escapes', async (t) => {
     const copy = await buildCopy(t);
-    const { page, context, errors } = await start(t, copy);
+    const { page, errors } = await start(t, copy);
     await page.evaluate(() => {
       const ads = window.__testAds;
       let starts = 0;
