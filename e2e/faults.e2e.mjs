@@ -45,7 +45,11 @@ async function buildCopy(t) {
 }
 
 /** Starts the app from `copy` in a fresh phone context (fresh storage), closed when `t` ends. */
-async function start(t, copy, { query = 'ads=none', serviceWorkers = 'block', init, before } = {}) {
+async function start(
+  t,
+  copy,
+  { query = 'ads=none&testHooks', serviceWorkers = 'block', init, before } = {},
+) {
   const context = await (await browser()).newContext({ ...PHONE, serviceWorkers });
   t.after(() => context.close());
   if (init) await context.addInitScript(init);
@@ -277,7 +281,7 @@ describe('faults: storage', () => {
     const { page, context, errors } = await start(t, copy);
     const second = await context.newPage();
     const errors2 = watch(second);
-    await second.goto(`${copy.url}?ads=none`);
+    await second.goto(`${copy.url}?ads=none&testHooks`);
     await home(second);
     await Promise.all([tapTile(page, 'Stories'), tapTile(second, 'Stories')]);
     for (const p of [page, second]) {
@@ -556,7 +560,7 @@ describe('faults: no network after a first visit', () => {
     await page.close();
     const next = await context.newPage();
     const errors2 = watch(next);
-    await next.goto(`${copy.url}?ads=none`);
+    await next.goto(`${copy.url}?ads=none&testHooks`);
     await home(next);
     assert.equal(await version(next), 'next');
     await storiesShow(next);
