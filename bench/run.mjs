@@ -1,19 +1,66 @@
-// Benchmark: builds the app, serves it on loopback and measures it in Chromium with 4x CPU
-// slowdown, in fresh contexts, alternating with a static page that shows the same header picture
-// and title. Prints a table of medians; nothing here asserts a time.
-// Run: npm run bench   (BENCH_RUNS=7 for more runs, BENCH_SKIP_BUILD=1 to reuse dist/,
-// BENCH_VERBOSE=1 to print every run of the first-screen measures)
+// Benchmark: builds the app, serves it on loopback and measures it in Chromium, in fresh phone
+// contexts. Timed measures alternate between their cases run after run (the static page and the
+// app, one section and the next, one book and the other) and print medians with their ratio to the
+// static page and their budget. Nothing here asserts a time: a busy machine moves the figures, the
+// ratios less so, so the load average is printed with them.
+// Run: npm run bench
+//   BENCH_RUNS=7         runs of each timed measure (default 5)
+//   BENCH_SKIP_BUILD=1   reuse dist/
+//   BENCH_ONLY=first,sections,books,idle,leaks,size   a subset of the measures
+//   BENCH_VERBOSE=1      every run of every timed measure
 import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROME_ARGS, PHONE, chromePath, root } from '../e2e/lib.mjs';
 import { serve } from '../e2e/serve.mjs';
+import {
+  FIRST_SCREEN_PROBE,
+  IDLE_PROBE,
+  heapAfterGc,
+  heapCounts,
+  idleWork,
+  listenerCount,
+  median,
+  readStartMarks,
+} from './probes.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+const ONLY = new Set((process.env.BENCH_ONLY || 'first,sections,books,idle,leaks,size').split(','));
+const VERBOSE = !!process.env.BENCH_VERBOSE;
 const dist = process.env.DIST_DIR || join(root, 'dist');
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
+const loadAtStart = load();
 if (!process.env.BENCH_SKIP_BUILD) execSync('npm run build', { cwd: root, stdio: 'inherit' });
+
+// The leak round reads instances by class name, so it runs on a build that keeps the names.
+let leakDist;
+if (ONLY.has('leaks')) {
+  leakDist = mkdtempSync(join(tmpdir(), 'bench-leaks-'));
+  execSync(`npx vite build --minify false --logLevel warn --outDir "${leakDist}" --emptyOutDir`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  execSync('node scripts/prerender.mjs', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, DIST_DIR: leakDist },
+  });
+}
 
 // The static reference: same picture, same title, same fonts, no script.
 const refDir = join(dist, 'bench-static');
@@ -32,82 +79,121 @@ For Learning English</h1></body></html>`,
 const server = await serve(dist);
 const browser = await chromium.launch({ executablePath: chromePath(), args: CHROME_ARGS });
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[s.length >> 1] : NaN;
-};
-
-/** Polls in the page, once per frame, and stamps the first moment each condition holds. */
-const PROBE = () => {
-  const marks = {};
-  window.__marks = marks;
-  const visible = () => {
-    const h1 = document.querySelector('h1');
-    const img = document.querySelector('img');
-    return (
-      !!h1 &&
-      h1.textContent.includes('ZEPHARO') &&
-      !!img &&
-      img.complete &&
-      img.naturalWidth > 0 &&
-      document.fonts.check('700 32px Cairo') &&
-      document.fonts.status === 'loaded'
-    );
-  };
-  const tick = () => {
-    if (!marks.visible && visible()) marks.visible = performance.now();
-    if (!marks.interactive) {
-      if (document.querySelectorAll('.page').length > 1) marks.interactive = performance.now();
-      else document.querySelector('[aria-label="Stories"]')?.click();
-    }
-    if (!marks.visible || (!marks.interactive && document.querySelector('.page'))) {
-      requestAnimationFrame(tick);
-    }
-  };
-  requestAnimationFrame(tick);
-};
-
-async function measure(url, { app }) {
+/** A fresh phone (nothing installed, nothing cached) with the network outside loopback closed. */
+async function phone() {
   const context = await browser.newContext(PHONE);
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   const page = await context.newPage();
+  return { context, page };
+}
+
+const log = (...a) => VERBOSE && console.log(...a);
+const rows = [];
+const fmt = (n, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : 'n/a');
+/** A timed row: median, its ratio to the static page, and whether it meets its budget. */
+function timed(name, times, budget, ref) {
+  const m = median(times);
+  const ratio = ref ? ` = ${(m / ref).toFixed(2)}x static` : '';
+  const ok = Number.isFinite(m) && m <= budget.limit ? 'ok' : 'OVER';
+  rows.push([
+    name,
+    fmt(m),
+    `${fmt(Math.min(...times))}-${fmt(Math.max(...times))}`,
+    `${ratio.trim() || '-'}`,
+    budget.text,
+    ok,
+  ]);
+  log(name, JSON.stringify(times.map(Math.round)));
+  return m;
+}
+function plain(name, value, spread, budget, ok) {
+  rows.push([name, value, spread, '-', budget, ok === undefined ? '' : ok ? 'ok' : 'OVER']);
+}
+
+// ---- First screen -------------------------------------------------------------------------------
+
+async function firstScreen(url, app) {
+  const { context, page } = await phone();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.addInitScript(PROBE);
+  await page.addInitScript(FIRST_SCREEN_PROBE);
   // Sizes are read from the built files afterwards, so that measuring does not slow the page.
   const scripts = new Set();
   page.on('request', (req) => {
     if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
   });
   await page.goto(url);
-  await page.waitForFunction((app) => window.__marks?.visible && (!app || window.__marks.interactive), app, {
-    timeout: 60000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    (app) => window.__marks?.visible && (!app || window.__marks.interactive),
+    app,
+    {
+      timeout: 60000,
+      polling: 100,
+    },
+  );
   const marks = await page.evaluate(() => window.__marks);
+  const start = app ? await page.evaluate(readStartMarks) : {};
   const js = [...scripts].reduce(
     (n, path) => n + gzipSync(readFileSync(join(dist, decodeURIComponent(path)))).length,
     0,
   );
   await context.close();
-  return { ...marks, js };
+  return { ...marks, ...start, js };
 }
 
-/** Extra measures of sections, each returning milliseconds on an unthrottled page. */
-async function sectionOpen(label, ready) {
-  const context = await browser.newContext(PHONE);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
-  const page = await context.newPage();
-  await page.goto(`${server.url}?ads=none`);
-  await page.getByRole('button', { name: label, exact: true }).waitFor();
-  await page.waitForTimeout(2500); // a learner looks at the home screen first; its idle time fetches the sections
-  const ms = await page.evaluate(
+let ref;
+if (ONLY.has('first')) {
+  const stat = [];
+  const app = [];
+  for (let i = 0; i < RUNS; i++) {
+    stat.push(await firstScreen(`${server.url}bench-static/`, false));
+    app.push(await firstScreen(server.url, true));
+  }
+  log(JSON.stringify({ stat, app }));
+  ref = timed(
+    'static page visible (ms, 4x CPU)',
+    stat.map((r) => r.visible),
+    { limit: Infinity, text: 'reference' },
+  );
+  timed(
+    'home visible (ms, 4x CPU)',
+    app.map((r) => r.visible),
+    { limit: 1.2 * ref, text: '<= 1.2x static' },
+    ref,
+  );
+  timed(
+    'home interactive: a tile tap opens its page (ms, 4x CPU)',
+    app.map((r) => r.interactive),
+    { limit: 3 * ref, text: '<= 3x static' },
+    ref,
+  );
+  const js = median(app.map((r) => r.js));
+  plain('first-screen JavaScript (KB gzip)', fmt(js / 1024, 1), '', '<= 170 KB', js <= 170 * 1024);
+  // Where the time from the HTML to the first page pushed goes, phase by phase (medians).
+  const phase = (a, b) => median(app.map((r) => (r[b] ?? NaN) - (r[a] ?? NaN)));
+  const breakdown = [
+    ['HTML in', median(app.map((r) => r.html))],
+    ['HTML in -> first paint', phase('html', 'fcp')],
+    ['first paint -> visible (picture, fonts)', phase('fcp', 'visible')],
+    ['visible -> app script starts', phase('visible', 'script')],
+    ['app script starts -> toolkit and app evaluated', phase('script', 'loaded')],
+    ['evaluated -> hydrated (effects run)', phase('loaded', 'ready')],
+    ['hydrated -> tapped page shown', phase('ready', 'interactive')],
+  ];
+  for (const [name, ms] of breakdown) plain(`  start: ${name} (ms)`, fmt(ms), '', '', undefined);
+}
+
+// ---- Sections -----------------------------------------------------------------------------------
+
+/** Taps a tile (in the page, so no driver round trip is counted) and times its content showing. */
+const tapAndTime = (page, label, ready) =>
+  page.evaluate(
     ({ label, ready }) =>
       new Promise((resolve) => {
         const t0 = performance.now();
-        document.querySelector(`[aria-label="${label}"]`).click();
+        document.querySelector(`.page[data-active="true"] [aria-label="${label}"]`).click();
         const check = () =>
           document.querySelector(`.page[data-active="true"] ${ready}`)
             ? resolve(performance.now() - t0)
@@ -116,22 +202,8 @@ async function sectionOpen(label, ready) {
       }),
     { label, ready },
   );
-  await context.close();
-  return ms;
-}
 
-const rows = { static: [], app: [] };
-for (let i = 0; i < RUNS; i++) {
-  rows.static.push(await measure(`${server.url}bench-static/`, { app: false }));
-  rows.app.push(await measure(server.url, { app: true }));
-}
-if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(rows));
-const ref = median(rows.static.map((r) => r.visible));
-const visible = median(rows.app.map((r) => r.visible));
-const interactive = median(rows.app.map((r) => r.interactive));
-const js = median(rows.app.map((r) => r.js));
-
-const sections = [
+const SECTIONS = [
   ['Stories', '.story-card'],
   ['Videos', '.MuiCard-root'],
   ['Images', '.images-grid img'],
@@ -139,62 +211,59 @@ const sections = [
   ['Quiz', '.quiz-column button'],
   ['Books', 'img.book-cover'],
 ];
-const sectionRows = [];
-for (const [label, ready] of sections) {
-  const times = [];
-  for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(await sectionOpen(label, ready));
-  sectionRows.push([`open ${label} (tap to content, first open of a run)`, median(times), 100]);
+
+/** A start: the home screen, then the time a learner looks at it (its idle time fetches the sections). */
+async function start(page) {
+  await page.goto(`${server.url}?ads=none`);
+  await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();
+  await page.waitForTimeout(2500);
 }
 
-/** The story list: fresh install (copy, open, query, render), a reopen, and a later start. */
-async function storyOpens() {
-  const context = await browser.newContext(PHONE);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
-  const page = await context.newPage();
-  const openList = async () => {
-    await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();
-    await page.waitForTimeout(300);
-    return page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const t0 = performance.now();
-          document.querySelector('[aria-label="Stories"]').click();
-          const check = () =>
-            document.querySelector('.page[data-active="true"] .story-card')
-              ? resolve(performance.now() - t0)
-              : requestAnimationFrame(check);
-          check();
-        }),
-    );
-  };
-  await page.goto(`${server.url}?ads=none`);
-  const fresh = await openList();
-  await page.goBack();
-  const again = await openList();
-  await page.goto(`${server.url}?ads=none`);
-  await page.waitForTimeout(2500); // the section code is fetched while the home screen idles
-  const later = await openList();
-  await context.close();
-  return { fresh, again, later };
+if (ONLY.has('sections')) {
+  const opens = Object.fromEntries(SECTIONS.map(([l]) => [l, []]));
+  const stories = { again: [], later: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const [label, ready] of SECTIONS) {
+      const { context, page } = await phone();
+      await start(page);
+      opens[label].push(await tapAndTime(page, label, ready));
+      if (label === 'Stories') {
+        await page.goBack();
+        await page.locator('.page').nth(1).waitFor({ state: 'detached' });
+        stories.again.push(await tapAndTime(page, label, ready));
+        await start(page);
+        stories.later.push(await tapAndTime(page, label, ready));
+      }
+      await context.close();
+    }
+  }
+  timed('story list, first open on a fresh install: copy, open, query (ms)', opens.Stories, {
+    limit: 300,
+    text: '<= 300 ms',
+  });
+  timed('story list, first open of a later start (ms)', stories.later, {
+    limit: 100,
+    text: '<= 100 ms',
+  });
+  timed('story list, opened again (ms)', stories.again, { limit: 100, text: '<= 100 ms' });
+  for (const [label] of SECTIONS.slice(1)) {
+    timed(`open ${label}, first open of a start (ms)`, opens[label], {
+      limit: 100,
+      text: '<= 100 ms',
+    });
+  }
 }
-const stories = [];
-for (let i = 0; i < Math.min(RUNS, 3); i++) stories.push(await storyOpens());
-sectionRows.push(
-  ['story list, fresh install: copy, open, query, render', median(stories.map((s) => s.fresh)), 300],
-  ['story list, opened again', median(stories.map((s) => s.again)), 100],
-  ['story list, first open of a later start (copy present)', median(stories.map((s) => s.later)), 300],
-);
+
+// ---- Books --------------------------------------------------------------------------------------
 
 /** A book: finger down on its cover to its first page drawn, with 4x CPU slowdown. */
 async function bookFirstPage(position) {
-  const context = await browser.newContext(PHONE);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
-  const page = await context.newPage();
+  const { context, page } = await phone();
   await page.goto(`${server.url}?ads=none`);
   await page.getByRole('button', { name: 'Books', exact: true }).tap();
   const cover = page.locator('.page[data-active="true"] .book-cell').nth(position);
   await cover.waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(1000); // the learner reads the shelf
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
@@ -207,7 +276,11 @@ async function bookFirstPage(position) {
         window.__drawnAt = performance.now();
         obs.disconnect();
       }
-    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-rendered'] });
+    }).observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-rendered'],
+    });
   });
   await cover.tap();
   await page.waitForFunction(() => window.__drawnAt, null, { timeout: 30000 });
@@ -215,26 +288,360 @@ async function bookFirstPage(position) {
   await context.close();
   return ms;
 }
-for (const [position, name] of [
-  [0, 'picture dictionary'],
-  [9, 'short stories'],
-]) {
-  const times = [];
-  for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(await bookFirstPage(position));
-  sectionRows.push([`book (${name}): tap to first page drawn, 4x CPU`, median(times), 1000]);
+
+if (ONLY.has('books')) {
+  const BOOKS = [
+    [0, 'picture dictionary'],
+    [9, 'short stories'],
+  ];
+  const times = BOOKS.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [b, [position]] of BOOKS.entries()) times[b].push(await bookFirstPage(position));
+  }
+  for (const [b, [, name]] of BOOKS.entries()) {
+    timed(`book (${name}): tap to first page drawn, 4x CPU (ms)`, times[b], {
+      limit: 600,
+      text: '<= 600 ms',
+    });
+  }
 }
 
-const fmt = (n) => (Number.isFinite(n) ? n.toFixed(0) : 'n/a');
-const table = [
-  ['measure', 'median', 'ratio / budget'],
-  ['static page visible (ms, 4x CPU)', fmt(ref), 'reference'],
-  ['home visible (ms, 4x CPU)', fmt(visible), `${(visible / ref).toFixed(2)}x (budget 1.5x)`],
-  ['home interactive (ms, 4x CPU)', fmt(interactive), `${(interactive / ref).toFixed(2)}x (budget 6x)`],
-  ['first-screen JavaScript (KB gzip)', (js / 1024).toFixed(1), 'budget 170 KB'],
-  ...sectionRows.map(([name, ms, budget]) => [`${name} (ms)`, fmt(ms), `budget ${budget} ms`]),
+// ---- Idle work ----------------------------------------------------------------------------------
+
+/** Waits until no snack bar, toast, dialog or test ad is showing, then a moment for animations. */
+async function settle(page) {
+  await page.waitForTimeout(1000); // a test ad answers within its 700 ms; its snack bar shows then
+  await page.waitForFunction(
+    () =>
+      !document.querySelector(
+        '[data-testid="snack-bar"], [data-testid="toast"], .MuiDialog-root, [data-testid="rewarded-test-ad"]',
+      ),
+    null,
+    { timeout: 20000, polling: 100 },
+  );
+  await page.waitForTimeout(800);
+}
+
+const top = (page) => page.locator('.page[data-active="true"]').last();
+const tile = (page, label) => top(page).getByRole('button', { name: label, exact: true }).tap();
+async function back(page, pages) {
+  await page.goBack();
+  await page.waitForFunction((n) => document.querySelectorAll('.page').length === n, pages, {
+    polling: 50,
+  });
+}
+
+/** Every screen in turn: how to reach it from the one before, and what shows it is there. */
+const IDLE_SCREENS = [
+  ['home', async () => {}],
+  [
+    'home, after the about dialog closed',
+    async (p) => {
+      await top(p).getByRole('button', { name: 'About' }).tap();
+      await p.locator('.MuiDialog-root').waitFor();
+      await p.goBack();
+      await p.locator('.MuiDialog-root').waitFor({ state: 'detached' });
+    },
+  ],
+  [
+    'story list (after its snack bar)',
+    async (p) => {
+      await tile(p, 'Stories');
+      await top(p).locator('.story-card').first().waitFor();
+    },
+  ],
+  [
+    'story (banner shown)',
+    async (p) => {
+      await top(p).locator('.story-card').first().getByRole('button').tap();
+      await top(p).locator('.read-en').first().waitFor();
+    },
+  ],
+  [
+    'videos',
+    async (p) => {
+      await back(p, 2);
+      await back(p, 1);
+      await tile(p, 'Videos');
+      await top(p).locator('.MuiCard-root').first().waitFor();
+    },
+  ],
+  [
+    'video player (offline)',
+    async (p) => {
+      await top(p).locator('.MuiCard-root').first().getByRole('button').first().tap();
+      await top(p).getByRole('button', { name: 'Close video' }).waitFor();
+    },
+  ],
+  [
+    'picture topics',
+    async (p) => {
+      await back(p, 2);
+      await back(p, 1);
+      await tile(p, 'Images');
+      await top(p).locator('.images-cell').first().waitFor();
+    },
+  ],
+  [
+    'picture topic page',
+    async (p) => {
+      await top(p).locator('.images-cell').first().getByRole('button').tap();
+      await top(p).locator('img.show-picture').waitFor();
+    },
+  ],
+  [
+    'quotes',
+    async (p) => {
+      await back(p, 2);
+      await back(p, 1);
+      await tile(p, 'Quotes');
+      await top(p).locator('.quotes-text').first().waitFor();
+    },
+  ],
+  [
+    'quiz (its 100 ms tick)',
+    async (p) => {
+      await back(p, 1);
+      await tile(p, 'Quiz');
+      await top(p).locator('.quiz-column button').first().waitFor();
+    },
+  ],
+  [
+    'quiz, after an answer and its toast',
+    async (p) => {
+      await top(p).getByTestId('answer-1').tap();
+      await p.getByTestId('toast').waitFor();
+    },
+  ],
+  [
+    'book shelf',
+    async (p) => {
+      await back(p, 1);
+      await tile(p, 'Books');
+      await top(p).locator('img.book-cover').first().waitFor();
+    },
+  ],
+  [
+    'book reader (first page drawn)',
+    async (p) => {
+      await top(p).locator('.book-cell').first().tap();
+      await top(p).locator('.pdf-page-slot[data-rendered="true"]').first().waitFor();
+    },
+  ],
 ];
+
+if (ONLY.has('idle')) {
+  const { context, page } = await phone();
+  await page.addInitScript(IDLE_PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  await page.goto(`${server.url}?ads=none`);
+  await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();
+  await page.waitForTimeout(4000); // the home screen's idle fetch of the sections is over
+  for (const [name, reach] of IDLE_SCREENS) {
+    await reach(page);
+    await settle(page);
+    const w = await idleWork(page, cdp);
+    const quiz = name.startsWith('quiz');
+    // The quiz alone may tick (10 a second); no screen draws frames or lays out when nothing changed.
+    const ok = w.frames === 0 && w.layouts === 0 && (quiz ? w.timers <= 55 : w.timers === 0);
+    plain(
+      `idle 5 s: ${name}`,
+      `${fmt(w.cpu)} ms CPU`,
+      `${w.frames} frames, ${w.timers} timers, ${w.layouts} layouts, ${w.styles} styles`,
+      quiz ? '0 frames, <= 50 ticks, 0 layouts' : '0 frames, 0 timers, 0 layouts',
+      ok,
+    );
+  }
+  await context.close();
+}
+
+// ---- Leaks --------------------------------------------------------------------------------------
+
+/** One round: every section opened and left, with a story, a video, a topic, a quiz to its dialog and a book. */
+async function round(page) {
+  await tile(page, 'Stories');
+  await top(page).locator('.story-card').first().getByRole('button').tap();
+  await top(page).locator('.read-en').first().waitFor();
+  await back(page, 2);
+  await back(page, 1);
+  await tile(page, 'Videos');
+  await top(page).locator('.MuiCard-root').first().getByRole('button').first().tap();
+  await top(page).getByRole('button', { name: 'Close video' }).waitFor();
+  await back(page, 2);
+  await back(page, 1);
+  await tile(page, 'Images');
+  await top(page).locator('.images-cell').first().getByRole('button').tap();
+  await top(page).locator('img.show-picture').waitFor();
+  await back(page, 2);
+  await back(page, 1);
+  await tile(page, 'Quotes');
+  await top(page).locator('.quotes-text').first().waitFor();
+  await back(page, 1);
+  await tile(page, 'Quiz');
+  for (let n = 1; n <= 10; n++) {
+    await top(page).getByRole('button', { name: 'Next' }).tap();
+    if (n < 10)
+      await top(page)
+        .getByText(`Question : ${n + 1}`, { exact: true })
+        .waitFor();
+  }
+  await page.locator('.MuiDialog-root').waitFor();
+  await page.goBack(); // the dialog
+  await page.locator('.MuiDialog-root').waitFor({ state: 'detached' });
+  await back(page, 1);
+  await tile(page, 'Books');
+  await top(page).locator('.book-cell').first().tap();
+  await top(page).locator('.pdf-page-slot[data-rendered="true"]').first().waitFor();
+  await back(page, 2);
+  await back(page, 1);
+  await settle(page);
+}
+
+const CLASSES = [
+  'PDFDocumentProxy',
+  'PDFWorker',
+  'PdfPager',
+  'TestRewardedAd',
+  'TestBanner',
+  'ScaffoldKey',
+];
+if (ONLY.has('leaks')) {
+  const leakServer = await serve(leakDist);
+  const { context, page } = await phone();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${leakServer.url}?ads=none`);
+  await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();
+  await page.waitForTimeout(4000);
+  const snapshot = async () => ({
+    heap: await heapAfterGc(cdp),
+    pages: await page.locator('.page').count(),
+    workers: page.workers().length,
+    listeners: await listenerCount(cdp),
+    ...(await heapCounts(cdp, CLASSES)),
+  });
+  const seen = [];
+  for (let r = 1; r <= 5; r++) {
+    await round(page).catch(async (e) => {
+      await page.screenshot({ path: join(tmpdir(), 'bench-leak-failure.png') });
+      console.log(
+        await page.evaluate(() =>
+          [...document.querySelectorAll('.page')].map(
+            (p) => p.dataset.active + ' ' + p.innerText.slice(0, 60),
+          ),
+        ),
+      );
+      throw e;
+    });
+    seen.push(await snapshot());
+    log(`round ${r}`, JSON.stringify(seen.at(-1)));
+  }
+  const [first, last] = [seen[0], seen.at(-1)];
+  const growth = last.heap / first.heap - 1;
+  plain(
+    'heap after GC, round 1 -> round 5 (MB)',
+    `${fmt(first.heap / 2 ** 20, 2)} -> ${fmt(last.heap / 2 ** 20, 2)}`,
+    seen.map((s) => fmt(s.heap / 2 ** 20, 2)).join(' '),
+    `<= +10 % (${growth >= 0 ? '+' : ''}${fmt(growth * 100, 1)} %)`,
+    growth <= 0.1,
+  );
+  for (const key of ['pages', 'workers', 'listeners', ...CLASSES, 'detached DOM nodes']) {
+    plain(
+      `  after round 1 -> round 5: ${key}`,
+      `${first[key]} -> ${last[key]}`,
+      seen.map((s) => s[key]).join(' '),
+      'back to round 1',
+      last[key] <= first[key],
+    );
+  }
+  await context.close();
+  leakServer.close();
+  rmSync(leakDist, { recursive: true, force: true });
+}
+
+// ---- Size ---------------------------------------------------------------------------------------
+
+function tree(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => {
+      const path = join(e.parentPath, e.name);
+      return { path: relative(dir, path), bytes: statSync(path).size };
+    });
+}
+if (ONLY.has('size')) {
+  const files = tree(dist).filter((f) => !f.path.startsWith('bench-static'));
+  const sum = (fs) => fs.reduce((n, f) => n + f.bytes, 0);
+  const MB = (n) => fmt(n / 2 ** 20, 2);
+  const KB = (n) => fmt(n / 1024, 0);
+  const kinds = [
+    ['code (js, css, wasm, html)', (f) => /\.(m?js|css|wasm|html)$/.test(f.path)],
+    ['fonts', (f) => f.path.startsWith('assets/fonts/')],
+    ['pictures', (f) => f.path.startsWith('assets/images/')],
+    ['books', (f) => f.path.startsWith('assets/book/')],
+    ['lesson database', (f) => f.path.endsWith('.db')],
+  ];
+  plain(
+    'installed size: web build (MB)',
+    MB(sum(files)),
+    kinds.map(([k, t]) => `${k} ${MB(sum(files.filter(t)))}`).join(', '),
+    '',
+    undefined,
+  );
+  for (const [name, dir] of [
+    ['Android', 'android/app/src/main/assets/public'],
+    ['iOS', 'ios/App/App/public'],
+  ]) {
+    const native = tree(join(root, dir));
+    plain(
+      `installed size: ${name} bundle assets (MB)`,
+      native.length ? MB(sum(native)) : 'not copied',
+      native.length ? '' : 'npx cap copy puts the web build there',
+      '',
+      undefined,
+    );
+  }
+  const within = (t, max) => {
+    const fs = files.filter(t);
+    const big = fs.reduce((a, f) => (f.bytes > a.bytes ? f : a), { bytes: 0, path: '-' });
+    return [fs, big, fs.every((f) => f.bytes <= max)];
+  };
+  // The picture test's budgets: a page 150 KB, a book cover 120 KB, the header picture 250 KB.
+  for (const [name, t, max] of [
+    [
+      'pictures',
+      (f) => f.path.startsWith('assets/images/') && f.path !== 'assets/images/c1.png',
+      150 * 1024,
+    ],
+    ['header picture c1.png', (f) => f.path === 'assets/images/c1.png', 250 * 1024],
+    ['books (PDF)', (f) => f.path.startsWith('assets/book/'), Infinity],
+  ]) {
+    const [fs, big, ok] = within(t, max);
+    plain(
+      `  ${name}: ${fs.length} files (MB)`,
+      MB(sum(fs)),
+      `largest ${big.path.split('/').pop()} ${KB(big.bytes)} KB`,
+      Number.isFinite(max) ? `each <= ${KB(max)} KB` : '',
+      Number.isFinite(max) ? ok : undefined,
+    );
+  }
+}
+
+// ---- Report -------------------------------------------------------------------------------------
+
+console.log(
+  `\nload average at start ${loadAtStart}, at end ${load()} (${RUNS} runs, ${new Date().toISOString()})`,
+);
+const table = [['measure', 'median', 'range', 'ratio', 'budget', ''], ...rows];
 const w = table[0].map((_, c) => Math.max(...table.map((r) => String(r[c]).length)));
-for (const r of table) console.log(r.map((v, c) => String(v).padEnd(w[c])).join('  '));
+for (const r of table)
+  console.log(
+    r
+      .map((v, c) => String(v).padEnd(w[c]))
+      .join('  ')
+      .trimEnd(),
+  );
 
 await browser.close();
 server.close();
