@@ -57,6 +57,22 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // The toolkit the sections share arrives as one file, not a score of small ones; the home
+        // screen needs none of it.
+        codeSplitting: {
+          // React stays with the home screen's code.
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              name: 'mui',
+              test: /node_modules[\\/](@mui|@emotion|@babel[\\/]runtime|react-transition-group|stylis|clsx|prop-types|react-is|hoist-non-react-statics)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'node',

@@ -49,10 +49,11 @@ export const readStartMarks = () => {
     script: at('app-script'),
     loaded: at('app-loaded'),
     ready: at('app-ready'),
+    // The scripts the first screen asked for before it answered (not those a tap brought).
     scripts: performance
       .getEntriesByType('resource')
-      .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
-      .reduce((end, r) => Math.max(end, r.responseEnd), 0),
+      .filter((r) => /\.m?js$/.test(new URL(r.name).pathname) && r.startTime <= at('app-ready'))
+      .map((r) => new URL(r.name).pathname),
   };
 };
 

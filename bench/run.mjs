@@ -8,6 +8,7 @@
 //   BENCH_SKIP_BUILD=1   reuse dist/
 //   BENCH_ONLY=first,sections,books,idle,leaks,size   a subset of the measures
 //   BENCH_VERBOSE=1      every run of every timed measure
+//   BENCH_BASE_DIST=dir  another build (e.g. of main) measured in the same first-screen alternation
 import { execSync } from 'node:child_process';
 import {
   existsSync,
@@ -112,18 +113,13 @@ function plain(name, value, spread, budget, ok) {
 
 // ---- First screen -------------------------------------------------------------------------------
 
-async function firstScreen(url, app) {
+async function firstScreen(url, app, from = dist) {
   const { context, page } = await phone();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.addInitScript(FIRST_SCREEN_PROBE);
-  // Sizes are read from the built files afterwards, so that measuring does not slow the page.
-  const scripts = new Set();
-  page.on('request', (req) => {
-    if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
-  });
   await page.goto(url);
   await page.waitForFunction(
     (app) => window.__marks?.visible && (!app || window.__marks.interactive),
@@ -135,42 +131,37 @@ async function firstScreen(url, app) {
   );
   const marks = await page.evaluate(() => window.__marks);
   const start = app ? await page.evaluate(readStartMarks) : {};
-  const js = [...scripts].reduce(
-    (n, path) => n + gzipSync(readFileSync(join(dist, decodeURIComponent(path)))).length,
+  // Sizes are read from the built files afterwards, so that measuring does not slow the page.
+  const js = [...new Set(start.scripts ?? [])].reduce(
+    (n, path) => n + gzipSync(readFileSync(join(from, decodeURIComponent(path)))).length,
     0,
   );
   await context.close();
   return { ...marks, ...start, js };
 }
 
-let ref;
-if (ONLY.has('first')) {
-  const stat = [];
-  const app = [];
-  for (let i = 0; i < RUNS; i++) {
-    stat.push(await firstScreen(`${server.url}bench-static/`, false));
-    app.push(await firstScreen(server.url, true));
-  }
-  log(JSON.stringify({ stat, app }));
-  ref = timed(
-    'static page visible (ms, 4x CPU)',
-    stat.map((r) => r.visible),
-    { limit: Infinity, text: 'reference' },
-  );
+/** The first-screen rows of one build: visible, interactive, script size and the start's phases. */
+function firstScreenRows(app, ref, label = '') {
   timed(
-    'home visible (ms, 4x CPU)',
+    `${label}home visible (ms, 4x CPU)`,
     app.map((r) => r.visible),
     { limit: 1.2 * ref, text: '<= 1.2x static' },
     ref,
   );
   timed(
-    'home interactive: a tile tap opens its page (ms, 4x CPU)',
+    `${label}home interactive: a tile tap opens its page (ms, 4x CPU)`,
     app.map((r) => r.interactive),
     { limit: 3 * ref, text: '<= 3x static' },
     ref,
   );
   const js = median(app.map((r) => r.js));
-  plain('first-screen JavaScript (KB gzip)', fmt(js / 1024, 1), '', '<= 170 KB', js <= 170 * 1024);
+  plain(
+    `${label}first-screen JavaScript (KB gzip)`,
+    fmt(js / 1024, 1),
+    '',
+    '<= 170 KB',
+    js <= 170 * 1024,
+  );
   // Where the time from the HTML to the first page pushed goes, phase by phase (medians).
   const phase = (a, b) => median(app.map((r) => (r[b] ?? NaN) - (r[a] ?? NaN)));
   const breakdown = [
@@ -178,11 +169,36 @@ if (ONLY.has('first')) {
     ['HTML in -> first paint', phase('html', 'fcp')],
     ['first paint -> visible (picture, fonts)', phase('fcp', 'visible')],
     ['visible -> app script starts', phase('visible', 'script')],
-    ['app script starts -> toolkit and app evaluated', phase('script', 'loaded')],
+    ['app script starts -> its code evaluated', phase('script', 'loaded')],
     ['evaluated -> hydrated (effects run)', phase('loaded', 'ready')],
     ['hydrated -> tapped page shown', phase('ready', 'interactive')],
   ];
-  for (const [name, ms] of breakdown) plain(`  start: ${name} (ms)`, fmt(ms), '', '', undefined);
+  for (const [name, ms] of breakdown)
+    plain(`  ${label}start: ${name} (ms)`, fmt(ms), '', '', undefined);
+}
+
+let ref;
+if (ONLY.has('first')) {
+  const baseServer = process.env.BENCH_BASE_DIST && (await serve(process.env.BENCH_BASE_DIST));
+  const stat = [];
+  const app = [];
+  const base = [];
+  for (let i = 0; i < RUNS; i++) {
+    stat.push(await firstScreen(`${server.url}bench-static/`, false));
+    app.push(await firstScreen(server.url, true));
+    if (baseServer) base.push(await firstScreen(baseServer.url, true, process.env.BENCH_BASE_DIST));
+  }
+  log(JSON.stringify({ stat, app, base }));
+  ref = timed(
+    'static page visible (ms, 4x CPU)',
+    stat.map((r) => r.visible),
+    { limit: Infinity, text: 'reference' },
+  );
+  firstScreenRows(app, ref);
+  if (baseServer) {
+    firstScreenRows(base, ref, 'base build: ');
+    baseServer.close();
+  }
 }
 
 // ---- Sections -----------------------------------------------------------------------------------

@@ -39,6 +39,8 @@ const walk = (key) => {
   for (const dep of chunk.imports ?? []) walk(dep);
 };
 walk('src/boot.tsx');
+// The toolkit the sections share is fetched and compiled meanwhile too; it runs on first use.
+walk('src/widgets/toolkit.tsx');
 const preload = [...chunks].map((f) => `<link rel="modulepreload" href="./${f}" />`).join('\n    ');
 rmSync(join(dist, '.vite'), { recursive: true, force: true });
 

@@ -1,4 +1,7 @@
 import './index.css';
+import { holdEarlyTaps } from './early_taps';
+
+holdEarlyTaps();
 // The home screen is already in the page, pre-rendered. Let it show (header picture and fonts in)
 // before the app's script runs, so that a slow phone paints the first screen at once.
 

@@ -1,26 +1,29 @@
-import Fab from '@mui/material/Fab';
-import { ThemeProvider } from '@mui/material/styles';
-import Star from '@mui/icons-material/Star';
 import { useEffect, useMemo } from 'react';
+import { releaseEarlyTaps } from './early_taps';
 import { installSystemBack } from './navigation/back';
 import { lazyScreen } from './navigation/lazy';
 import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
 import { createServices } from '@platform-services';
 import { debugLog, installServices, platform, tidyDocumentsLater } from './platform';
 import { settings } from './settings';
-import { theme, WHITE_HOVER } from './theme';
-import { showAboutDialog } from './widgets/about_dialog';
 import { CategoryCard } from './widgets/category_card';
 import { FaIcon, Glyph } from './widgets/icons';
 import { outlinedText, toCssTextShadow } from './widgets/outlined_text';
+import { PlainButton } from './widgets/plain_button';
 import { APP_PURPLE, preloadPageDialog, Scaffold, ScaffoldKey } from './widgets/scaffold';
 
-export const Storries = lazyScreen(() => import('./screens/stories').then((m) => m.Storries));
-export const Videos = lazyScreen(() => import('./screens/Videos').then((m) => m.Videos));
-export const Images = lazyScreen(() => import('./screens/Images').then((m) => m.Images));
-export const Wta = lazyScreen(() => import('./screens/wta').then((m) => m.Wta));
-export const Quiz12off = lazyScreen(() => import('./screens/Quiz').then((m) => m.Quiz12off));
-export const Books = lazyScreen(() => import('./screens/books').then((m) => m.books));
+// Every section comes with the toolkit the sections share (theme, title bar); the home screen
+// itself is drawn without it.
+const toolkit = () => import('./widgets/toolkit');
+const section = <P extends object>(load: () => Promise<React.ComponentType<P>>) =>
+  lazyScreen(() => Promise.all([load(), toolkit()]).then(([screen]) => screen));
+
+export const Storries = section(() => import('./screens/stories').then((m) => m.Storries));
+export const Videos = section(() => import('./screens/Videos').then((m) => m.Videos));
+export const Images = section(() => import('./screens/Images').then((m) => m.Images));
+export const Wta = section(() => import('./screens/wta').then((m) => m.Wta));
+export const Quiz12off = section(() => import('./screens/Quiz').then((m) => m.Quiz12off));
+export const Books = section(() => import('./screens/books').then((m) => m.books));
 
 /** Said when a section's code could not be fetched (no network before it was kept offline). */
 export const SECTION_NOT_LOADED =
@@ -44,8 +47,10 @@ function openSection(
   );
 }
 
-export function preloadSections() {
-  return Promise.all([
+/** The sections' code, fetched while the learner looks at the home screen: the toolkit first. */
+export async function preloadSections() {
+  await toolkit();
+  await Promise.all([
     preloadPageDialog(),
     ...[Storries, Videos, Images, Wta, Quiz12off, Books].map((s) => s.preload()),
   ]);
@@ -55,13 +60,13 @@ export function preloadSections() {
 export function MyApp() {
   useEffect(() => {
     performance.mark('app-ready');
+    // The buttons answer now; a tap made before is acted on.
+    releaseEarlyTaps();
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <div className="app-frame" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
-        <PageStack first={<HomeScreen />} />
-      </div>
-    </ThemeProvider>
+    <div className="app-frame" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
+      <PageStack first={<HomeScreen />} />
+    </div>
   );
 }
 
@@ -84,6 +89,29 @@ function rate() {
   const androidAppId = settings.androidAppId || undefined;
   void storeReview.launch({ iOSAppId }).catch(() => undefined);
   void storeReview.launch({ androidAppId }).catch(() => undefined);
+}
+
+/** The about dialog, whose code (and the dialog's) comes with the first tap if not before. */
+function about(key: ScaffoldKey) {
+  void import('./widgets/about_dialog').then((m) =>
+    m.showAboutDialog(key, () => void lodda().catch(() => undefined)),
+  );
+}
+
+/** The toolkit's filled star (Material icon), drawn as a plain picture. */
+function StarIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={50}
+      height={50}
+      fill="orange"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z" />
+    </svg>
+  );
 }
 
 const TILES = [
@@ -109,13 +137,9 @@ function HomeScreenPage() {
       documentTitle={HOME_TITLE}
       bottomBar={{ height: 50, opacity: 0.8 }}
       fab={
-        <Fab
-          aria-label="About"
-          onClick={() => showAboutDialog(scaffoldKey, () => void lodda().catch(() => undefined))}
-          sx={{ width: 56, height: 56, bgcolor: '#fff', '&:hover': { bgcolor: WHITE_HOVER } }}
-        >
+        <PlainButton aria-label="About" className="home-fab" onClick={() => about(scaffoldKey)}>
           <FaIcon glyph={Glyph.infoCircle} size={55} color={APP_PURPLE} />
-        </Fab>
+        </PlainButton>
       }
     >
       <img
@@ -127,9 +151,9 @@ function HomeScreenPage() {
       />
       <div className="home-column">
         <div className="home-star-row">
-          <button type="button" className="home-star" aria-label="Rate the app" onClick={rate}>
-            <Star sx={{ fontSize: 50, color: 'orange' }} />
-          </button>
+          <PlainButton className="home-star" aria-label="Rate the app" onClick={rate}>
+            <StarIcon />
+          </PlainButton>
         </div>
         <h1 className="home-title" style={{ textShadow: titleShadow }}>
           {' ZEPHARO \nFor Learning English'}

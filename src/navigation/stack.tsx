@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { nextPageSeq, registerBackHandler } from './back';
@@ -74,6 +75,18 @@ export function useBackHandler(open: boolean, close: () => void) {
 interface Entry {
   seq: number;
   element: ReactNode;
+  /** What a pushed page is drawn in, fixed when it is pushed so that the page never remounts. */
+  Frame?: ComponentType<{ children: ReactNode }>;
+}
+
+let pageFrame: ComponentType<{ children: ReactNode }> | undefined;
+
+/**
+ * Sets what every page pushed from now on is drawn in (the toolkit's theme, once the first section's
+ * code has brought it); the home screen is drawn without it.
+ */
+export function providePageFrame(frame: ComponentType<{ children: ReactNode }>) {
+  pageFrame = frame;
 }
 
 /**
@@ -92,7 +105,8 @@ export function PageStack({ first }: { first: ReactNode }) {
   );
   const push = useCallback((element: ReactNode) => {
     const seq = nextPageSeq();
-    setEntries((list) => [...list, { seq, element }]);
+    const Frame = pageFrame;
+    setEntries((list) => [...list, { seq, element, Frame }]);
   }, []);
 
   return (
@@ -153,7 +167,9 @@ function PageSlot({
         >
           {/* A screen whose code is still on its way shows an empty page at once. */}
           <PageErrorBoundary pop={first && !parentPop ? undefined : pop}>
-            <Suspense fallback={<div className="page-loading" />}>{entry.element}</Suspense>
+            <Suspense fallback={<div className="page-loading" />}>
+              {entry.Frame ? <entry.Frame>{entry.element}</entry.Frame> : entry.element}
+            </Suspense>
           </PageErrorBoundary>
         </div>
       </ActiveContext.Provider>

@@ -1,5 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { FaIcon } from './icons';
+import { PlainButton } from './plain_button';
 
 /** One home tile: a glyph of the icon font over its label; the whole tile is one touch surface. */
 export function CategoryCard({
@@ -19,8 +19,7 @@ export function CategoryCard({
 }) {
   return (
     <div className="category-card">
-      <ButtonBase
-        focusRipple
+      <PlainButton
         onClick={action}
         onPointerDown={onPressStart}
         className="category-card-surface"
@@ -30,7 +29,7 @@ export function CategoryCard({
         <FaIcon glyph={glyph} face={face} size={65} color={color} />
         <span style={{ flex: 1 }} />
         <span className="category-card-label">{label}</span>
-      </ButtonBase>
+      </PlainButton>
     </div>
   );
 }

@@ -1,9 +1,11 @@
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
+import { ThemeProvider } from '@mui/material/styles';
 import type { TransitionProps } from '@mui/material/transitions';
 import { forwardRef, type ReactElement } from 'react';
 import { useBackHandler } from '../navigation/stack';
+import { theme } from '../theme';
 import type { OpenDialog } from './scaffold';
 
 const SlideUp = forwardRef(function SlideUp(
@@ -23,23 +25,26 @@ export default function PageDialog({
   onExited: () => void;
 }) {
   useBackHandler(dialog.open, onClose);
+  // In the theme of its own, as the home screen's page is drawn without one.
   return (
-    <Dialog
-      open={dialog.open}
-      disablePortal
-      disableScrollLock
-      disableEnforceFocus
-      onClose={(_e, reason) => {
-        if (reason === 'backdropClick' && !dialog.barrierDismissible) return;
-        onClose();
-      }}
-      slots={{ transition: dialog.transition === 'slideUp' ? SlideUp : Fade }}
-      slotProps={{
-        transition: { timeout: 200, onExited },
-        paper: { sx: { borderRadius: '10px', m: 3 }, 'aria-label': dialog.label } as object,
-      }}
-    >
-      {dialog.render(onClose)}
-    </Dialog>
+    <ThemeProvider theme={theme}>
+      <Dialog
+        open={dialog.open}
+        disablePortal
+        disableScrollLock
+        disableEnforceFocus
+        onClose={(_e, reason) => {
+          if (reason === 'backdropClick' && !dialog.barrierDismissible) return;
+          onClose();
+        }}
+        slots={{ transition: dialog.transition === 'slideUp' ? SlideUp : Fade }}
+        slotProps={{
+          transition: { timeout: 200, onExited },
+          paper: { sx: { borderRadius: '10px', m: 3 }, 'aria-label': dialog.label } as object,
+        }}
+      >
+        {dialog.render(onClose)}
+      </Dialog>
+    </ThemeProvider>
   );
 }

@@ -1,8 +1,3 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import {
   lazy,
   Suspense,
@@ -12,15 +7,25 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { useNavigator } from '../navigation/stack';
 import { usePageTitle } from '../navigation/title';
+import type { AppBarProps, AppBarSpec } from './app_bar';
 
 // Dialog code loads with the first dialog (or while the home screen idles), not with the app.
 const PageDialog = lazy(() => import('./page_dialog'));
 export const preloadPageDialog = () => import('./page_dialog');
+
+type AppBarPart = ComponentType<AppBarProps>;
+// The title bar is the toolkit's; it comes with the sections' code (see toolkit.tsx).
+let appBarPart: AppBarPart | undefined;
+const LazyAppBar = lazy(() => import('./app_bar'));
+export function provideAppBar(part: AppBarPart) {
+  appBarPart = part;
+}
 
 export interface DialogRequest {
   render: (close: () => void) => ReactNode;
@@ -67,15 +72,6 @@ export class ScaffoldKey {
 
 export const APP_PURPLE = '#724B76';
 export const SECTION_BACKGROUND = '#BFB4BD';
-
-interface AppBarSpec {
-  title: ReactNode;
-  /** 'back' closes the page; 'ios' is the same with the iOS-style arrow; 'none' hides it. */
-  leading?: 'back' | 'ios' | 'none';
-  leadingIconSize?: number;
-  /** 'rtl' for a Kurdish title: the bar reads from the right, the back arrow there too. */
-  dir?: 'rtl';
-}
 
 interface BottomBarSpec {
   height: number;
@@ -168,28 +164,9 @@ export function Scaffold({
   return (
     <div className="scaffold" style={{ background }}>
       {appBar && (
-        <AppBar position="static" elevation={4} sx={{ bgcolor: APP_PURPLE }} dir={appBar.dir}>
-          <Toolbar sx={{ minHeight: 56, px: 0.5 }} disableGutters variant="dense">
-            {appBar.leading !== 'none' && (
-              <IconButton
-                aria-label="Back"
-                className="app-bar-back"
-                color="inherit"
-                onClick={() => navigator.pop()}
-                sx={{ mx: 0.5, width: 48, height: 48 }}
-              >
-                {appBar.leading === 'ios' ? (
-                  <ArrowBackIosNew sx={{ fontSize: appBar.leadingIconSize ?? 24 }} />
-                ) : (
-                  <ArrowBack sx={{ fontSize: appBar.leadingIconSize ?? 24 }} />
-                )}
-              </IconButton>
-            )}
-            <div className="app-bar-title" ref={titleRef}>
-              {appBar.title}
-            </div>
-          </Toolbar>
-        </AppBar>
+        <Suspense fallback={<div className="app-bar-placeholder" />}>
+          <AppBarSlot spec={appBar} onBack={() => navigator.pop()} titleRef={titleRef} />
+        </Suspense>
       )}
       <main className="scaffold-body" style={bodyStyle}>
         {children}
@@ -232,6 +209,12 @@ export function Scaffold({
       )}
     </div>
   );
+}
+
+function AppBarSlot(props: AppBarProps) {
+  // Chosen once per frame, so that the bar never remounts.
+  const [Bar] = useState<AppBarPart>(() => appBarPart ?? LazyAppBar);
+  return <Bar {...props} />;
 }
 
 const NOTCH_MASK = `radial-gradient(circle at 50% 0, transparent ${NOTCH_RADIUS}px, #000 ${NOTCH_RADIUS + 0.5}px)`;
