@@ -273,9 +273,9 @@ if (ONLY.has('sections')) {
 // ---- Books --------------------------------------------------------------------------------------
 
 /** A book: finger down on its cover to its first page drawn, with 4x CPU slowdown. */
-async function bookFirstPage(position) {
+async function bookFirstPage(position, url = server.url) {
   const { context, page } = await phone();
-  await page.goto(`${server.url}?ads=none`);
+  await page.goto(`${url}?ads=none`);
   await page.getByRole('button', { name: 'Books', exact: true }).tap();
   const cover = page.locator('.page[data-active="true"] .book-cell').nth(position);
   await cover.waitFor();
@@ -306,20 +306,28 @@ async function bookFirstPage(position) {
 }
 
 if (ONLY.has('books')) {
+  const baseServer = process.env.BENCH_BASE_DIST && (await serve(process.env.BENCH_BASE_DIST));
   const BOOKS = [
     [0, 'picture dictionary'],
     [9, 'short stories'],
   ];
   const times = BOOKS.map(() => []);
+  const base = BOOKS.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [b, [position]] of BOOKS.entries()) times[b].push(await bookFirstPage(position));
+    for (const [b, [position]] of BOOKS.entries()) {
+      times[b].push(await bookFirstPage(position));
+      if (baseServer) base[b].push(await bookFirstPage(position, baseServer.url));
+    }
   }
   for (const [b, [, name]] of BOOKS.entries()) {
     timed(`book (${name}): tap to first page drawn, 4x CPU (ms)`, times[b], {
       limit: 600,
       text: '<= 600 ms',
     });
+    if (baseServer)
+      timed(`base build: book (${name}) (ms)`, base[b], { limit: 600, text: '<= 600 ms' });
   }
+  if (baseServer) baseServer.close();
 }
 
 // ---- Idle work ----------------------------------------------------------------------------------

@@ -56,7 +56,7 @@ async function swipe(page, fromX, toX, y = 400) {
 
 describe('book shelf', () => {
   it('shows the ten covers in two columns, titles in k24 with the light outline', async () => {
-    const { page, context, errors, requests } = await openShelf();
+    const { page, context, errors } = await openShelf();
     const boxes = await topPage(page)
       .locator('.book-cell')
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
@@ -96,7 +96,17 @@ describe('book shelf', () => {
       .evaluateAll((els) => els.map((e) => e.scrollWidth <= e.clientWidth));
     assert.deepEqual(fits, Array(10).fill(true));
     await shot(page, 'books');
-    assert.ok(!requests.some((u) => pdfRequest.test(u)), 'pdf.js waits for a book');
+    // pdf.js comes neither with the app nor with the shelf's code: it is fetched once the shelf
+    // has drawn its covers and the page is idle, so that a book opens without waiting for it.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((r) => /\/static\/pdf[-.]/.test(r.name)),
+    );
+    const [pdfAt, coverAt] = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const at = (re) => entries.find((r) => re.test(r.name))?.startTime;
+      return [at(/\/static\/pdf[-.]/), at(/\/assets\/images\/farhang\.jpg/)];
+    });
+    assert.ok(pdfAt > coverAt, `pdf.js at ${pdfAt} ms, first cover at ${coverAt} ms`);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -248,7 +258,8 @@ describe('reader', () => {
   });
 
   it('opens a gated book after an empty snack bar when no ad is loaded', async () => {
-    const { page, context } = await openShelf('ads=none');
+    // The ad is still loading (its failure snack bar would take the place of the empty one).
+    const { page, context } = await openShelf('ads=none&adLatency=60000');
     await cell(page, 8).tap();
     const shelf = page.locator('.page').nth(1);
     await shelf.getByTestId('snack-bar').waitFor({ state: 'attached' });

@@ -7,7 +7,12 @@ import { PageStack } from '../navigation/stack';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { books, BOOK_COVERS, BOOK_TITLES } from './books';
 
-vi.mock('./pdf/document', () => ({ preparePdfJs: vi.fn(async () => ({})) }));
+vi.mock('./pdf/document', () => ({
+  preparePdfJs: vi.fn(async () => ({})),
+  openAhead: vi.fn(),
+  dropOpenedAhead: vi.fn(),
+  releaseSpareWorker: vi.fn(),
+}));
 vi.mock('./pdf/pdf_view', () => ({
   PDFView: (props: { filePath: string }) => <div data-testid="pdf-view">{props.filePath}</div>,
 }));

@@ -2,12 +2,17 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import { preparePdfJs } from './pdf/document';
+import { dropOpenedAhead, openAhead, preparePdfJs, releaseSpareWorker } from './pdf/document';
 import { outlinedText } from '../widgets/outlined_text';
 import { testContext } from '../test/screen';
 import { _MyAppState, gridColumns } from './books';
 
-vi.mock('./pdf/document', () => ({ preparePdfJs: vi.fn(async () => ({})) }));
+vi.mock('./pdf/document', () => ({
+  preparePdfJs: vi.fn(async () => ({})),
+  openAhead: vi.fn(),
+  dropOpenedAhead: vi.fn(),
+  releaseSpareWorker: vi.fn(),
+}));
 
 let fake: FakeServices;
 beforeEach(() => {
@@ -147,6 +152,8 @@ describe('a tap on a book', () => {
     expect(isLoaded).not.toHaveBeenCalled();
     expect(snacks()).toEqual([]);
     expect(preparePdfJs).toHaveBeenCalled();
+    // pdf.js got the very bytes to read while they were written, under the reader's path.
+    expect(openAhead).toHaveBeenCalledWith(`/docs/${s.files[p]}`, bytes(300, p + 1));
   });
 
   it.each([
@@ -187,5 +194,8 @@ describe('a tap on a book', () => {
     s.dispose();
     await tap;
     expect(opened()).toEqual([]);
+    // Nothing the shelf started for a book is left running: the document opened ahead, the worker.
+    expect(dropOpenedAhead).toHaveBeenCalled();
+    expect(releaseSpareWorker).toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIosOutlined from '@mui/icons-material/ArrowBackIosOutlined';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog, writeFileWhole } from '../platform';
 
-import { preparePdfJs } from './pdf/document';
+import { dropOpenedAhead, openAhead, preparePdfJs, releaseSpareWorker } from './pdf/document';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
 import { kurdishAttrs } from '../widgets/kurdish';
 import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
@@ -99,17 +99,39 @@ export class _MyAppState extends AdScreenState {
     super(ctx, { initialize: false });
   }
 
+  /** pdf.js and a worker for the next book, once the shelf is drawn and the page idle. */
+  warmReader() {
+    if (this.mounted) void preparePdfJs().catch(() => undefined);
+  }
+
+  dispose() {
+    super.dispose();
+    // A worker kept for a book that was not opened goes with the shelf.
+    releaseSpareWorker();
+    dropOpenedAhead();
+  }
+
   /**
    * Copies a PDF asset to the documents directory under `filename` and yields the file's path.
    * The bytes go to a file of their own first and are renamed into place when complete, so a
    * reader is never given a file that another extraction is still writing.
    */
   async fromAsset(asset: string, filename: string): Promise<string> {
+    return this.extract(asset, filename);
+  }
+
+  /** The extraction; `ahead` gets the bytes as soon as they are in, before they are written. */
+  private async extract(
+    asset: string,
+    filename: string,
+    ahead?: (path: string, bytes: Uint8Array) => void,
+  ) {
     try {
       const { files, assets } = this.ctx.services;
       const dir = await files.documentsDirectory();
       const path = `${dir}/${filename}`;
       const bytes = await assets.load(asset);
+      ahead?.(path, bytes);
       // Each extraction writes aside under its own name, so two at once never mix.
       await writeFileWhole(files, path, bytes);
       return path;
@@ -131,9 +153,12 @@ export class _MyAppState extends AdScreenState {
   async extractAndOpen(p: number): Promise<void> {
     if (this.failedBook !== undefined) this.setState(() => (this.failedBook = undefined));
     try {
-      const file = await this.fromAsset(this.pdfs[p], this.files[p]);
-      if (this.mounted) this.ctx.navigation.push(<PDFScreen path={file} title={this.titles[p]} />);
+      // pdf.js reads the book while it is written; the reader takes it from there.
+      const path = await this.extract(this.pdfs[p], this.files[p], openAhead);
+      if (!this.mounted) return dropOpenedAhead();
+      this.ctx.navigation.push(<PDFScreen path={path} title={this.titles[p]} />);
     } catch (error) {
+      dropOpenedAhead();
       debugLog(String(error));
       this.setState(() => (this.failedBook = p));
     }
@@ -200,9 +225,26 @@ export function books() {
   return <BookShelf />;
 }
 
+/** Runs `work` once the page has drawn and nothing else is running. */
+function useWhenIdle(work: () => void) {
+  const latest = useRef(work);
+  latest.current = work;
+  useEffect(() => {
+    const run = () => latest.current();
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const t = setTimeout(run, 300);
+    return () => clearTimeout(t);
+  }, []);
+}
+
 function BookShelf() {
   const state = useScreenState(_MyAppState);
   const { ref, columns } = useGridColumns();
+  // Opening a book then waits for no code; the shelf itself opens without it.
+  useWhenIdle(() => state.warmReader());
   const titleShadow = toCssTextShadow(_MyAppState.outlinedText());
   return (
     <Scaffold

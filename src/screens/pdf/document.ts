@@ -38,10 +38,43 @@ export function preparePdfJs(): Promise<PdfJs> {
   });
 }
 
+/** Ends the worker kept for a document that will not come (the shelf has closed). */
+export function releaseSpareWorker() {
+  spare?.destroy();
+  spare = undefined;
+}
+
 export interface OpeningDocument {
   readonly task: PDFDocumentLoadingTask;
   /** Ends the document, its renders and its worker. */
   destroy(): Promise<void>;
+}
+
+/**
+ * A document opened while its file is still being written, for the view that shows that file
+ * next: pdf.js reads it meanwhile, and the view neither reads the file back nor waits for that.
+ */
+let ahead: { path: string; opening: Promise<OpeningDocument> } | undefined;
+
+export function openAhead(path: string, bytes: Uint8Array) {
+  dropOpenedAhead();
+  ahead = { path, opening: loadPdfJs().then((lib) => openDocument(lib, bytes)) };
+  ahead.opening.catch(() => undefined);
+}
+
+/** The document opened ahead for `path`, taken once; undefined when there is none. */
+export function takeOpenedAhead(path: string): Promise<OpeningDocument> | undefined {
+  if (ahead?.path !== path) return undefined;
+  const { opening } = ahead;
+  ahead = undefined;
+  return opening;
+}
+
+/** Ends a document opened ahead that no view took. */
+export function dropOpenedAhead() {
+  const left = ahead;
+  ahead = undefined;
+  void left?.opening.then((o) => o.destroy()).catch(() => undefined);
 }
 
 /** Starts a document from its bytes; the bytes are copied, as pdf.js hands its buffer away. */

@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
-import { loadPdfJs, openDocument, type OpeningDocument } from './document';
+import {
+  loadPdfJs,
+  openDocument,
+  takeOpenedAhead,
+  type OpeningDocument,
+  type PdfJs,
+} from './document';
 import { PdfPager } from './pager';
 import type { PdfViewController, PdfViewNotifications, PdfViewProps } from './types';
 import './pdf_view.css';
@@ -31,12 +37,21 @@ export function PDFView(props: PdfViewProps) {
 
     void (async () => {
       try {
-        const [bytes, lib] = await Promise.all([
-          platform().files.readFile(settings.filePath),
-          loadPdfJs(),
-        ]);
-        if (closed) return;
-        opening = openDocument(lib, bytes, settings.password);
+        // The shelf may have opened the document while it wrote the file; else the file is read.
+        const ahead = takeOpenedAhead(settings.filePath);
+        let lib: PdfJs;
+        if (ahead) {
+          [opening, lib] = await Promise.all([ahead, loadPdfJs()]);
+          if (closed) return void opening.destroy();
+        } else {
+          let bytes: Uint8Array;
+          [bytes, lib] = await Promise.all([
+            platform().files.readFile(settings.filePath),
+            loadPdfJs(),
+          ]);
+          if (closed) return;
+          opening = openDocument(lib, bytes, settings.password);
+        }
         const doc = await opening.task.promise;
         if (closed) return;
         pager = new PdfPager(el, doc, lib, settings, notify);
