@@ -58,7 +58,18 @@ let ahead: { path: string; opening: Promise<OpeningDocument> } | undefined;
 
 export function openAhead(path: string, bytes: Uint8Array) {
   dropOpenedAhead();
-  ahead = { path, opening: loadPdfJs().then((lib) => openDocument(lib, bytes)) };
+  ahead = {
+    path,
+    opening: loadPdfJs().then((lib) => {
+      const opening = openDocument(lib, bytes);
+      // The first page's drawing list too, which the view's first draw then finds made.
+      opening.task.promise
+        .then((doc) => doc.getPage(1))
+        .then((page) => page.getOperatorList({ annotationMode: lib.AnnotationMode.ENABLE }))
+        .catch(() => undefined);
+      return opening;
+    }),
+  };
   ahead.opening.catch(() => undefined);
 }
 
