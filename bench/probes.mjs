@@ -125,14 +125,19 @@ export async function heapCounts(cdp, names) {
   const nameAt = fields.indexOf('name');
   const typeAt = fields.indexOf('type');
   const objectType = types.indexOf('object');
+  const codeType = types.indexOf('code');
+  const sizeAt = fields.indexOf('self_size');
   const nativeType = types.indexOf('native');
   const patterns = names.map((n) => [n, new RegExp(`^${n}(\\$\\d+)?$`)]);
   const counts = Object.fromEntries([...names, 'detached DOM nodes'].map((n) => [n, 0]));
+  // V8's compiled code grows as functions get hot, round after round; it is not the app's.
+  counts.codeBytes = 0;
   const { nodes, strings } = snap;
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = nodes[i + typeAt];
     const name = strings[nodes[i + nameAt]];
     if (type === nativeType && name.startsWith('Detached ')) counts['detached DOM nodes']++;
+    if (type === codeType) counts.codeBytes += nodes[i + sizeAt];
     if (type !== objectType) continue;
     for (const [n, re] of patterns) if (re.test(name)) counts[n]++;
   }

@@ -229,44 +229,60 @@ const SECTIONS = [
 ];
 
 /** A start: the home screen, then the time a learner looks at it (its idle time fetches the sections). */
-async function start(page) {
-  await page.goto(`${server.url}?ads=none`);
+async function start(page, url = server.url) {
+  await page.goto(`${url}?ads=none`);
   await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();
   await page.waitForTimeout(2500);
 }
 
-if (ONLY.has('sections')) {
-  const opens = Object.fromEntries(SECTIONS.map(([l]) => [l, []]));
-  const stories = { again: [], later: [] };
-  for (let i = 0; i < RUNS; i++) {
-    for (const [label, ready] of SECTIONS) {
-      const { context, page } = await phone();
-      await start(page);
-      opens[label].push(await tapAndTime(page, label, ready));
-      if (label === 'Stories') {
-        await page.goBack();
-        await page.locator('.page').nth(1).waitFor({ state: 'detached' });
-        stories.again.push(await tapAndTime(page, label, ready));
-        await start(page);
-        stories.later.push(await tapAndTime(page, label, ready));
-      }
-      await context.close();
+/** One run of every section of one build, added to `acc`. */
+async function sectionRun(url, acc) {
+  for (const [name, ready] of SECTIONS) {
+    const { context, page } = await phone();
+    await start(page, url);
+    (acc[name] ??= []).push(await tapAndTime(page, name, ready));
+    if (name === 'Stories') {
+      await page.goBack();
+      await page.locator('.page').nth(1).waitFor({ state: 'detached' });
+      (acc.again ??= []).push(await tapAndTime(page, name, ready));
+      await start(page, url);
+      (acc.later ??= []).push(await tapAndTime(page, name, ready));
     }
+    await context.close();
   }
-  timed('story list, first open on a fresh install: copy, open, query (ms)', opens.Stories, {
+}
+
+function sectionRows(acc, label = '') {
+  timed(`${label}story list, first open on a fresh install: copy, open, query (ms)`, acc.Stories, {
     limit: 300,
     text: '<= 300 ms',
   });
-  timed('story list, first open of a later start (ms)', stories.later, {
+  timed(`${label}story list, first open of a later start (ms)`, acc.later, {
     limit: 100,
     text: '<= 100 ms',
   });
-  timed('story list, opened again (ms)', stories.again, { limit: 100, text: '<= 100 ms' });
-  for (const [label] of SECTIONS.slice(1)) {
-    timed(`open ${label}, first open of a start (ms)`, opens[label], {
+  timed(`${label}story list, opened again (ms)`, acc.again, { limit: 100, text: '<= 100 ms' });
+  for (const [name] of SECTIONS.slice(1)) {
+    timed(`${label}open ${name}, first open of a start (ms)`, acc[name], {
       limit: 100,
       text: '<= 100 ms',
     });
+  }
+}
+
+if (ONLY.has('sections')) {
+  // With a base build, its runs alternate with this one's.
+  const baseServer = process.env.BENCH_BASE_DIST && (await serve(process.env.BENCH_BASE_DIST));
+  const mine = {};
+  const base = {};
+  for (let i = 0; i < RUNS; i++) {
+    await sectionRun(server.url, mine);
+    if (baseServer) await sectionRun(baseServer.url, base);
+  }
+  sectionRows(mine);
+  if (baseServer) {
+    sectionRows(base, 'base build: ');
+    baseServer.close();
   }
 }
 
@@ -561,13 +577,23 @@ if (ONLY.has('leaks')) {
     log(`round ${r}`, JSON.stringify(seen.at(-1)));
   }
   const [first, last] = [seen[0], seen.at(-1)];
-  const growth = last.heap / first.heap - 1;
+  const MB = (n) => fmt(n / 2 ** 20, 2);
+  const data = (s) => s.heap - s.codeBytes;
+  const growth = data(last) / data(first) - 1;
   plain(
-    'heap after GC, round 1 -> round 5 (MB)',
-    `${fmt(first.heap / 2 ** 20, 2)} -> ${fmt(last.heap / 2 ** 20, 2)}`,
-    seen.map((s) => fmt(s.heap / 2 ** 20, 2)).join(' '),
+    'heap after GC, without compiled code, round 1 -> 5 (MB)',
+    `${MB(data(first))} -> ${MB(data(last))}`,
+    seen.map((s) => MB(data(s))).join(' '),
     `<= +10 % (${growth >= 0 ? '+' : ''}${fmt(growth * 100, 1)} %)`,
     growth <= 0.1,
+  );
+  const total = last.heap / first.heap - 1;
+  plain(
+    '  heap after GC with compiled code (MB)',
+    `${MB(first.heap)} -> ${MB(last.heap)}`,
+    seen.map((s) => MB(s.heap)).join(' '),
+    `${total >= 0 ? '+' : ''}${fmt(total * 100, 1)} % (code ${MB(first.codeBytes)} -> ${MB(last.codeBytes)})`,
+    undefined,
   );
   for (const key of ['pages', 'workers', 'listeners', ...CLASSES, 'detached DOM nodes']) {
     plain(

@@ -51,6 +51,8 @@ function openSection(
 export async function preloadSections() {
   await toolkit();
   await Promise.all([
+    // The lesson store's engine too, so that the story list's first open waits for no code.
+    platform().sqlite.prepare(),
     preloadPageDialog(),
     ...[Storries, Videos, Images, Wta, Quiz12off, Books].map((s) => s.preload()),
   ]);

@@ -211,13 +211,15 @@ function useGridColumns() {
  * made just small enough, so that no word is broken apart, which would cut its joined letters.
  */
 function fitLongWords(container: HTMLElement) {
-  for (const el of container.querySelectorAll<HTMLElement>('.book-title')) {
-    el.style.fontSize = '';
-    const room = el.clientWidth;
-    if (room && el.scrollWidth > room + 0.5) {
-      const size = parseFloat(getComputedStyle(el).fontSize);
-      el.style.fontSize = `${Math.floor((size * room * 10) / el.scrollWidth) / 10}px`;
-    }
+  const titles = [...container.querySelectorAll<HTMLElement>('.book-title')];
+  // All sizes cleared, then all measured, then the few too wide set: one layout, not one a title.
+  for (const el of titles) el.style.fontSize = '';
+  const wide = titles
+    .map((el) => ({ el, room: el.clientWidth, width: el.scrollWidth }))
+    .filter(({ room, width }) => room && width > room + 0.5);
+  for (const { el, room, width } of wide) {
+    const size = parseFloat(getComputedStyle(el).fontSize);
+    el.style.fontSize = `${Math.floor((size * room * 10) / width) / 10}px`;
   }
 }
 

@@ -56,6 +56,11 @@ export function createSqlJsService(files: FileSystem): SqliteService {
       open.set(name, Promise.resolve(db));
       return db;
     },
+    prepare: () =>
+      sqlEngine().then(
+        () => undefined,
+        () => undefined,
+      ),
     openDatabase(path) {
       let db = open.get(path);
       if (!db) {

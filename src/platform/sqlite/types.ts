@@ -12,4 +12,6 @@ export interface SqliteService {
   openBytes(name: string, bytes: Uint8Array): Promise<Database>;
   /** Forgets the connection to `path`, so the next open reads the file anew. */
   close(path: string): Promise<void>;
+  /** Loads the engine ahead of the first open (while nothing else runs); never fails. */
+  prepare(): Promise<void>;
 }
