@@ -49,7 +49,7 @@ function openSection(
 
 /** The sections' code, fetched while the learner looks at the home screen: the toolkit first. */
 export async function preloadSections() {
-  await toolkit();
+  (await toolkit()).warmUp();
   await Promise.all([
     // The lesson store's engine too, so that the story list's first open waits for no code.
     platform().sqlite.prepare(),

@@ -1,5 +1,12 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Fab from '@mui/material/Fab';
+import ListItemButton from '@mui/material/ListItemButton';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { providePageFrame } from '../navigation/stack';
 import { theme } from '../theme';
 import ScaffoldAppBar from './app_bar';
@@ -15,3 +22,27 @@ export function Themed({ children }: { children: ReactNode }) {
 
 providePageFrame(Themed);
 provideAppBar(ScaffoldAppBar);
+
+/**
+ * Draws the controls every section starts with once, off screen, while the home screen idles: the
+ * toolkit's styles are then made and its code warm, so a section's first open costs what a later
+ * one does.
+ */
+export function warmUp() {
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  flushSync(() =>
+    root.render(
+      <Themed>
+        <ScaffoldAppBar spec={{ title: '' }} onBack={() => undefined} />
+        <Card>
+          <CardActionArea />
+          <ListItemButton />
+        </Card>
+        <ButtonBase />
+        <Fab />
+      </Themed>,
+    ),
+  );
+  root.unmount();
+}
