@@ -113,6 +113,8 @@ function plain(name, value, spread, budget, ok) {
 
 // ---- First screen -------------------------------------------------------------------------------
 
+const TOOLKIT_CHUNK = /\/static\/(mui|toolkit|theme|app_bar)-[^/]*\.js$/;
+
 async function firstScreen(url, app, from = dist) {
   const { context, page } = await phone();
   const cdp = await context.newCDPSession(page);
@@ -132,12 +134,17 @@ async function firstScreen(url, app, from = dist) {
   const marks = await page.evaluate(() => window.__marks);
   const start = app ? await page.evaluate(readStartMarks) : {};
   // Sizes are read from the built files afterwards, so that measuring does not slow the page.
-  const js = [...new Set(start.scripts ?? [])].reduce(
-    (n, path) => n + gzipSync(readFileSync(join(from, decodeURIComponent(path)))).length,
-    0,
-  );
+  const gz = (paths) =>
+    paths.reduce(
+      (n, path) => n + gzipSync(readFileSync(join(from, decodeURIComponent(path)))).length,
+      0,
+    );
+  const scripts = [...new Set(start.scripts ?? [])];
+  const js = gz(scripts);
+  // The sections' toolkit is fetched and compiled while the home screen paints, but not run.
+  const homeJs = gz(scripts.filter((p) => !TOOLKIT_CHUNK.test(p)));
   await context.close();
-  return { ...marks, ...start, js };
+  return { ...marks, ...start, js, homeJs };
 }
 
 /** The first-screen rows of one build: visible, interactive, script size and the start's phases. */
@@ -155,12 +162,20 @@ function firstScreenRows(app, ref, label = '') {
     ref,
   );
   const js = median(app.map((r) => r.js));
+  const homeJs = median(app.map((r) => r.homeJs));
   plain(
-    `${label}first-screen JavaScript (KB gzip)`,
+    `${label}first-screen JavaScript fetched (KB gzip)`,
     fmt(js / 1024, 1),
     '',
     '<= 170 KB',
     js <= 170 * 1024,
+  );
+  plain(
+    `${label}  of which the home screen runs (KB gzip)`,
+    fmt(homeJs / 1024, 1),
+    '',
+    '',
+    undefined,
   );
   // Where the time from the HTML to the first page pushed goes, phase by phase (medians).
   const phase = (a, b) => median(app.map((r) => (r[b] ?? NaN) - (r[a] ?? NaN)));
@@ -639,19 +654,26 @@ if (ONLY.has('size')) {
     '',
     undefined,
   );
-  for (const [name, dir] of [
-    ['Android', 'android/app/src/main/assets/public'],
-    ['iOS', 'ios/App/App/public'],
-  ]) {
-    const native = tree(join(root, dir));
-    plain(
-      `installed size: ${name} bundle assets (MB)`,
-      native.length ? MB(sum(native)) : 'not copied',
-      native.length ? '' : 'npx cap copy puts the web build there',
-      '',
-      undefined,
-    );
-  }
+  // The phones ship their own build (no test ads, the plugins' code) as the shells' assets.
+  const nativeDist = mkdtempSync(join(tmpdir(), 'bench-native-'));
+  execSync(`npx vite build --mode native --logLevel error --outDir "${nativeDist}" --emptyOutDir`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  execSync('node scripts/prerender.mjs', {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, DIST_DIR: nativeDist },
+  });
+  const native = tree(nativeDist);
+  plain(
+    "installed size: phone bundles' assets, Android and iOS (MB)",
+    MB(sum(native)),
+    kinds.map(([k, t]) => `${k} ${MB(sum(native.filter(t)))}`).join(', '),
+    '',
+    undefined,
+  );
+  rmSync(nativeDist, { recursive: true, force: true });
   const within = (t, max) => {
     const fs = files.filter(t);
     const big = fs.reduce((a, f) => (f.bytes > a.bytes ? f : a), { bytes: 0, path: '-' });
