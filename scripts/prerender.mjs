@@ -39,14 +39,19 @@ const walk = (key) => {
   for (const dep of chunk.imports ?? []) walk(dep);
 };
 walk('src/boot.tsx');
-// The toolkit the sections share is fetched and compiled meanwhile too; it runs on first use.
-walk('src/widgets/toolkit.tsx');
 const preload = [...chunks].map((f) => `<link rel="modulepreload" href="./${f}" />`).join('\n    ');
+// The toolkit the sections share is fetched once the first screen shows (see entry-client.ts).
+const homeChunks = new Set(chunks);
+walk('src/widgets/toolkit.tsx');
+const later = [...chunks].filter((f) => !homeChunks.has(f)).map((f) => `./${f}`);
+const laterMeta = `<meta name="sections-code" content="${later.join(' ')}" />`;
 rmSync(join(dist, '.vite'), { recursive: true, force: true });
 
 writeFileSync(
   file,
-  page.replace('<!--app-styles-->', `${preload}\n    ${styles}`).replace('<!--app-html-->', html),
+  page
+    .replace('<!--app-styles-->', `${preload}\n    ${laterMeta}\n    ${styles}`)
+    .replace('<!--app-html-->', html),
 );
 rmSync(outDir, { recursive: true, force: true });
 console.log(`prerendered home screen: ${(html.length / 1024).toFixed(1)} KB HTML`);

@@ -19,5 +19,17 @@ void Promise.race([Promise.all([pictureIn(), document.fonts?.ready]), limit])
   .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
   .then(() => {
     performance.mark('app-script');
+    fetchSectionsCode();
     return import('./boot');
   });
+
+/** The sections' shared code is fetched and compiled (not run) while the app starts. */
+function fetchSectionsCode() {
+  const files = document.querySelector<HTMLMetaElement>('meta[name="sections-code"]')?.content;
+  for (const href of files?.split(' ').filter(Boolean) ?? []) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
+}
