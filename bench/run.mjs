@@ -80,9 +80,13 @@ For Learning English</h1></body></html>`,
 const server = await serve(dist);
 const browser = await chromium.launch({ executablePath: chromePath(), args: CHROME_ARGS });
 
-/** A fresh phone (nothing installed, nothing cached) with the network outside loopback closed. */
+/**
+ * A fresh phone (nothing installed, nothing cached) with the network outside loopback closed. The
+ * web build's offline copy (service worker) is left out: the phones have none, and its filling
+ * would run through every measure.
+ */
 async function phone() {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   const page = await context.newPage();
   return { context, page };
