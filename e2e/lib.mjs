@@ -172,7 +172,9 @@ export async function axeFindings(page) {
 export const smallTargets = (page, min = 48) =>
   page.evaluate((min) => {
     const top = [...document.querySelectorAll('.page[data-active="true"]')].pop();
-    const overlays = [...document.querySelectorAll('body > [role="dialog"]')];
+    const overlays = [
+      ...document.querySelectorAll('body > [role="dialog"], .stack-layer[data-shown="true"]'),
+    ];
     return [top, ...overlays]
       .flatMap((root) => [...root.querySelectorAll('button, a[href], [role="button"]')])
       .filter((e) => !e.closest('.pdf-page') && e.checkVisibility({ visibilityProperty: true }))
@@ -185,7 +187,10 @@ export const smallTargets = (page, min = 48) =>
 export const unmarkedKurdish = (page) =>
   page.evaluate(() => {
     const top = [...document.querySelectorAll('.page[data-active="true"]')].pop();
-    const roots = [top, ...document.querySelectorAll('body > [role="dialog"]')];
+    const roots = [
+      top,
+      ...document.querySelectorAll('body > [role="dialog"], .stack-layer[data-shown="true"]'),
+    ];
     const found = [];
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -200,3 +205,10 @@ export const unmarkedKurdish = (page) =>
     }
     return found;
   });
+
+/** Slows the page's CPU down `rate` times (Chrome's own throttling), as on a cheap or busy phone. */
+export async function slowCpu(context, page, rate = 6) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}

@@ -163,7 +163,9 @@ function PageSlot({
           data-active={active ? 'true' : 'false'}
           aria-hidden={active ? undefined : true}
           inert={!active}
-          style={active ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
+          // Not content-visibility: Chromium can leave such a page hidden after it is shown again
+          // when a transition inside it (the tapped button's) had not started as it was covered.
+          style={active ? undefined : { visibility: 'hidden' }}
         >
           {/* A screen whose code is still on its way shows an empty page at once. */}
           <PageErrorBoundary pop={first && !parentPop ? undefined : pop}>
