@@ -212,3 +212,7 @@ export async function slowCpu(context, page, rate = 6) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
 }
+
+/** The dialog on top of everything, if it is shown (a later page covers an earlier dialog). */
+export const topDialog = (page) =>
+  page.locator('.stack-layer[data-shown="true"]').last().getByRole('dialog');

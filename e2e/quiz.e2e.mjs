@@ -2,7 +2,7 @@
 // an ad, and the page stack beneath them. `random=` fixes the keys drawn, first to last.
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browser, openApp, shot, tapTile, topPage } from './lib.mjs';
+import { browser, openApp, shot, tapTile, topDialog, topPage } from './lib.mjs';
 
 after(async () => (await browser()).close());
 
@@ -147,7 +147,7 @@ describe('quiz', () => {
 
     // The tenth Next opens the dialog; the header reads 11 behind it.
     await topPage(page).getByRole('button', { name: 'Next' }).tap();
-    const dialog = topPage(page).getByRole('dialog');
+    const dialog = topDialog(page);
     await dialog.waitFor();
     assert.equal(await dialog.locator('.quiz-result-line').textContent(), 'Your Score : %40.0');
     assert.equal(
@@ -178,7 +178,7 @@ describe('quiz', () => {
     await page.goBack();
     await page.waitForFunction(() => document.querySelectorAll('.page').length === 2);
     await waitHeader(page, 11, 4);
-    assert.ok(await topPage(page).getByRole('dialog').isVisible());
+    assert.ok(await topDialog(page).isVisible());
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -186,7 +186,7 @@ describe('quiz', () => {
   it('"Again" and " Home" without an ad show an empty snack bar and open their page', async () => {
     const { page, context, errors } = await openQuiz('ads=none&adLatency=20&random=5');
     await skipToEnd(page, 1, 0);
-    const dialog = topPage(page).getByRole('dialog');
+    const dialog = topDialog(page);
     await dialog.waitFor();
     assert.equal(await dialog.locator('.quiz-result-line').textContent(), 'Your Score : %0.0');
 
@@ -201,14 +201,14 @@ describe('quiz', () => {
     );
     await page.goBack();
     await page.waitForFunction(() => document.querySelectorAll('.page').length === 2);
-    assert.ok(await topPage(page).getByRole('dialog').isVisible());
+    assert.ok(await topDialog(page).isVisible());
 
-    await topPage(page).getByRole('dialog').getByRole('button', { name: 'Home' }).tap();
+    await topDialog(page).getByRole('button', { name: 'Home' }).tap();
     await topPage(page).locator('h1').waitFor();
     assert.equal(await page.getByTestId('rewarded-test-ad').count(), 0);
     await page.goBack();
     await waitHeader(page, 11, 0);
-    assert.ok(await topPage(page).getByRole('dialog').isVisible());
+    assert.ok(await topDialog(page).isVisible());
     assert.deepEqual(errors, []);
     await context.close();
   });

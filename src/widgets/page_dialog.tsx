@@ -3,7 +3,7 @@ import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
 import { ThemeProvider } from '@mui/material/styles';
 import type { TransitionProps } from '@mui/material/transitions';
-import { forwardRef, type ReactElement } from 'react';
+import { forwardRef, useRef, type ReactElement } from 'react';
 import { useBackHandler } from '../navigation/stack';
 import { theme } from '../theme';
 import type { OpenDialog } from './scaffold';
@@ -25,12 +25,17 @@ export default function PageDialog({
   onExited: () => void;
 }) {
   useBackHandler(dialog.open, onClose);
+  const root = useRef<HTMLDivElement>(null);
   // In the theme of its own, as the home screen's page is drawn without one.
   return (
     <ThemeProvider theme={theme}>
       <Dialog
+        ref={root}
         open={dialog.open}
         disablePortal
+        // The dialog's own layer is its container, so the page beneath stays readable to a screen
+        // reader (the dialog is modal by its role, not by hiding the rest).
+        container={() => root.current?.parentElement ?? null}
         disableScrollLock
         disableEnforceFocus
         onClose={(_e, reason) => {

@@ -1,7 +1,6 @@
 import {
   lazy,
   Suspense,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -11,7 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useNavigator } from '../navigation/stack';
+import { openLayer, useNavigator } from '../navigation/stack';
 import { usePageTitle } from '../navigation/title';
 import type { AppBarProps, AppBarSpec } from './app_bar';
 
@@ -40,7 +39,10 @@ export interface DialogRequest {
 export interface ScaffoldApi {
   showSnackBar(content: string, durationMs: number): void;
   hideCurrentSnackBar(): void;
-  /** Opens a dialog on this page; returns a function that closes it. */
+  /**
+   * Opens a dialog over what is on screen now, whichever page that is; it closes with this page.
+   * Returns a function that closes it.
+   */
   showDialog(request: DialogRequest): () => void;
 }
 
@@ -95,7 +97,8 @@ interface Snack {
 
 /**
  * The frame of every page: title bar, body, bottom bar with a circular notch and a docked round
- * button, and the page's own snack bars and dialogs (they stay with the page when it is covered).
+ * button, and the page's own snack bars (they stay with the page when it is covered). Its dialogs
+ * show over the page on screen as they open, which may be a later page than this one.
  */
 export function Scaffold({
   scaffoldKey,
@@ -121,20 +124,38 @@ export function Scaffold({
   const titleRef = useRef<HTMLDivElement>(null);
   usePageTitle(() => documentTitle ?? titleRef.current?.textContent ?? undefined);
   const [snacks, setSnacks] = useState<Snack[]>([]);
-  const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const counter = useRef(0);
-
-  const closeDialog = useCallback((id: number) => {
-    setDialogs((list) => {
-      const d = list.find((x) => x.id === id);
-      if (!d || !d.open) return list;
-      d.onWillClose?.();
-      return list.map((x) => (x.id === id ? { ...x, open: false } : x));
-    });
-  }, []);
+  // The page's dialogs open over whatever is on screen (layers of the page stack) and go with it.
+  const [dialogs] = useState(() => new Set<() => void>());
+  useEffect(
+    () => () => {
+      for (const drop of [...dialogs]) drop();
+    },
+    [dialogs],
+  );
 
   const api = useMemo<ScaffoldApi>(
     () => ({
+      showDialog(request) {
+        const id = ++counter.current;
+        let closing = false;
+        const draw = (open: boolean) => (
+          <PageDialog dialog={{ ...request, id, open }} onClose={close} onExited={drop} />
+        );
+        function close() {
+          if (closing) return;
+          closing = true;
+          request.onWillClose?.();
+          layer.update(draw(false));
+        }
+        function drop() {
+          dialogs.delete(drop);
+          layer.remove();
+        }
+        const layer = openLayer(draw(true));
+        dialogs.add(drop);
+        return close;
+      },
       showSnackBar(content, durationMs) {
         const id = ++counter.current;
         setSnacks((list) => [...list, { id, content, durationMs }]);
@@ -142,13 +163,8 @@ export function Scaffold({
       hideCurrentSnackBar() {
         setSnacks((list) => list.slice(1));
       },
-      showDialog(request) {
-        const id = ++counter.current;
-        setDialogs((list) => [...list, { ...request, id, open: true }]);
-        return () => closeDialog(id);
-      },
     }),
-    [closeDialog],
+    [dialogs],
   );
 
   // Attached once this frame is on screen; a rendering React throws away never attaches.
@@ -194,18 +210,6 @@ export function Scaffold({
           bottom={barHeight}
           onDone={() => setSnacks((list) => list.filter((s) => s.id !== current.id))}
         />
-      )}
-      {dialogs.length > 0 && (
-        <Suspense fallback={null}>
-          {dialogs.map((d) => (
-            <PageDialog
-              key={d.id}
-              dialog={d}
-              onClose={() => closeDialog(d.id)}
-              onExited={() => setDialogs((list) => list.filter((x) => x.id !== d.id))}
-            />
-          ))}
-        </Suspense>
       )}
     </div>
   );
