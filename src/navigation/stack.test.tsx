@@ -104,12 +104,10 @@ describe('page stack', () => {
       for (const t of taps) fireEvent.click(screen.getAllByText(t).pop()!);
       act(
         () =>
-          void keys
-            .get(asker)!
-            .currentState!.showDialog({
-              barrierDismissible: true,
-              render: () => `dialog of ${asker}`,
-            }),
+          void keys.get(asker)!.currentState!.showDialog({
+            barrierDismissible: true,
+            render: () => `dialog of ${asker}`,
+          }),
       );
       expect(await screen.findByText(`dialog of ${asker}`)).toBeTruthy();
       expect(reachable(`dialog of ${asker}`)).toEqual({ dialog: true, top: true });

@@ -3,6 +3,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useInsertionEffect,
   useLayoutEffect,
   useMemo,
@@ -13,6 +14,7 @@ import {
 } from 'react';
 import { nextPageSeq, registerBackHandler } from './back';
 import { PageErrorBoundary } from './page_error';
+import { isEchoOf, openingTap, shieldFromOpeningTap, watchTaps, type Tap } from './taps';
 
 export interface Navigator {
   /** Pushes a full page on this stack; the pages beneath keep their state. */
@@ -80,6 +82,8 @@ type Entry =
       element: ReactNode;
       /** What a pushed page is drawn in, fixed when it is pushed so that the page never remounts. */
       Frame?: ComponentType<{ children: ReactNode }>;
+      /** The tap that opened it, if a tap did. */
+      openedBy?: Tap;
     }
   | { kind: 'layer'; seq: number; element: ReactNode };
 
@@ -149,11 +153,17 @@ export function PageStack({ first }: { first: ReactNode }) {
     (seq: number) => setEntries((list) => list.filter((e) => e.seq !== seq)),
     [],
   );
+  const lastOpener = useRef<Tap>(undefined);
   const push = useCallback((element: ReactNode) => {
+    const openedBy = openingTap();
+    // Both taps of a double tap ask for the page when the first is slow to open it: one page.
+    if (openedBy && isEchoOf(lastOpener.current, openedBy)) return;
+    lastOpener.current = openedBy;
     const seq = nextPageSeq();
     const Frame = pageFrame;
-    setEntries((list) => [...list, { kind: 'page', seq, element, Frame }]);
+    setEntries((list) => [...list, { kind: 'page', seq, element, Frame, openedBy }]);
   }, []);
+  useEffect(watchTaps, []);
   const [handle] = useState<StackHandle>(() => ({
     depth,
     onTop: false,
@@ -230,11 +240,19 @@ function PageSlot({
   const navigator = useMemo(() => ({ push, pop, home: () => pushHome(push) }), [push, pop]);
   const [uncommitted] = useState(() => new Map<unknown, unknown>());
   const info = useMemo(() => ({ seq, navigator, uncommitted }), [seq, navigator, uncommitted]);
+  const element = useRef<HTMLDivElement>(null);
+  const { openedBy } = entry as { openedBy?: Tap };
+  useLayoutEffect(
+    () =>
+      openedBy && element.current ? shieldFromOpeningTap(element.current, openedBy) : undefined,
+    [openedBy],
+  );
   return (
     <PageContext.Provider value={info}>
       <ActiveContext.Provider value={active}>
         <TopContext.Provider value={onTop}>
           <div
+            ref={element}
             className="page"
             data-active={active ? 'true' : 'false'}
             aria-hidden={active ? undefined : true}

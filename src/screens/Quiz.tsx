@@ -8,7 +8,7 @@ import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import type { RandomSource } from '../platform/types';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
-import { showToast, type ToastOptions } from '../widgets/toast';
+import { cancelToast, showToast, type ToastOptions } from '../widgets/toast';
 import { correctOption, questionByKey } from './quiz_bank';
 import './Quiz.css';
 import { RoundButton } from '../widgets/round_button';
@@ -76,6 +76,7 @@ export class Quiz12offs extends AdScreenState {
   color4 = NEUTRAL;
   readonly random: RandomSource = this.ctx.services.random;
   toast: (options: ToastOptions) => void = showToast;
+  dismissToast: () => void = cancelToast;
 
   /** What the screen last put on display (see `frame`); undefined before the first rendering. */
   private shown: string | undefined;
@@ -155,6 +156,8 @@ export class Quiz12offs extends AdScreenState {
     if (this.score === undefined) return;
     const line = resultLine(this.score);
     this.dialogOpen = true;
+    // Both sit at the centre: the last answer's toast would hide the score.
+    this.dismissToast();
     this.scaffoldState.withFrame((frame) =>
       frame.showDialog({
         barrierDismissible: false,

@@ -83,6 +83,7 @@ interface BottomBarSpec {
 
 const FAB_SIZE = 56;
 const NOTCH_RADIUS = FAB_SIZE / 2 + 4;
+const SNACK_GAP = 8;
 
 export interface OpenDialog extends DialogRequest {
   id: number;
@@ -175,6 +176,9 @@ export function Scaffold({
   }, [scaffoldKey, api]);
 
   const barHeight = bottomBar?.height ?? 0;
+  const fabBottom = Math.max(barHeight - FAB_SIZE / 2, 0);
+  // Snack bars sit above the bottom bar and the round button docked in it, never over them.
+  const snackBottom = fab ? fabBottom + FAB_SIZE + SNACK_GAP : barHeight;
   const current = snacks[0];
 
   return (
@@ -199,7 +203,7 @@ export function Scaffold({
         />
       )}
       {fab && (
-        <div className="fab-dock" style={{ bottom: Math.max(barHeight - FAB_SIZE / 2, 0) }}>
+        <div className="fab-dock" style={{ bottom: fabBottom }}>
           {fab}
         </div>
       )}
@@ -207,7 +211,7 @@ export function Scaffold({
         <SnackBar
           key={current.id}
           snack={current}
-          bottom={barHeight}
+          bottom={snackBottom}
           onDone={() => setSnacks((list) => list.filter((s) => s.id !== current.id))}
         />
       )}
@@ -231,7 +235,13 @@ function SnackBar({ snack, bottom, onDone }: { snack: Snack; bottom: number; onD
     return () => clearTimeout(t);
   }, [snack]);
   return (
-    <div className="snack-bar" role="status" data-testid="snack-bar" style={{ bottom }}>
+    <div
+      className="snack-bar"
+      role="status"
+      data-testid="snack-bar"
+      // The bar and its button stand on the safe area's inset; so does the snack bar.
+      style={{ bottom: `calc(${bottom}px + env(safe-area-inset-bottom))` }}
+    >
       {snack.content}
     </div>
   );

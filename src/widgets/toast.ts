@@ -29,7 +29,7 @@ export function showToast({
   current = { el, timer: setTimeout(cancelToast, duration) };
 }
 
-function cancelToast() {
+export function cancelToast() {
   if (!current) return;
   clearTimeout(current.timer);
   current.el.remove();
