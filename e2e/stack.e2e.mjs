@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browser, openApp, slowCpu, tapTile, topPage } from './lib.mjs';
+import { browser, openApp, shot, slowCpu, tapTile, topDialog, topPage } from './lib.mjs';
 
 after(async () => (await browser()).close());
 
@@ -188,4 +188,196 @@ describe('a double tap', () => {
       await context.close();
     });
   }
+});
+
+/** Question by question to the score dialog of the quiz on top. */
+async function playToScore(page) {
+  for (let n = 2; n <= 11; n++) {
+    await topPage(page).getByRole('button', { name: 'Next' }).tap();
+    await topPage(page).getByText(`Question : ${n}`, { exact: true }).waitFor();
+  }
+  await topDialog(page).locator('.quiz-result-line').waitFor();
+}
+
+/** What a screen reader and the eye find: the dialog over the page on top, nothing of it hidden. */
+const layering = (page) =>
+  page.evaluate(() => {
+    const top = [...document.querySelectorAll('.page[data-active="true"]')].pop();
+    const layer = [...document.querySelectorAll('.stack-layer[data-shown="true"]')].pop();
+    return {
+      topReadable: !top.closest('[aria-hidden="true"], [inert]'),
+      dialogOverTop:
+        !!layer && !!(top.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING),
+      dialogReadable:
+        !!layer && !layer.querySelector('[role="dialog"]').closest('[aria-hidden="true"]'),
+    };
+  });
+
+describe('the reward dialog after a gated open', () => {
+  const REWARD = 'Reward callback fired. Thanks Tobren!';
+  const cases = [
+    {
+      gate: 'story 3',
+      section: 'Stories',
+      open: (page) => topPage(page).locator('.story-card').nth(3).getByRole('button').tap(),
+      opened: '.read-en',
+      viewport: 0,
+    },
+    {
+      gate: 'the topic Appliances',
+      section: 'Images',
+      open: (page) => tile('Appliances')(page).tap(),
+      opened: '.show-picture',
+      viewport: 1,
+    },
+    {
+      gate: 'book 2',
+      section: 'Books',
+      open: (page) => topPage(page).locator('.book-cell').nth(2).tap(),
+      opened: '.pdf-screen-title',
+      viewport: 2,
+    },
+    {
+      gate: "the quiz's Again",
+      section: 'Quiz',
+      open: async (page) => {
+        await playToScore(page);
+        await topDialog(page).getByRole('button', { name: 'Again' }).tap();
+      },
+      opened: '[data-testid="quiz-header"]',
+      viewport: 1,
+    },
+  ];
+  for (const c of cases) {
+    const { width, height } = VIEWPORTS[c.viewport];
+    it(`after ${c.gate} shows over the page it opened at ${width}x${height}; back closes it first`, async () => {
+      const { page, context, errors } = await openApp('adLatency=50&adCountdown=1');
+      await tapTile(page, c.section);
+      await page.setViewportSize(VIEWPORTS[c.viewport]);
+      await topPage(page).getByText('New Admob Reward Ad loaded!').waitFor();
+      const pages = await page.locator('.page').count();
+      await c.open(page);
+      const ad = page.getByTestId('rewarded-test-ad');
+      await ad.getByText('Reward earned').waitFor();
+      await ad.getByRole('button', { name: 'Close ad' }).tap();
+      await ad.waitFor({ state: 'detached' });
+
+      const dialog = topDialog(page).filter({ hasText: REWARD });
+      await dialog.waitFor();
+      await topPage(page).locator(c.opened).first().waitFor();
+      assert.equal(await page.locator('.page').count(), pages + 1);
+      assert.deepEqual(await layering(page), {
+        topReadable: true,
+        dialogOverTop: true,
+        dialogReadable: true,
+      });
+      await shot(page, `reward-dialog-${c.section.toLowerCase()}-${width}x${height}`);
+
+      await page.goBack();
+      await dialog.waitFor({ state: 'detached' });
+      await topPage(page).locator(c.opened).first().waitFor();
+      assert.equal(await page.locator('.page').count(), pages + 1);
+      // Nothing was left waiting beneath: back now closes the opened page.
+      await page.goBack();
+      await page.waitForFunction((n) => document.querySelectorAll('.page').length === n, pages);
+      assert.equal(await page.getByText(REWARD).count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('a page pushed after a dialog covers it: Home under the score dialog, then back to it', async () => {
+    const { page, context, errors } = await openApp('ads=none&adLatency=20');
+    await tapTile(page, 'Quiz');
+    await playToScore(page);
+    assert.deepEqual(await layering(page), {
+      topReadable: true,
+      dialogOverTop: true,
+      dialogReadable: true,
+    });
+    await topDialog(page).getByRole('button', { name: 'Home' }).tap();
+    await topPage(page).locator('h1').waitFor();
+    assert.equal(await topDialog(page).count(), 0, 'the score dialog is under the new home screen');
+    assert.equal(await page.getByRole('dialog').count(), 0, "and out of a screen reader's reach");
+    await page.goBack();
+    await topDialog(page).locator('.quiz-result-line').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('messages over controls', () => {
+  // Each screen shows its ad's message as it opens; its round button is docked in its bottom bar.
+  const screens = [
+    { name: 'picture grid', section: 'Images', extra: null },
+    { name: 'book shelf', section: 'Books', extra: null },
+    { name: 'quotes screen', section: 'Quotes', extra: null },
+    { name: 'quiz', section: 'Quiz', extra: null },
+    {
+      name: 'story reading',
+      section: 'Stories',
+      extra: (page) => topPage(page).locator('.story-card').first().getByRole('button').tap(),
+    },
+  ];
+  for (const s of screens) {
+    it(`the ${s.name}'s snack bar sits above its bottom bar and round button at every size`, async () => {
+      const { page, context, errors } = await openApp('adLatency=50&adCountdown=1');
+      for (const viewport of VIEWPORTS) {
+        // Opened upright: the home grid is not every size's yet.
+        await page.setViewportSize(VIEWPORTS[1]);
+        await tapTile(page, s.section);
+        await page.setViewportSize(viewport);
+        if (s.extra) {
+          await topPage(page).locator('.story-card').first().waitFor();
+          await s.extra(page);
+          await topPage(page).locator('.read-en').first().waitFor();
+        }
+        const snack = topPage(page).getByTestId('snack-bar').first();
+        await snack.waitFor();
+        // Measured where it rests, not as it slides in.
+        await snack.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+        const boxes = await topPage(page).evaluate((p) => {
+          const box = (sel) => p.querySelector(sel)?.getBoundingClientRect();
+          return {
+            snack: box('[data-testid="snack-bar"]'),
+            bar: box('.bottom-bar'),
+            fab: box('.fab-dock'),
+          };
+        });
+        const size = `${viewport.width}x${viewport.height}`;
+        assert.ok(boxes.snack.bottom <= boxes.bar.top, `${size}: over the bottom bar`);
+        assert.ok(boxes.snack.bottom <= boxes.fab.top, `${size}: over the round button`);
+        if (viewport.width === 360) await shot(page, `snack-${s.section.toLowerCase()}-${size}`);
+        await page.goBack();
+        if (s.extra) {
+          await topPage(page).locator('.story-card').first().waitFor();
+          await page.goBack();
+        }
+        await topPage(page).locator('h1').waitFor();
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it("the last answer's toast leaves the score in sight", async () => {
+    const { page, context } = await openApp('ads=none&adLatency=20&random=5');
+    await tapTile(page, 'Quiz');
+    for (let n = 1; n <= 10; n++) {
+      if (n === 10) await topPage(page).getByTestId('answer-1').tap();
+      await topPage(page).getByRole('button', { name: 'Next' }).tap();
+      await topPage(page)
+        .getByText(`Question : ${n + 1}`, { exact: true })
+        .waitFor();
+    }
+    const score = topDialog(page).locator('.quiz-result-line');
+    await score.waitFor();
+    assert.equal(await page.getByTestId('toast').count(), 0);
+    const atScore = await score.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return e.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    assert.ok(atScore, 'nothing covers the score');
+    await context.close();
+  });
 });
