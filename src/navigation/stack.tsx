@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { nextPageSeq, registerBackHandler } from './back';
 import { PageErrorBoundary } from './page_error';
-import { isEchoOf, openingTap, shieldFromOpeningTap, watchTaps, type Tap } from './taps';
+import { echoUnderWay, openingTap, shieldFromOpeningTap, watchTaps, type Tap } from './taps';
 
 export interface Navigator {
   /** Pushes a full page on this stack; the pages beneath keep their state. */
@@ -157,7 +157,7 @@ export function PageStack({ first }: { first: ReactNode }) {
   const push = useCallback((element: ReactNode) => {
     const openedBy = openingTap();
     // Both taps of a double tap ask for the page when the first is slow to open it: one page.
-    if (openedBy && isEchoOf(lastOpener.current, openedBy)) return;
+    if (openedBy && openedBy === lastOpener.current && echoUnderWay()) return;
     lastOpener.current = openedBy;
     const seq = nextPageSeq();
     const Frame = pageFrame;

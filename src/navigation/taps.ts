@@ -14,8 +14,19 @@ export interface Tap {
   y: number;
 }
 
+/** Longest a tap lasts from finger down to its click; later events are not that tap's. */
+const TAP_MS = 1000;
+
 let lastTap: Tap | undefined;
+/** The first tap of the double (or triple) tap under way, if any. */
+let firstTap: Tap | undefined;
 let listening = false;
+
+/** Notes a tap as it starts; exported for tests. */
+export function noteTap(tap: Tap) {
+  if (!isEchoOf(firstTap, tap)) firstTap = tap;
+  lastTap = tap;
+}
 
 /** Starts noting where and when each tap starts (once; before any other handler sees it). */
 export function watchTaps() {
@@ -23,18 +34,26 @@ export function watchTaps() {
   listening = true;
   document.addEventListener(
     'pointerdown',
-    (e) => (lastTap = { time: e.timeStamp, x: e.clientX, y: e.clientY }),
+    (e) => noteTap({ time: e.timeStamp, x: e.clientX, y: e.clientY }),
     { capture: true, passive: true },
   );
 }
 
-/** The tap that is opening a page now, if a tap is. */
+/**
+ * The tap that is opening a page now, if a tap is: the first of a double tap, even when its
+ * second tap has already begun as the page opens.
+ */
 export function openingTap(now = performance.now()): Tap | undefined {
-  return lastTap && now - lastTap.time <= OPENING_TAP_MS ? lastTap : undefined;
+  return firstTap && now - firstTap.time <= OPENING_TAP_MS ? firstTap : undefined;
 }
 
-/** Whether the tap under way is `opener` itself or the second tap of a double tap on it. */
-export function isEchoOf(opener: Tap | undefined, tap: Tap | undefined = lastTap): boolean {
+/** Whether a later tap of a double tap is under way (what it asks for was asked by the first). */
+export function echoUnderWay(now = performance.now()): boolean {
+  return !!lastTap && lastTap !== firstTap && now - lastTap.time <= TAP_MS;
+}
+
+/** Whether `tap` is `opener` itself or the second tap of a double tap on it. */
+export function isEchoOf(opener: Tap | undefined, tap: Tap | undefined): boolean {
   if (!opener || !tap) return false;
   if (tap === opener) return true;
   const gap = tap.time - opener.time;
@@ -56,12 +75,15 @@ const TAP_EVENTS = [
 ];
 
 /**
- * Keeps the tap that opened a page, and the second tap of a double tap on it, off that page: their
- * events stop at the page's edge. Returns the function that stops listening.
+ * Keeps the second tap of the double tap that opened a page off that page: its events stop at
+ * the page's edge. Returns the function that stops listening.
  */
 export function shieldFromOpeningTap(page: HTMLElement, opener: Tap): () => void {
   const stop = (e: Event) => {
-    if (isEchoOf(opener)) {
+    // Only a later tap of the double tap: a click with no tap of its own (a key, a screen
+    // reader, a script) always goes through.
+    const tap = lastTap;
+    if (tap && tap !== opener && e.timeStamp - tap.time <= TAP_MS && isEchoOf(opener, tap)) {
       e.stopPropagation();
       if (e.type === 'click') e.preventDefault();
     }
