@@ -108,7 +108,10 @@ export async function openApp(
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   // testHooks: the app then shows the tests window.__debugLog and window.__testAds.
-  await page.goto(`${url}?${query}${query ? '&' : ''}testHooks`);
+  // A test taps one target after another faster than any person: not a double tap, unless the
+  // test asks for the app's own double-tap window.
+  const taps = /(^|&)doubleTapMs=/.test(query) ? '' : '&doubleTapMs=0';
+  await page.goto(`${url}?${query}${query ? '&' : ''}testHooks${taps}`);
   await page.getByRole('button', { name: 'Stories' }).waitFor();
   return { context, page, errors };
 }

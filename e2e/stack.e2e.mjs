@@ -147,7 +147,7 @@ describe('a double tap', () => {
   for (const c of cases) {
     const { width, height } = VIEWPORTS[c.viewport];
     it(`on ${c.source}, ${c.gap} ms apart at ${width}x${height}, opens one page and stops there`, async () => {
-      const { page, context, errors } = await openApp('ads=none&adLatency=20');
+      const { page, context, errors } = await openApp('ads=none&adLatency=20&doubleTapMs=300');
       if (c.section) {
         await tapTile(page, c.section);
         // The ad's message would take the taps meant for the row beneath it.

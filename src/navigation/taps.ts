@@ -1,8 +1,13 @@
 // A double tap on something that opens a page must not reach the page it opened: the second tap
 // of the pair lands where the new page now shows its own buttons.
 
-/** Longest gap between the two taps of a double tap (Android's double-tap timeout). */
-const DOUBLE_TAP_MS = 300;
+/**
+ * Longest gap between the two taps of a double tap (Android's double-tap timeout). The browser
+ * tests tap far faster than a person, one target after another, so with the test hooks asked
+ * for (`?testHooks`) `doubleTapMs=` may set it (0: every tap stands alone); the tests of double
+ * taps keep it.
+ */
+let DOUBLE_TAP_MS = 300;
 /** Farthest the second tap of a double tap lands from the first (Android's double-tap slop). */
 const DOUBLE_TAP_SLOP_PX = 100;
 /** A page opened this long after a tap was not opened by it (a gate answers within 1 s). */
@@ -32,6 +37,9 @@ export function noteTap(tap: Tap) {
 export function watchTaps() {
   if (listening || typeof document === 'undefined') return;
   listening = true;
+  const query = new URLSearchParams(location.search);
+  const asked = query.has('testHooks') ? query.get('doubleTapMs') : null;
+  if (asked && /^\d+$/.test(asked)) DOUBLE_TAP_MS = Number(asked);
   document.addEventListener(
     'pointerdown',
     (e) => noteTap({ time: e.timeStamp, x: e.clientX, y: e.clientY }),
