@@ -44,8 +44,21 @@ describe('the page under a closed page', () => {
       for (const rate of RATES) {
         const { page, context, errors } = await openApp('ads=none');
         await slowCpu(context, page, rate);
+        // The ad's message, sliding in at the foot of a list, would take the tap meant for the
+        // last row: wait until it has come and gone.
+        await page.evaluate(() => {
+          new MutationObserver((changes, observer) => {
+            const gone = changes.some((c) =>
+              [...c.removedNodes].some((n) => n.dataset?.testid === 'snack-bar'),
+            );
+            if (!gone) return;
+            window.__adMessageGone = true;
+            observer.disconnect();
+          }).observe(document.body, { childList: true, subtree: true });
+        });
         if (c.section) await tapTile(page, c.section);
         await topPage(page).locator(c.under).first().waitFor();
+        if (c.section) await page.waitForFunction(() => window.__adMessageGone);
         await c.open(topPage(page)).tap();
         await topPage(page).locator(c.opened).first().waitFor();
         if (c.back === 'browser') await page.goBack();
