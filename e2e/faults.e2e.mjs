@@ -59,7 +59,8 @@ async function start(
   const page = await context.newPage();
   const errors = watch(page);
   await before?.(context, page);
-  await page.goto(`${copy.url}?${query}`);
+  // One target after another, faster than a person: no double taps (see openApp).
+  await page.goto(`${copy.url}?${query}&doubleTapMs=0`);
   await home(page);
   return { context, page, errors };
 }
