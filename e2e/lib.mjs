@@ -113,6 +113,8 @@ export async function openApp(
   const taps = /(^|&)doubleTapMs=/.test(query) ? '' : '&doubleTapMs=0';
   await page.goto(`${url}?${query}${query ? '&' : ''}testHooks${taps}`);
   await page.getByRole('button', { name: 'Stories' }).waitFor();
+  // The home screen is drawn before the app runs: a test starts once the app has taken it over.
+  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
   return { context, page, errors };
 }
 
