@@ -25,21 +25,25 @@ const BOOKS = [
 const PRESENTATION_FORM = /[\uFB50-\uFDFF\uFE70-\uFEFF]/;
 const ARABIC_LETTER = /[\u0621-\u064A\u0671-\u06D3]/;
 
-async function readPdf(file) {
-  const data = new Uint8Array(readFileSync(file));
-  const task = pdfjs.getDocument({ data, verbosity: 0 });
-  const doc = await task.promise;
+/** Runs `read` on the PDF at `file` and lets pdf.js go afterwards. */
+async function withPdf(file, read) {
+  const task = pdfjs.getDocument({ data: new Uint8Array(readFileSync(file)), verbosity: 0 });
   try {
+    return await read(await task.promise);
+  } finally {
+    await task.destroy();
+  }
+}
+
+const readPdf = (file) =>
+  withPdf(file, async (doc) => {
     const pages = [];
     for (let n = 1; n <= doc.numPages; n++) {
       const content = await (await doc.getPage(n)).getTextContent();
       pages.push(content.items.map((item) => item.str).join(' '));
     }
     return pages;
-  } finally {
-    await task.destroy();
-  }
-}
+  });
 
 describe.each(BOOKS)('book %s', (name, title) => {
   const pdf = join(root, 'public/assets/book', `${name}.pdf`);
@@ -73,35 +77,29 @@ describe.each(BOOKS)('book %s', (name, title) => {
 });
 
 // Reads every contents link of the PDF with the number printed inside it.
-async function contentsLinks(file) {
-  const data = new Uint8Array(readFileSync(file));
-  const task = pdfjs.getDocument({ data, verbosity: 0 });
-  const doc = await task.promise;
-  try {
-    const links = [];
-    for (let n = 1; n <= doc.numPages; n++) {
-      const page = await doc.getPage(n);
-      const items = (await page.getTextContent()).items;
-      for (const a of await page.getAnnotations()) {
-        if (a.subtype !== 'Link' || typeof a.dest !== 'string') continue;
-        const [x1, y1, x2, y2] = a.rect;
-        const printed = items
-          .filter(
-            ({ transform: [, , , , x, y], width }) =>
-              x + width / 2 > x1 && x + width / 2 < x2 && y > y1 - 2 && y < y2,
-          )
-          .map((item) => item.str)
-          .join('')
-          .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660));
-        const dest = await doc.getDestination(a.dest);
-        links.push({ id: a.dest, printed, target: (await doc.getPageIndex(dest[0])) + 1 });
-      }
+const contentsLinks = (file) =>
+  withPdf(file, async (doc) => {
+  const links = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const page = await doc.getPage(n);
+    const items = (await page.getTextContent()).items;
+    for (const a of await page.getAnnotations()) {
+      if (a.subtype !== 'Link' || typeof a.dest !== 'string') continue;
+      const [x1, y1, x2, y2] = a.rect;
+      const printed = items
+        .filter(
+          ({ transform: [, , , , x, y], width }) =>
+            x + width / 2 > x1 && x + width / 2 < x2 && y > y1 - 2 && y < y2,
+        )
+        .map((item) => item.str)
+        .join('')
+        .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660));
+      const dest = await doc.getDestination(a.dest);
+      links.push({ id: a.dest, printed, target: (await doc.getPageIndex(dest[0])) + 1 });
     }
-    return links;
-  } finally {
-    await task.destroy();
   }
-}
+  return links;
+  });
 
 // Books whose contents list where each part starts (content/books/<name>.html, a.toc-page).
 const CONTENTS = BOOKS.map(([name]) => name).filter((name) =>

@@ -56,6 +56,24 @@ const el = (tag: string, style: Partial<CSSStyleDeclaration>, text?: string) => 
   return e;
 };
 
+/** A test-ad layer over the whole app, named for assistive technology. */
+function fullScreenLayer(label: string, style: Partial<CSSStyleDeclaration>) {
+  const layer = el('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '10000',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    ...style,
+  });
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-label', label);
+  return layer;
+}
+
 class TestRewardedAd implements RewardedAd {
   private state: 'idle' | 'loading' | 'loaded' | 'showing' | 'disposed' = 'idle';
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -98,22 +116,12 @@ class TestRewardedAd implements RewardedAd {
   async show() {
     if (this.state !== 'loaded') return;
     this.state = 'showing';
-    const overlay = el('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '10000',
+    const overlay = fullScreenLayer('Test ad', {
       background: 'linear-gradient(160deg, #3a1c4a, #724b76 60%, #1c2340)',
       color: '#fff',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
       fontFamily: 'Cairo, k24, sans-serif',
-      gap: '16px',
       touchAction: 'none',
     });
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', 'Test ad');
     overlay.dataset.testid = 'rewarded-test-ad';
     overlay.append(
       el('div', { fontSize: '14px', opacity: '0.8', letterSpacing: '2px' }, 'TEST AD'),
@@ -226,20 +234,10 @@ class TestBanner implements BannerView {
 /** A stand-in for the ad network's privacy form: it only has to be seen and closed. */
 function showTestPrivacyChoices() {
   return new Promise<void>((resolve) => {
-    const overlay = el('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '10000',
+    const overlay = fullScreenLayer('Test privacy choices', {
       background: '#fff',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: '16px',
       fontFamily: 'Cairo, sans-serif',
     });
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', 'Test privacy choices');
     overlay.append(el('div', { fontSize: '22px', fontWeight: '700' }, 'Test privacy choices'));
     const close = el(
       'button',
