@@ -79,26 +79,26 @@ describe.each(BOOKS)('book %s', (name, title) => {
 // Reads every contents link of the PDF with the number printed inside it.
 const contentsLinks = (file) =>
   withPdf(file, async (doc) => {
-  const links = [];
-  for (let n = 1; n <= doc.numPages; n++) {
-    const page = await doc.getPage(n);
-    const items = (await page.getTextContent()).items;
-    for (const a of await page.getAnnotations()) {
-      if (a.subtype !== 'Link' || typeof a.dest !== 'string') continue;
-      const [x1, y1, x2, y2] = a.rect;
-      const printed = items
-        .filter(
-          ({ transform: [, , , , x, y], width }) =>
-            x + width / 2 > x1 && x + width / 2 < x2 && y > y1 - 2 && y < y2,
-        )
-        .map((item) => item.str)
-        .join('')
-        .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660));
-      const dest = await doc.getDestination(a.dest);
-      links.push({ id: a.dest, printed, target: (await doc.getPageIndex(dest[0])) + 1 });
+    const links = [];
+    for (let n = 1; n <= doc.numPages; n++) {
+      const page = await doc.getPage(n);
+      const items = (await page.getTextContent()).items;
+      for (const a of await page.getAnnotations()) {
+        if (a.subtype !== 'Link' || typeof a.dest !== 'string') continue;
+        const [x1, y1, x2, y2] = a.rect;
+        const printed = items
+          .filter(
+            ({ transform: [, , , , x, y], width }) =>
+              x + width / 2 > x1 && x + width / 2 < x2 && y > y1 - 2 && y < y2,
+          )
+          .map((item) => item.str)
+          .join('')
+          .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x660));
+        const dest = await doc.getDestination(a.dest);
+        links.push({ id: a.dest, printed, target: (await doc.getPageIndex(dest[0])) + 1 });
+      }
     }
-  }
-  return links;
+    return links;
   });
 
 // Books whose contents list where each part starts (content/books/<name>.html, a.toc-page).
