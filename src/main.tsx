@@ -58,9 +58,14 @@ export async function preloadSections() {
   ]);
 }
 
+let appStarted = false;
+
 /** The application frame: theme, locale and a page stack whose first page is the home screen. */
 export function MyApp() {
   useEffect(() => {
+    // Marked once, by the frame the app starts with; home buttons push fresh frames later.
+    if (appStarted) return;
+    appStarted = true;
     performance.mark('app-ready');
     // The buttons answer now; a tap made before is acted on.
     releaseEarlyTaps();
