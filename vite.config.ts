@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { transformWithOxc, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The phone shells get their own build (`--mode native`): each build holds only its own
@@ -18,12 +19,40 @@ const lessonDbVersion = createHash('sha256')
   .digest('hex')
   .slice(0, 16);
 
+/**
+ * The first screen's fonts are asked for by a small classic script in the page's head, which runs
+ * while the page is parsed (a module script runs only after). It is built from
+ * src/first_fonts.ts into static/, where the offline copy finds it with the rest.
+ */
+function firstScreenFonts(): Plugin {
+  let file = '';
+  let code = '';
+  return {
+    name: 'first-screen-fonts',
+    apply: 'build',
+    async buildStart() {
+      const source = readFileSync(new URL('./src/first_fonts.ts', import.meta.url), 'utf8');
+      code = (await transformWithOxc(source, 'first_fonts.ts', { lang: 'ts' })).code;
+      file = `static/first-fonts-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+    },
+    transformIndexHtml: (html) =>
+      html.replace(
+        /(<link rel="stylesheet" href="assets\/fonts\/fonts\.css" \/>)/,
+        `$1\n    <script src="./${file}"></script>`,
+      ),
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: file, source: code });
+    },
+  };
+}
+
 const buildId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
+    firstScreenFonts(),
     {
       // The page's CSP forbids inline scripts, which the dev server's hot reload needs.
       name: 'csp-off-in-dev',

@@ -31,8 +31,17 @@ export const FIRST_SCREEN_PROBE = () => {
       if (document.querySelectorAll('.page').length > 1) marks.interactive = performance.now();
       else document.querySelector('[aria-label="Stories"]')?.click();
     }
-    if (!marks.visible || (!marks.interactive && document.querySelector('.page'))) {
+    // The page shows its frame at once; its stories follow (on a fresh install, after the copy).
+    if (marks.interactive && !marks.content && document.querySelector('.page .story-card')) {
+      marks.content = performance.now();
+    }
+    const app = document.querySelector('.page');
+    if (!marks.visible || (app && !(marks.interactive && marks.content))) {
       requestAnimationFrame(tick);
+    } else {
+      // Told through the console: polling from the driver would run its own script in the page
+      // while the page starts, and slow what is measured.
+      console.debug('bench: first screen measured');
     }
   };
   requestAnimationFrame(tick);

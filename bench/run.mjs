@@ -126,15 +126,12 @@ async function firstScreen(url, app, from = dist) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.addInitScript(FIRST_SCREEN_PROBE);
-  await page.goto(url);
-  await page.waitForFunction(
-    (app) => window.__marks?.visible && (!app || window.__marks.interactive),
-    app,
-    {
-      timeout: 60000,
-      polling: 100,
-    },
-  );
+  const measured = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'bench: first screen measured',
+    timeout: 60000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await measured;
   const marks = await page.evaluate(() => window.__marks);
   const start = app ? await page.evaluate(readStartMarks) : {};
   // Sizes are read from the built files afterwards, so that measuring does not slow the page.
@@ -191,6 +188,7 @@ function firstScreenRows(app, ref, label = '') {
     ['app script starts -> its code evaluated', phase('script', 'loaded')],
     ['evaluated -> hydrated (effects run)', phase('loaded', 'ready')],
     ['hydrated -> tapped page shown', phase('ready', 'interactive')],
+    ['tapped page shown -> its stories shown (fresh install)', phase('interactive', 'content')],
   ];
   for (const [name, ms] of breakdown)
     plain(`  ${label}start: ${name} (ms)`, fmt(ms), '', '', undefined);

@@ -92,13 +92,13 @@ function intrusions(page) {
     if (bar)
       contentBox.bottom =
         bar.getBoundingClientRect().top + parseFloat(getComputedStyle(bar).paddingTop);
-    for (const el of top.querySelectorAll('.MuiToolbar-root, .MuiToolbar-root button')) inside(el);
+    for (const el of top.querySelectorAll('.app-bar-toolbar, .app-bar-toolbar button')) inside(el);
     for (const el of top.querySelectorAll('.fab-dock button, .home-star, .snack-bar > *'))
       inside(el);
     for (const el of top.querySelectorAll('.scaffold-body')) {
       // The content area keeps clear of the cutout and the bars (a picture behind may not).
       const r = el.getBoundingClientRect();
-      const hasAppBar = !!scaffold.querySelector(':scope > .MuiAppBar-root');
+      const hasAppBar = !!scaffold.querySelector(':scope > .app-bar');
       inside(el, 'content', { ...contentBox, top: hasAppBar ? 0 : safe.top });
       if (!hasAppBar && r.top < safe.top - 0.5) out.push('content under the status bar');
     }
@@ -109,7 +109,7 @@ function intrusions(page) {
     for (const el of top.querySelectorAll('button[aria-label="Close video"], .youtube-open'))
       inside(el);
     // The bars' colours still reach the screen's edges.
-    const appBar = scaffold?.querySelector(':scope > .MuiAppBar-root');
+    const appBar = scaffold?.querySelector(':scope > .app-bar');
     if (appBar && Math.round(appBar.getBoundingClientRect().top) !== 0)
       out.push('title bar does not reach the top');
     if (bar && Math.round(bar.getBoundingClientRect().bottom) !== H)

@@ -4,6 +4,8 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+import { Glyph } from '../src/widgets/glyphs.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const nm = join(root, 'node_modules');
@@ -39,7 +41,10 @@ for (const [family, file, weight] of [
   ['FontAwesomeSolid', 'fa-solid-900.woff2', 900],
   ['FontAwesomeRegular', 'fa-regular-400.woff2', 400],
 ]) {
-  copyFileSync(join(nm, '@fortawesome/fontawesome-free/webfonts', file), join(out, file));
+  // Only the glyphs the app draws: a few hundred bytes instead of the whole set.
+  const whole = readFileSync(join(nm, '@fortawesome/fontawesome-free/webfonts', file));
+  const text = String.fromCodePoint(...Object.values(Glyph));
+  writeFileSync(join(out, file), await subsetFont(whole, text, { targetFormat: 'woff2' }));
   faces.push({ family, weight, file, block: true });
 }
 
@@ -50,7 +55,7 @@ copyFileSync(join(nm, '@fortawesome/fontawesome-free/LICENSE.txt'), join(out, 'L
 const css = faces
   .map(
     (f) =>
-      `@font-face{font-family:'${f.family}';font-style:normal;font-weight:${f.block ? 'normal' : f.weight};` +
+      `@font-face{font-family:'${f.family}';font-style:normal;font-weight:${f.weight};` +
       `font-display:${f.block ? 'block' : 'swap'};src:url(./${f.file}) format('woff2')` +
       (f.range ? `;unicode-range:${f.range}` : '') +
       '}',

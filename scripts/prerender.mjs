@@ -2,7 +2,7 @@
 // shows before any script runs; the client script then hydrates it. Run after `vite build`.
 import { build } from 'vite';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,9 +47,29 @@ const later = [...chunks].filter((f) => !homeChunks.has(f)).map((f) => `./${f}`)
 const laterMeta = `<meta name="sections-code" content="${later.join(' ')}" />`;
 rmSync(join(dist, '.vite'), { recursive: true, force: true });
 
+// The first screen's style sheets go into the page itself: no request, and nothing else to wait
+// for before the first paint. Their relative addresses are made relative to the page.
+const inlineSheet = (href) => {
+  const css = readFileSync(join(dist, href), 'utf8').replace(
+    /url\((['"]?)(?![a-z]+:|\/|#)([^'")]+)\1\)/g,
+    (_m, q, url) => `url(${q}${posix.join(posix.dirname(href), url)}${q})`,
+  );
+  return `<style>${css.trim()}</style>`;
+};
+let sheets = 0;
+const inlined = page.replace(
+  /<link rel="stylesheet"(?: crossorigin)? href="\.?\/?([^"]+\.css)"\s*\/?>/g,
+  (_tag, href) => {
+    sheets++;
+    return inlineSheet(href);
+  },
+);
+if (sheets !== 2)
+  throw new Error(`expected the fonts' and the app's style sheets, found ${sheets}`);
+
 writeFileSync(
   file,
-  page
+  inlined
     .replace('<!--app-styles-->', `${preload}\n    ${laterMeta}\n    ${styles}`)
     .replace('<!--app-html-->', html),
 );

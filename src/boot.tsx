@@ -1,4 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { releaseEarlyTaps } from './early_taps';
 import { main, preloadSections } from './main';
 
 performance.mark('app-loaded');
@@ -8,6 +9,9 @@ void main((app) => {
   // The home screen arrives pre-rendered in index.html; take it over instead of drawing anew.
   if (root.firstElementChild) hydrateRoot(root, app);
   else createRoot(root).render(app);
+  // The app listens from now on: a tap while the home screen is still being taken over has it
+  // taken over at once and then acted on, and a tap kept from before is passed on.
+  releaseEarlyTaps();
   // Section screens are fetched while the learner looks at the home screen, so a tap opens at once.
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
   // Not at once: a tap made while the app started opens its own section first.

@@ -19,11 +19,11 @@ void Promise.race([Promise.all([pictureIn(), document.fonts?.ready]), limit])
   .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
   .then(() => {
     performance.mark('app-script');
-    fetchSectionsCode();
-    return import('./boot');
+    // Not alongside the app's own code, which the first tap waits for.
+    return import('./boot').then(() => setTimeout(fetchSectionsCode, 0));
   });
 
-/** The sections' shared code is fetched and compiled (not run) while the app starts. */
+/** The sections' shared code is fetched and compiled (not run) while the app takes over. */
 function fetchSectionsCode() {
   const files = document.querySelector<HTMLMetaElement>('meta[name="sections-code"]')?.content;
   for (const href of files?.split(' ').filter(Boolean) ?? []) {

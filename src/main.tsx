@@ -1,5 +1,4 @@
-import { useEffect, useMemo } from 'react';
-import { releaseEarlyTaps } from './early_taps';
+import { useEffect, useMemo, useState } from 'react';
 import { installSystemBack } from './navigation/back';
 import { lazyScreen } from './navigation/lazy';
 import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
@@ -8,15 +7,23 @@ import { debugLog, installServices, platform, tidyDocumentsLater } from './platf
 import { settings } from './settings';
 import { CategoryCard } from './widgets/category_card';
 import { FaIcon, Glyph } from './widgets/icons';
+import { SECTION_FRAMES, type SectionFrame } from './screens/frames';
 import { outlinedText, toCssTextShadow } from './widgets/outlined_text';
 import { PlainButton } from './widgets/plain_button';
 import { APP_PURPLE, preloadPageDialog, Scaffold, ScaffoldKey } from './widgets/scaffold';
 
-// Every section comes with the toolkit the sections share (theme, title bar); the home screen
-// itself is drawn without it.
+// Every section comes with the toolkit the sections share (theme, controls); the home screen
+// itself is drawn without it. A section is drawn in the toolkit's theme even on a page pushed
+// before the toolkit was in.
 const toolkit = () => import('./widgets/toolkit');
-const section = <P extends object>(load: () => Promise<React.ComponentType<P>>) =>
-  lazyScreen(() => Promise.all([load(), toolkit()]).then(([screen]) => screen));
+const section = (load: () => Promise<React.ComponentType>) =>
+  lazyScreen(() =>
+    Promise.all([load(), toolkit()]).then(([Screen, { Themed }]) => () => (
+      <Themed>
+        <Screen />
+      </Themed>
+    )),
+  );
 
 export const Storries = section(() => import('./screens/stories').then((m) => m.Storries));
 export const Videos = section(() => import('./screens/Videos').then((m) => m.Videos));
@@ -30,21 +37,43 @@ export const SECTION_NOT_LOADED =
   'This section could not be loaded. Check the connection and tap again.\n' +
   'ئەم بەشە نەکرایەوە. پەیوەندییەکە بپشکنە و دووبارە دەستی لێ بدە.';
 
-/** Opens a section once its code is in; when the code cannot be fetched, says so (the next tap
- * fetches again). */
-function openSection(
-  screen: (typeof TILES)[number]['screen'],
-  push: (page: React.ReactNode) => void,
-  key: ScaffoldKey,
-) {
-  const Screen = screen;
-  screen.preload().then(
-    () => push(<Screen />),
-    (e: unknown) => {
-      debugLog(`section not loaded: ${String(e)}`);
-      key.withFrame((frame) => frame.showSnackBar(SECTION_NOT_LOADED, 4000));
-    },
-  );
+type SectionScreen = ReturnType<typeof section>;
+
+/**
+ * A tapped section's page, shown at once: its own frame (title bar, background, bottom bar) until
+ * the section's code is in, then the section itself. When the code cannot be fetched the page
+ * closes and the home screen says so; the next tap fetches again.
+ */
+function SectionPage({
+  screen: Screen,
+  frame,
+  home,
+}: {
+  screen: SectionScreen;
+  frame: SectionFrame;
+  home: ScaffoldKey;
+}) {
+  const navigator = useNavigator();
+  const [ready, setReady] = useState(Screen.loaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    Screen.preload().then(
+      () => live && setReady(true),
+      (e: unknown) => {
+        if (!live) return;
+        debugLog(`section not loaded: ${String(e)}`);
+        navigator.pop();
+        home.withFrame((f) => f.showSnackBar(SECTION_NOT_LOADED, 4000));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Screen, ready, navigator, home]);
+  if (ready) return <Screen />;
+  // The round button's notch shows at once; the button comes with the section.
+  return <Scaffold {...frame} fab={frame.bottomBar && <div className="fab-space" />} />;
 }
 
 /** The sections' code, fetched while the learner looks at the home screen: the toolkit first. */
@@ -67,8 +96,6 @@ export function MyApp() {
     if (appStarted) return;
     appStarted = true;
     performance.mark('app-ready');
-    // The buttons answer now; a tap made before is acted on.
-    releaseEarlyTaps();
   }, []);
   return (
     <div className="app-frame" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
@@ -122,12 +149,48 @@ function StarIcon() {
 }
 
 const TILES = [
-  { glyph: Glyph.book, face: 'solid', label: ' Stories', screen: Storries },
-  { glyph: Glyph.video, face: 'solid', label: 'Videos', screen: Videos },
-  { glyph: Glyph.image, face: 'regular', label: 'Images', screen: Images },
-  { glyph: Glyph.commentDots, face: 'regular', label: 'Quotes', screen: Wta },
-  { glyph: Glyph.questionCircle, face: 'regular', label: 'Quiz', screen: Quiz12off },
-  { glyph: Glyph.filePdf, face: 'regular', label: 'Books', screen: Books },
+  {
+    glyph: Glyph.book,
+    face: 'solid',
+    label: ' Stories',
+    screen: Storries,
+    frame: SECTION_FRAMES.stories,
+  },
+  {
+    glyph: Glyph.video,
+    face: 'solid',
+    label: 'Videos',
+    screen: Videos,
+    frame: SECTION_FRAMES.videos,
+  },
+  {
+    glyph: Glyph.image,
+    face: 'regular',
+    label: 'Images',
+    screen: Images,
+    frame: SECTION_FRAMES.images,
+  },
+  {
+    glyph: Glyph.commentDots,
+    face: 'regular',
+    label: 'Quotes',
+    screen: Wta,
+    frame: SECTION_FRAMES.quotes,
+  },
+  {
+    glyph: Glyph.questionCircle,
+    face: 'regular',
+    label: 'Quiz',
+    screen: Quiz12off,
+    frame: SECTION_FRAMES.quiz,
+  },
+  {
+    glyph: Glyph.filePdf,
+    face: 'regular',
+    label: 'Books',
+    screen: Books,
+    frame: SECTION_FRAMES.books,
+  },
 ] as const;
 
 /** The document's title on the home screen, as the installed web app is named. */
@@ -174,8 +237,9 @@ function HomeScreenPage() {
               label={t.label}
               color={APP_PURPLE}
               onPressStart={() => void t.screen.preload().catch(() => undefined)}
-              // The page opens when its code is in (at once once preloaded), never as a blank page.
-              action={() => openSection(t.screen, navigator.push, scaffoldKey)}
+              action={() =>
+                navigator.push(<SectionPage screen={t.screen} frame={t.frame} home={scaffoldKey} />)
+              }
             />
           ))}
         </div>

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { platform } from '../platform';
-import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { Scaffold } from '../widgets/scaffold';
+import { SECTION_FRAMES } from './frames';
 import { TOPICS, pictureAsset } from './images_data';
 import { PictureFrame, Showw } from './Show';
 import './images.css';
@@ -51,9 +52,7 @@ export function Images() {
     <PictureFrame title="">
       <Scaffold
         scaffoldKey={state.scaffoldState}
-        appBar={{ title: 'The Images' }}
-        background={SECTION_BACKGROUND}
-        bottomBar={{ height: 40 }}
+        {...SECTION_FRAMES.images}
         fab={
           <RoundButton label="Home" onClick={() => state.openHome()}>
             <Home />

@@ -8,6 +8,7 @@ import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import type { RandomSource } from '../platform/types';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { SECTION_FRAMES } from './frames';
 import { cancelToast, showToast, type ToastOptions } from '../widgets/toast';
 import { correctOption, questionByKey } from './quiz_bank';
 import './Quiz.css';
@@ -345,9 +346,8 @@ export function Quiz12off() {
   return (
     <Scaffold
       scaffoldKey={state.scaffoldState}
-      appBar={{ title: 'Quiz' }}
+      {...SECTION_FRAMES.quiz}
       background={`center / cover no-repeat url("${state.ctx.services.assets.url('assets/images/4.jpg')}") ${SECTION_BACKGROUND}`}
-      bottomBar={{ height: 40 }}
       fab={
         <RoundButton label="Home" onClick={() => state.openHome()}>
           <Home />

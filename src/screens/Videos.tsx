@@ -8,7 +8,8 @@ import { useEffect } from 'react';
 import { ScreenState, useScreenState } from '../navigation/state';
 import { YoutubePlayer, type YoutubePlayerSettings } from './youtube/player';
 import { settings } from '../settings';
-import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { Scaffold } from '../widgets/scaffold';
+import { SECTION_FRAMES } from './frames';
 import { RoundButton } from '../widgets/round_button';
 
 /** The story videos: [title, video id, running time as shown]. */
@@ -69,9 +70,7 @@ export function Videos() {
   useEffect(() => void state.ctx.services.orientation.lockPortrait(), [state]);
   return (
     <Scaffold
-      appBar={{ title: <span style={{ fontFamily: 'k24' }}>The Videos</span> }}
-      background={SECTION_BACKGROUND}
-      bottomBar={{ height: 40, opacity: 0.8 }}
+      {...SECTION_FRAMES.videos}
       fab={
         <RoundButton label="Home" onClick={() => state.openHome()}>
           <Home />

@@ -8,7 +8,8 @@ import { debugLog, writeFileWhole } from '../platform';
 import { dropOpenedAhead, openAhead, preparePdfJs, releaseSpareWorker } from './pdf/document';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
 import { kurdishAttrs } from '../widgets/kurdish';
-import { APP_PURPLE, Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { APP_PURPLE, Scaffold } from '../widgets/scaffold';
+import { SECTION_FRAMES } from './frames';
 import { PDFScreen } from './book';
 import './books.css';
 import { RoundButton } from '../widgets/round_button';
@@ -251,9 +252,7 @@ function BookShelf() {
   return (
     <Scaffold
       scaffoldKey={state.scaffoldState}
-      appBar={{ title: 'Books' }}
-      background={SECTION_BACKGROUND}
-      bottomBar={{ height: 50, opacity: 0.8 }}
+      {...SECTION_FRAMES.books}
       fab={
         <RoundButton label="Home" light onClick={() => state.openHome()}>
           <ArrowBackIosOutlined sx={{ fontSize: 55, color: APP_PURPLE }} />

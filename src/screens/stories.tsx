@@ -7,7 +7,8 @@ import { DBHelper } from '../database/dbhelper';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
 import { Notice, TRY_AGAIN } from '../widgets/notice';
-import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { Scaffold } from '../widgets/scaffold';
+import { SECTION_FRAMES } from './frames';
 import { Read } from './Read';
 import { NOTHING_SAVED, STORIES_UNREADABLE } from './story_texts';
 import './stories.css';
@@ -78,11 +79,7 @@ export function Storries() {
     void state.ctx.services.orientation.lockPortrait();
   });
   return (
-    <Scaffold
-      scaffoldKey={state.scaffoldState}
-      appBar={{ title: <span style={{ fontFamily: 'k24' }}>The Stories</span> }}
-      background={SECTION_BACKGROUND}
-    >
+    <Scaffold scaffoldKey={state.scaffoldState} {...SECTION_FRAMES.stories}>
       {state.failed ? (
         <Notice text={STORIES_UNREADABLE} action={TRY_AGAIN} onAction={() => state.list()} />
       ) : state.englishTitles.length === 0 ? (

@@ -9,6 +9,7 @@ import type { AdSize, RewardedAd } from '../platform/ads/types';
 import type { RandomSource } from '../platform/types';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
 import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
+import { SECTION_FRAMES } from './frames';
 import { eng, img, kurdish } from './wta_data';
 import './wta.css';
 import { RoundButton } from '../widgets/round_button';
@@ -75,8 +76,7 @@ export function Wta() {
   return (
     <Scaffold
       scaffoldKey={state.scaffoldState}
-      appBar={{ title: 'Quotes' }}
-      bottomBar={{ height: 50, opacity: 0.8 }}
+      {...SECTION_FRAMES.quotes}
       fab={
         <RoundButton
           label="New saying"

@@ -1,9 +1,5 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import type { ReactNode, RefObject } from 'react';
+import { PlainButton } from './plain_button';
 
 export interface AppBarSpec {
   title: ReactNode;
@@ -21,33 +17,39 @@ export interface AppBarProps {
   titleRef?: RefObject<HTMLDivElement | null>;
 }
 
-// The app's purple (scaffold.tsx names it; this bar is loaded apart from it).
-const PURPLE = '#724B76';
+// The Material icons arrow back and arrow back ios new.
+const ARROW = {
+  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
+  ios: 'M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z',
+};
 
-/** A page's title bar, with the back arrow that closes the page. */
+/**
+ * A page's title bar, with the back arrow that closes the page. Plain elements drawn like the
+ * toolkit's bar, so that a page shows its frame at once, before its section's code is in.
+ */
 export default function ScaffoldAppBar({ spec, onBack, titleRef }: AppBarProps) {
+  const size = spec.leadingIconSize ?? 24;
   return (
-    <AppBar position="static" elevation={4} sx={{ bgcolor: PURPLE }} dir={spec.dir}>
-      <Toolbar sx={{ minHeight: 56, px: 0.5 }} disableGutters variant="dense">
+    <header className="app-bar" dir={spec.dir}>
+      <div className="app-bar-toolbar">
         {spec.leading !== 'none' && (
-          <IconButton
-            aria-label="Back"
-            className="app-bar-back"
-            color="inherit"
-            onClick={onBack}
-            sx={{ mx: 0.5, width: 48, height: 48 }}
-          >
-            {spec.leading === 'ios' ? (
-              <ArrowBackIosNew sx={{ fontSize: spec.leadingIconSize ?? 24 }} />
-            ) : (
-              <ArrowBack sx={{ fontSize: spec.leadingIconSize ?? 24 }} />
-            )}
-          </IconButton>
+          <PlainButton aria-label="Back" className="app-bar-back" onClick={onBack}>
+            <svg
+              viewBox="0 0 24 24"
+              width={size}
+              height={size}
+              fill="currentColor"
+              aria-hidden="true"
+              focusable="false"
+            >
+              <path d={spec.leading === 'ios' ? ARROW.ios : ARROW.back} />
+            </svg>
+          </PlainButton>
         )}
         <div className="app-bar-title" ref={titleRef}>
           {spec.title}
         </div>
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }

@@ -1,5 +1,4 @@
-import Button from '@mui/material/Button';
-import './notice.css';
+import { PlainButton } from './plain_button';
 
 /** Texts said to the learner in both languages. */
 export interface Said {
@@ -33,17 +32,14 @@ export function Notice({
         {text.ku}
       </p>
       {action && onAction && (
-        <Button
-          variant="contained"
-          onClick={onAction}
-          sx={{ textTransform: 'none', bgcolor: '#724b76', minHeight: 48, mt: 1 }}
-        >
+        // Plain, not the toolkit's: a page that failed may be one whose code did not arrive.
+        <PlainButton className="notice-action" onClick={onAction}>
           <span lang="en">{action.en}</span>
           <span aria-hidden="true">&nbsp;·&nbsp;</span>
           <span className="ku" lang="ckb" dir="rtl">
             {action.ku}
           </span>
-        </Button>
+        </PlainButton>
       )}
     </div>
   );

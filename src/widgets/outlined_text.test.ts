@@ -21,7 +21,15 @@ describe('outlinedText', () => {
     const a = outlinedText();
     expect(outlinedText()).not.toBe(a);
     const css = toCssTextShadow(a);
-    expect(css.split(',rgba').length).toBe(1); // colours are inside each shadow, one per entry
-    expect(css.match(/px 0px rgba/g)).toHaveLength(144);
+    // One entry per shadow, offsets as given, 70 % white (0xB3), no blur written.
+    const entries = css.split(',');
+    expect(entries).toHaveLength(144);
+    entries.forEach((entry, i) => {
+      const m = /^(-?[\d.]+)px (-?[\d.]+)px #ffffffb3$/.exec(entry);
+      expect(m, entry).not.toBeNull();
+      expect(+m![1]).toBeCloseTo(a[i].dx, 4);
+      expect(+m![2]).toBeCloseTo(a[i].dy, 4);
+    });
+    expect(toCssTextShadow([{ color: '#123', dx: 1, dy: 2, blur: 3 }])).toBe('1px 2px 3px #123');
   });
 });

@@ -26,8 +26,22 @@ export function outlinedText(): TextShadow[] {
   return [...set.values()];
 }
 
-/** The shadows as a CSS text-shadow value. */
+/** `rgba(r, g, b, a)` as `#rrggbbaa`; any other colour as it is. */
+const hexColour = (colour: string) => {
+  const m = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+  if (!m) return colour;
+  const byte = (n: number) => Math.round(n).toString(16).padStart(2, '0');
+  return `#${byte(+m[1])}${byte(+m[2])}${byte(+m[3])}${byte(+m[4] * 255)}`;
+};
+
+/**
+ * The shadows as a CSS text-shadow value, in its short form (no zero blur, hex colours): the home
+ * screen's title carries it in the pre-drawn page, where a third of the size parses faster.
+ */
 export const toCssTextShadow = (shadows: readonly TextShadow[]) =>
   shadows
-    .map((s) => `${+s.dx.toFixed(4)}px ${+s.dy.toFixed(4)}px ${s.blur}px ${s.color}`)
+    .map(
+      (s) =>
+        `${+s.dx.toFixed(4)}px ${+s.dy.toFixed(4)}px${s.blur ? ` ${s.blur}px` : ''} ${hexColour(s.color)}`,
+    )
     .join(',');

@@ -1,6 +1,5 @@
 import { useState, type ImgHTMLAttributes } from 'react';
 import type { Said } from './notice';
-import './notice.css';
 
 /**
  * A picture that, when its file is missing or broken, gives way to a neutral placeholder of the

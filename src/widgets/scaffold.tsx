@@ -1,30 +1,20 @@
 import {
   lazy,
-  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type ComponentType,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { openLayer, useNavigator } from '../navigation/stack';
 import { usePageTitle } from '../navigation/title';
-import type { AppBarProps, AppBarSpec } from './app_bar';
+import ScaffoldAppBar, { type AppBarSpec } from './app_bar';
 
 // Dialog code loads with the first dialog (or while the home screen idles), not with the app.
 const PageDialog = lazy(() => import('./page_dialog'));
 export const preloadPageDialog = () => import('./page_dialog');
-
-type AppBarPart = ComponentType<AppBarProps>;
-// The title bar is the toolkit's; it comes with the sections' code (see toolkit.tsx).
-let appBarPart: AppBarPart | undefined;
-const LazyAppBar = lazy(() => import('./app_bar'));
-export function provideAppBar(part: AppBarPart) {
-  appBarPart = part;
-}
 
 export interface DialogRequest {
   render: (close: () => void) => ReactNode;
@@ -75,7 +65,7 @@ export class ScaffoldKey {
 export const APP_PURPLE = '#724B76';
 export const SECTION_BACKGROUND = '#BFB4BD';
 
-interface BottomBarSpec {
+export interface BottomBarSpec {
   height: number;
   /** Opacity of the bar's fill (1 = opaque). */
   opacity?: number;
@@ -184,9 +174,7 @@ export function Scaffold({
   return (
     <div className="scaffold" style={{ background }}>
       {appBar && (
-        <Suspense fallback={<div className="app-bar-placeholder" />}>
-          <AppBarSlot spec={appBar} onBack={() => navigator.pop()} titleRef={titleRef} />
-        </Suspense>
+        <ScaffoldAppBar spec={appBar} onBack={() => navigator.pop()} titleRef={titleRef} />
       )}
       <main className="scaffold-body" style={bodyStyle}>
         {children}
@@ -217,12 +205,6 @@ export function Scaffold({
       )}
     </div>
   );
-}
-
-function AppBarSlot(props: AppBarProps) {
-  // Chosen once per frame, so that the bar never remounts.
-  const [Bar] = useState<AppBarPart>(() => appBarPart ?? LazyAppBar);
-  return <Bar {...props} />;
 }
 
 const NOTCH_MASK = `radial-gradient(circle at 50% 0, transparent ${NOTCH_RADIUS}px, #000 ${NOTCH_RADIUS + 0.5}px)`;

@@ -9,19 +9,16 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { providePageFrame } from '../navigation/stack';
 import { theme } from '../theme';
-import ScaffoldAppBar from './app_bar';
-import { provideAppBar } from './scaffold';
 
 // The home screen is drawn with plain elements, so the first screen needs none of the toolkit. The
 // sections share it: their code brings this module, which puts every page pushed from then on in
-// the app's theme and gives page frames their title bar at once.
+// the app's theme.
 
 export function Themed({ children }: { children: ReactNode }) {
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
 providePageFrame(Themed);
-provideAppBar(ScaffoldAppBar);
 
 /**
  * Draws the controls every section starts with once, off screen, while the home screen idles: the
@@ -34,7 +31,6 @@ export function warmUp() {
   flushSync(() =>
     root.render(
       <Themed>
-        <ScaffoldAppBar spec={{ title: '' }} onBack={() => undefined} />
         <Card>
           <CardActionArea />
           <ListItemButton />
