@@ -138,6 +138,43 @@ function checkGrid(m, size) {
   assert.deepEqual(m.reachable, Array(6).fill(true), `${size}: tiles reachable`);
 }
 
+describe('a tapped section whose code is still on its way', () => {
+  const cases = [
+    ['Stories', 'The Stories', 'stories', '.story-card', { width: 360, height: 640 }],
+    ['Books', 'Books', 'books', 'img.book-cover', { width: 844, height: 390 }],
+  ];
+  for (const [tile, title, chunk, content, viewport] of cases) {
+    it(`${tile}: its page and title bar show at once, back closes it, the section fills it when in (${viewport.width}x${viewport.height})`, async () => {
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      const { page, context, errors } = await openApp('ads=none', {
+        viewport,
+        beforeLoad: (ctx) =>
+          ctx.route(new RegExp(`/static/${chunk}-[^/]*\\.js$`), async (route) => {
+            await held;
+            await route.continue();
+          }),
+      });
+      await tapTile(page, tile);
+      const frame = topPage(page);
+      await frame.locator('.app-bar-title', { hasText: title }).waitFor();
+      assert.equal(await page.locator('.page').count(), 2);
+      assert.equal(await frame.locator(content).count(), 0);
+      await shot(page, `section-frame-${chunk}`);
+      // The learner need not wait: back closes the page before its section is in.
+      await frame.getByRole('button', { name: 'Back' }).tap();
+      await page.locator('.page').nth(1).waitFor({ state: 'detached' });
+      await tapTile(page, tile);
+      await topPage(page).locator('.app-bar-title', { hasText: title }).waitFor();
+      release();
+      await topPage(page).locator(content).first().waitFor();
+      assert.equal(await page.locator('.page').count(), 2);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
 describe('home grid on every size', () => {
   for (const [width, height] of SIZES) {
     const size = `${width}x${height}`;
