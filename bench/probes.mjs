@@ -27,9 +27,19 @@ export const FIRST_SCREEN_PROBE = () => {
   };
   const tick = () => {
     if (!marks.visible && visible()) marks.visible = performance.now();
-    if (!marks.interactive) {
-      if (document.querySelectorAll('.page').length > 1) marks.interactive = performance.now();
-      else document.querySelector('[aria-label="Stories"]')?.click();
+    // Stamped, like visible, as the frame that draws it starts: a page pushed by this frame's tap
+    // is in the document once the tap's own work (the app's microtasks) is done, and this frame
+    // draws it.
+    const opened = () => {
+      if (!marks.interactive && document.querySelectorAll('.page').length > 1)
+        marks.interactive = performance.now();
+    };
+    opened();
+    // Tapped from the moment the tile shows (each frame, as a tap made before the app listens
+    // may be lost), not before: a tap on a screen not yet drawn only slows its drawing here.
+    if (marks.visible && !marks.interactive) {
+      document.querySelector('[aria-label="Stories"]')?.click();
+      Promise.resolve().then(opened);
     }
     // The page shows its frame at once; its stories follow (on a fresh install, after the copy).
     if (marks.interactive && !marks.content && document.querySelector('.page .story-card')) {
