@@ -20,20 +20,20 @@ const lessonDbVersion = createHash('sha256')
   .slice(0, 16);
 
 /**
- * The first screen's fonts are asked for by a small classic script in the page's head, which runs
- * while the page is parsed (a module script runs only after). It is built from
- * src/first_fonts.ts into static/, where the offline copy finds it with the rest.
+ * A small classic script in the page's head, which runs while the page is parsed (a module script
+ * runs only after): it asks for the first screen's fonts and notes its first frame. It is built
+ * from src/first_screen.ts into static/, where the offline copy finds it with the rest.
  */
-function firstScreenFonts(): Plugin {
+function firstScreenScript(): Plugin {
   let file = '';
   let code = '';
   return {
-    name: 'first-screen-fonts',
+    name: 'first-screen-script',
     apply: 'build',
     async buildStart() {
-      const source = readFileSync(new URL('./src/first_fonts.ts', import.meta.url), 'utf8');
-      code = (await transformWithOxc(source, 'first_fonts.ts', { lang: 'ts' })).code;
-      file = `static/first-fonts-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+      const source = readFileSync(new URL('./src/first_screen.ts', import.meta.url), 'utf8');
+      code = (await transformWithOxc(source, 'first_screen.ts', { lang: 'ts' })).code;
+      file = `static/first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
     },
     transformIndexHtml: (html) =>
       html.replace(
@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
-    firstScreenFonts(),
+    firstScreenScript(),
     {
       // The page's CSP forbids inline scripts, which the dev server's hot reload needs.
       name: 'csp-off-in-dev',

@@ -14,9 +14,16 @@ function pictureIn(): Promise<unknown> {
   });
 }
 
+// After a frame that drew them: one has already started with them in (first_screen.ts), and this
+// task comes after its drawing; or else the next one.
+const drawn = () =>
+  window.firstScreenDrawn
+    ? undefined
+    : new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 const limit = new Promise((resolve) => setTimeout(resolve, 1200));
 void Promise.race([Promise.all([pictureIn(), document.fonts?.ready]), limit])
-  .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+  .then(drawn)
   .then(() => {
     performance.mark('app-script');
     // Not alongside the app's own code, which the first tap waits for.

@@ -1,2 +1,7 @@
 /** A hash of the shipped lesson database, set by the build. */
 declare const __LESSON_DB_VERSION__: string | undefined;
+
+interface Window {
+  /** Set once a frame has started with the pre-drawn home screen's picture and fonts in. */
+  firstScreenDrawn?: boolean;
+}
