@@ -16,3 +16,30 @@ export const COREJS_TARGETS = {
   safari: FLOOR.safari,
   ios: FLOOR.safari,
 };
+
+/** The same browsers as a browserslist query (es-check reads the floor's syntax from it). */
+export const BROWSERSLIST = [
+  `chrome >= ${FLOOR.chrome}`,
+  `and_chr >= ${FLOOR.chrome}`,
+  `safari >= ${FLOOR.safari}`,
+  `ios_saf >= ${FLOOR.safari}`,
+];
+
+/**
+ * The core-js modules each realm loads before its own code: only built-ins that the shipped code
+ * uses and the floor lacks (scripts/floor-check.mjs fails the build on one missing or one more).
+ */
+export const POLYFILLS: Record<'pdf' | 'worker' | 'serviceWorker', readonly string[]> = {
+  // The app's own code needs none. Loaded with pdf.js, before it, when the first book opens.
+  pdf: ['es.promise.with-resolvers'],
+  // In the PDF worker, before pdf.js's worker.
+  worker: ['es.promise.with-resolvers', 'es.array-buffer.transfer-to-fixed-length'],
+  serviceWorker: [],
+};
+
+/** Built-ins the floor lacks that shipped code uses only where it finds them, and how it asks. */
+export const FEATURE_TESTED: Record<string, string> = {
+  Float16Array: 'pdf.js asks `typeof Float16Array` first and takes Float32Array otherwise',
+  'JSON.rawJSON': "core-js's JSON.stringify (inside pdf.js) tests for it and works without it",
+  'JSON.isRawJSON': "core-js's JSON.stringify (inside pdf.js) tests for it and works without it",
+};

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { transformWithOxc, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { BUILD_TARGET, POLYFILLS } from './floor.config';
 
 // The phone shells get their own build (`--mode native`): each build holds only its own
 // platform's services, so the phones ship no test-ad client and the browser no plugin code.
@@ -46,6 +47,24 @@ function firstScreenScript(): Plugin {
   };
 }
 
+/**
+ * `virtual:floor-polyfills/<realm>`: the core-js modules that floor.config.ts chooses for one
+ * realm (the page, pdf.js in the page, the PDF worker), imported ahead of the code that needs them.
+ */
+function floorPolyfills(): Plugin {
+  const prefix = 'virtual:floor-polyfills/';
+  return {
+    name: 'floor-polyfills',
+    resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : undefined),
+    load(id) {
+      if (!id.startsWith(`\0${prefix}`)) return undefined;
+      const realm = id.slice(prefix.length + 1) as keyof typeof POLYFILLS;
+      if (!(realm in POLYFILLS)) throw new Error(`No polyfills for the realm "${realm}"`);
+      return POLYFILLS[realm].map((m) => `import 'core-js/modules/${m}.js';`).join('\n');
+    },
+  };
+}
+
 const buildId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 export default defineConfig(({ mode }) => ({
@@ -53,6 +72,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreenScript(),
+    floorPolyfills(),
     {
       // The page's CSP forbids inline scripts, which the dev server's hot reload needs.
       name: 'csp-off-in-dev',
@@ -80,8 +100,10 @@ export default defineConfig(({ mode }) => ({
   ],
   define: { __LESSON_DB_VERSION__: JSON.stringify(lessonDbVersion) },
   resolve: { alias: { '@platform-services': services(mode) } },
+  // The PDF worker is a module worker (pdf.js starts it so), with its polyfills before pdf.js.
+  worker: { format: 'es', plugins: () => [floorPolyfills()] },
   build: {
-    target: 'es2022',
+    target: BUILD_TARGET,
     assetsDir: 'static',
     manifest: true,
     assetsInlineLimit: 0,

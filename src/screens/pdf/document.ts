@@ -1,5 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import workerUrl from './pdf.worker?worker&url';
 
 /** The part of pdf.js the view uses; the browser build in the app, the Node build in tests. */
 export type PdfJs = Pick<
@@ -15,7 +15,7 @@ let loading: Promise<PdfJs> | undefined;
 
 /** pdf.js and its worker load on the first book opened, not with the app. */
 export function loadPdfJs(): Promise<PdfJs> {
-  return (loading ??= import('pdfjs-dist/build/pdf.mjs').then(
+  return (loading ??= import('./pdf.engine').then(
     (lib) => {
       lib.GlobalWorkerOptions.workerSrc = workerUrl;
       return lib;
