@@ -1,5 +1,4 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { FLOOR } from './floor.config';
 
 const config: CapacitorConfig = {
   appId: 'com.zepharo.english',
@@ -8,8 +7,9 @@ const config: CapacitorConfig = {
   android: {
     // The video embed needs a real https origin inside the WebView.
     allowMixedContent: false,
-    // An older WebView gets a page that tells how to update it instead of dead tiles.
-    minWebViewVersion: FLOOR.chrome,
+    // The support floor (floor.config.ts): an older WebView gets a page that tells how to update
+    // it instead of dead tiles.
+    minWebViewVersion: 111,
   },
   server: {
     androidScheme: 'https',

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { transformWithOxc, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { BUILD_TARGET, POLYFILLS } from './floor.config';
+import { BUILD_TARGET, POLYFILLS } from './floor.config.ts';
 
 // The phone shells get their own build (`--mode native`): each build holds only its own
 // platform's services, so the phones ship no test-ad client and the browser no plugin code.

@@ -99,6 +99,16 @@ for (const [y, owners] of instanceMembers) {
   if (reached.length) lackingMembers.set(y, reached.map((o) => `${o.owner}.prototype.${y}`));
 }
 
+/** Every built-in the floor lacks, as the floor run of the browser tests takes them away. */
+export function newerThanFloor() {
+  const globals = [...lackingGlobals.keys()];
+  const statics = [...lackingStatics.keys()].map((k) => k.split('.'));
+  const members = [...instanceMembers]
+    .flatMap(([y, owners]) => owners.filter((o) => !o.atFloor).map((o) => [o.owner, y]))
+    .filter(([, y]) => !(y in Object.prototype));
+  return { globals, statics, members };
+}
+
 const kebab = (s) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 /** The core-js modules that give a built-in ("Map.groupBy", "Set.prototype.union", "Iterator"). */
 export function coreJsModulesFor(feature) {
