@@ -1,4 +1,6 @@
-// Runs the browser tests (e2e/*.e2e.mjs, node's test runner) against the built app in dist/.
+// Runs the browser tests (node's test runner) against the built app in dist/: e2e/*.e2e.mjs in
+// Chromium, then the WebKit smoke run (e2e/webkit/*.webkit.mjs) in WebKitGTK under xvfb-run.
+// Files given as arguments run alone.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -10,20 +12,50 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.error('dist/ is missing: run `npm run build` first');
   process.exit(1);
 }
-chromePath();
+const listed = (dir, end) =>
+  readdirSync(join(root, dir))
+    .filter((f) => f.endsWith(end))
+    .sort()
+    .map((f) => join(dir, f));
+const asked = process.argv.slice(2);
+const chromiumFiles = asked.length
+  ? asked.filter((f) => !f.endsWith('.webkit.mjs'))
+  : listed('e2e', '.e2e.mjs');
+const webkitFiles = asked.length
+  ? asked.filter((f) => f.endsWith('.webkit.mjs'))
+  : listed('e2e/webkit', '.webkit.mjs');
+
 const server = await serve(dist);
-const files = process.argv.slice(2).length
-  ? process.argv.slice(2)
-  : readdirSync(join(root, 'e2e'))
-      .filter((f) => f.endsWith('.e2e.mjs'))
-      .sort()
-      .map((f) => join('e2e', f));
-const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, APP_URL: server.url },
-});
-child.on('exit', (code) => {
-  server.close();
-  process.exit(code ?? 1);
-});
+const env = { ...process.env, APP_URL: server.url };
+const run = (command, args) =>
+  new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
+    child.on('error', (e) => {
+      console.error(`${command}: ${e.message}`);
+      done(1);
+    });
+    child.on('exit', (code) => done(code ?? 1));
+  });
+
+let failed = false;
+if (chromiumFiles.length) {
+  chromePath();
+  failed ||=
+    (await run(process.execPath, ['--test', '--test-concurrency=4', ...chromiumFiles])) !== 0;
+}
+if (webkitFiles.length) {
+  // WebKitWebDriver (Debian's webkit2gtk-driver) needs a display: a virtual one of its own.
+  let missing = false;
+  for (const tool of ['xvfb-run', 'WebKitWebDriver']) {
+    if ((await run('sh', ['-c', `command -v ${tool} >/dev/null`])) !== 0) {
+      console.error(`${tool} is missing: apt-get install xvfb webkit2gtk-driver`);
+      missing = failed = true;
+    }
+  }
+  if (!missing) {
+    const xvfb = ['-a', '--server-args=-screen 0 1280x1024x24'];
+    failed ||= (await run('xvfb-run', [...xvfb, process.execPath, '--test', ...webkitFiles])) !== 0;
+  }
+}
+server.close();
+process.exit(failed ? 1 : 0);
