@@ -72,3 +72,113 @@ describe('picture pages that speak', () => {
     });
   }
 });
+
+async function openStory(page, n = 0) {
+  await tapTile(page, 'Stories');
+  await topPage(page).locator('.story-card').nth(n).getByRole('button').tap();
+  await topPage(page).locator('.read-en').first().waitFor();
+}
+
+const speakingCard = (page) =>
+  topPage(page).evaluate(() =>
+    [...document.querySelectorAll('.page[data-active="true"] .read-card')].findIndex((c) =>
+      c.hasAttribute('data-speaking'),
+    ),
+  );
+
+describe('stories read along', () => {
+  for (const viewport of SIZES) {
+    it(`reads the story card after card, each marked and in view, at ${viewport.width}x${viewport.height}`, async () => {
+      const { page, context, errors } = await openApp('ads=none', { viewport, speechHeld: true });
+      await openStory(page, 2);
+      const top = topPage(page);
+      const sentences = await top.locator('.read-en').allTextContents();
+      await shot(page, `words-read-${viewport.width}x${viewport.height}`);
+      await top.getByRole('button', { name: /Read the whole story/ }).tap();
+      for (let n = 0; n < 5; n++) {
+        await page.waitForFunction((k) => window.__speech.length === k, n + 1);
+        await page.waitForFunction(
+          (k) =>
+            document
+              .querySelectorAll('.page[data-active="true"] .read-card')
+              .item(k)
+              ?.hasAttribute('data-speaking'),
+          n,
+        );
+        const card = top.locator('.read-card').nth(n);
+        // Scrolled into view: wait for the smooth scroll to bring the whole card in.
+        await page.waitForFunction((k) => {
+          const c = document.querySelectorAll('.page[data-active="true"] .read-card')[k];
+          const list = c.closest('.scroll-y').getBoundingClientRect();
+          const r = c.getBoundingClientRect();
+          // Clear of the bottom bar when it fits above it; at least in sight when it does not.
+          const bottom = list.bottom - 56;
+          return r.height <= bottom - list.top
+            ? r.top >= list.top - 1 && r.bottom <= bottom + 1
+            : r.top < bottom && r.bottom > list.top;
+        }, n);
+        if (n === 3) await shot(page, `words-read-along-${viewport.width}x${viewport.height}`);
+        assert.equal(await card.getAttribute('aria-current'), 'true');
+        await page.evaluate(() => window.__endSpeech());
+      }
+      await top.getByRole('button', { name: /Read the whole story/ }).waitFor();
+      assert.equal(await speakingCard(page), -1);
+      assert.deepEqual(await spoken(page), sentences);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  const STOPS = [
+    [
+      'its control',
+      (page) =>
+        topPage(page)
+          .getByRole('button', { name: /Stop reading/ })
+          .tap(),
+    ],
+    [
+      'a speaker button',
+      (page) => topPage(page).getByRole('button', { name: 'Listen to sentence 5' }).tap(),
+    ],
+    ['leaving the screen', (page) => topPage(page).getByRole('button', { name: 'Back' }).tap()],
+    [
+      'the app going to the background',
+      (page) =>
+        page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }),
+    ],
+  ];
+  for (const [name, stop] of STOPS) {
+    it(`stops reading at ${name}`, async () => {
+      const { page, context } = await openApp('ads=none', { speechHeld: true });
+      await openStory(page);
+      const top = topPage(page);
+      const sentences = await top.locator('.read-en').allTextContents();
+      await top.getByRole('button', { name: /Read the whole story/ }).tap();
+      await page.waitForFunction(() => window.__speech.length === 1);
+      await page.evaluate(() => window.__endSpeech());
+      await page.waitForFunction(() => window.__speech.length === 2);
+      await stop(page);
+      await page.waitForFunction(() => window.__cancels >= 1);
+      await page.evaluate(() => window.__endSpeech());
+      // Nothing more is read: only the tapped speaker's own sentence, if that was the stop.
+      const expected = [
+        ...sentences.slice(0, 2),
+        ...(name === 'a speaker button' ? [sentences[4]] : []),
+      ];
+      await page.waitForFunction((n) => window.__speech.length === n, expected.length);
+      await page.waitForTimeout(200);
+      assert.deepEqual(await spoken(page), expected);
+      if (name !== 'leaving the screen') {
+        await top.getByRole('button', { name: /Read the whole story/ }).waitFor();
+      }
+      await context.close();
+    });
+  }
+});

@@ -95,6 +95,7 @@ describe('speak', () => {
         createEngine: () => ({
           setSpeechRate: (r) => (calls.push(`rate ${r}`), new Promise(() => {})),
           speak: (t) => (calls.push(`speak ${t}`), Promise.reject(new Error('no voice'))),
+          stop: async () => undefined,
         }),
       },
     });
@@ -129,5 +130,72 @@ describe('speak', () => {
     next.speak(next.english(1));
     await new Promise((r) => setTimeout(r));
     expect(next.silence).toBe(told);
+  });
+});
+
+describe('reading along', () => {
+  const said = () => fake.spoken.filter((s) => s.op !== 'rate').map((s) => s.value);
+  const settle = () => new Promise((r) => setTimeout(r));
+  async function reading() {
+    fake.speechHeld = true;
+    const state = new Reads(testContext(), 4, 'x');
+    await arrived(state);
+    return state;
+  }
+
+  it('reads the story card after card, marking each while it is heard', async () => {
+    const state = await reading();
+    const e = [1, 2, 3, 4, 5].map((n) => state.english(n));
+    state.toggleReading();
+    const marks = [];
+    for (let n = 1; n <= 5; n++) {
+      await vi.waitFor(() => expect(said()).toHaveLength(n));
+      marks.push(state.speaking);
+      fake.endSpeech();
+    }
+    await vi.waitFor(() => expect(state.reading).toBe(false));
+    expect(marks).toEqual([1, 2, 3, 4, 5]);
+    expect(said()).toEqual(e);
+    expect(fake.spoken.filter((s) => s.op === 'rate')).toHaveLength(5);
+    expect(state.speaking).toBeUndefined();
+  });
+
+  it.each([
+    ['the control again', (s: Reads) => s.toggleReading(), ['stop'], undefined],
+    ['a speaker', (s: Reads) => s.speak(s.english(4), 4), ['stop', 'e4'], 4],
+    ['leaving the screen', (s: Reads) => s.dispose(), ['stop'], undefined],
+    ['the app put away', (s: Reads) => s.stop(), ['stop'], undefined],
+  ] as const)('stops at %s', async (_, act, after, marked) => {
+    const state = await reading();
+    state.toggleReading();
+    await vi.waitFor(() => expect(said()).toHaveLength(1));
+    fake.endSpeech();
+    await vi.waitFor(() => expect(said()).toHaveLength(2));
+    act(state);
+    await settle();
+    expect(state.speaking).toBe(marked);
+    fake.endSpeech();
+    await settle();
+    const e4 = state.english(4);
+    expect(said().slice(2)).toEqual(after.map((a) => (a === 'e4' ? e4 : '')));
+    expect([state.reading, state.speaking]).toEqual([false, undefined]);
+  });
+
+  it('stops and says why when a sentence cannot be heard', async () => {
+    const state = await reading();
+    fake.speechFailure = new SpeechUnavailable('no-voice');
+    fake.speechHeld = false;
+    state.toggleReading();
+    await vi.waitFor(() => expect(state.silence).toBe('no-voice'));
+    expect([state.reading, state.speaking, said()]).toEqual([false, undefined, [state.english(1)]]);
+  });
+
+  it('marks a tapped card while its sentence is heard', async () => {
+    const state = await reading();
+    state.speak(state.english(2), 2);
+    expect(state.speaking).toBe(2);
+    fake.endSpeech();
+    await settle();
+    expect(state.speaking).toBeUndefined();
   });
 });

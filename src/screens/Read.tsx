@@ -3,7 +3,9 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Home from '@mui/icons-material/Home';
-import { useEffect } from 'react';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Stop from '@mui/icons-material/Stop';
+import { useEffect, useRef } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
 import { DBHelper } from '../database/dbhelper';
@@ -66,11 +68,85 @@ export class Reads extends AdScreenState {
   silence: SpeechUnavailable['reason'] | undefined;
   private toldSilence = false;
 
+  /** The card being spoken (1 to 5), highlighted while it is heard. */
+  speaking: number | undefined;
+  /** Whether the whole story is being read, card after card. */
+  reading = false;
+  /** Each sentence sent gets a new turn; a sentence that ends after another began leaves no mark. */
+  private turn = 0;
+
   /** Sends both requests at once; a sentence that cannot be heard is explained once. */
-  speak(text: string | null) {
+  speak(text: string | null, card?: number) {
     if (!text) return;
+    // A speaker tapped while the story reads itself ends the reading, then says its own sentence.
+    if (this.reading) void this.engine.stop().catch(() => undefined);
+    const turn = ++this.turn;
+    if (this.reading || card !== undefined)
+      this.setState(() => {
+        this.reading = false;
+        this.speaking = card;
+      });
+    this.say(text).then(
+      () => this.ended(turn),
+      (error: unknown) => {
+        this.ended(turn);
+        this.silent(error);
+      },
+    );
+  }
+
+  private say(text: string) {
     void this.engine.setSpeechRate(SPEECH_RATE).catch(() => undefined);
-    void this.engine.speak(text).catch((error: unknown) => this.silent(error));
+    return this.engine.speak(text);
+  }
+
+  private ended(turn: number) {
+    if (turn === this.turn && this.speaking !== undefined)
+      this.setState(() => (this.speaking = undefined));
+  }
+
+  /** The read-along control: the whole story card after card, or, while it reads, a stop. */
+  toggleReading() {
+    if (this.reading) this.stop();
+    else void this.readAll();
+  }
+
+  private async readAll() {
+    const turn = ++this.turn;
+    this.setState(() => (this.reading = true));
+    for (let n = 1; n <= 5; n++) {
+      const text = this.english(n);
+      if (!text) continue;
+      this.setState(() => (this.speaking = n));
+      try {
+        await this.say(text);
+      } catch (error) {
+        if (turn === this.turn) this.stop(false);
+        this.silent(error);
+        return;
+      }
+      if (turn !== this.turn) return;
+    }
+    this.setState(() => {
+      this.reading = false;
+      this.speaking = undefined;
+    });
+  }
+
+  /** Ends the reading (and the sentence being spoken): a tap, leaving, the app put away. */
+  stop(cut = true) {
+    if (!this.reading) return;
+    this.turn++;
+    if (cut) void this.engine.stop().catch(() => undefined);
+    this.setState(() => {
+      this.reading = false;
+      this.speaking = undefined;
+    });
+  }
+
+  dispose() {
+    this.stop();
+    super.dispose();
   }
 
   private silent(error: unknown) {
@@ -99,13 +175,26 @@ export class Reads extends AdScreenState {
 function StoryCard({ state, n }: { state: Reads; n: number }) {
   const en = state.english(n);
   const ku = state.kurdish(n);
+  const speaking = state.speaking === n;
+  const ref = useRef<HTMLDivElement>(null);
+  // While the story reads itself, the card it reads comes into view.
+  useEffect(() => {
+    if (speaking && state.reading)
+      ref.current?.scrollIntoView({ block: 'nearest', behavior: smoothScroll() });
+  }, [speaking, state.reading]);
   return (
-    <Card className="read-card" elevation={1}>
+    <Card
+      ref={ref}
+      className="read-card"
+      elevation={1}
+      data-speaking={speaking || undefined}
+      aria-current={speaking || undefined}
+    >
       <div className="read-row">
         <IconButton
           aria-label={`Listen to sentence ${n}`}
           disabled={!en}
-          onClick={() => state.speak(en)}
+          onClick={() => state.speak(en, n)}
           sx={{ width: 56, height: 56, color: 'rgba(0, 0, 0, 0.6)' }}
         >
           <FaIcon glyph={Glyph.volumeUp} face="solid" size={33} />
@@ -171,12 +260,42 @@ function SilenceNotice({ state }: { state: Reads }) {
   );
 }
 
+const smoothScroll = (): ScrollBehavior =>
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth';
+
+/** Reads the whole story aloud, card after card; while it reads, the same control stops it. */
+function ReadAlong({ state }: { state: Reads }) {
+  const ready = state.english(1) !== null;
+  return (
+    <Button
+      className="read-along"
+      variant="contained"
+      disableElevation
+      disabled={!ready}
+      onClick={() => state.toggleReading()}
+      startIcon={state.reading ? <Stop /> : <PlayArrow />}
+    >
+      <span lang="en">{state.reading ? 'Stop reading' : 'Read the whole story'}</span>
+      <span aria-hidden="true">&nbsp;·&nbsp;</span>
+      <span className="ku" lang="ckb" dir="rtl">
+        {state.reading ? 'ڕاگرتنی خوێندنەوە' : 'هەموو چیرۆکەکە بخوێنەوە'}
+      </span>
+    </Button>
+  );
+}
+
 /** One story, sentence by sentence, with a speaker on each card. */
 export function Read({ id, title }: { id: number; title: string }) {
   const state = useScreenState(Reads, id, title);
   useEffect(() => {
     void state.ctx.services.orientation.lockPortrait();
   });
+  // The app put away (another app, the screen off) stops the reading.
+  useEffect(() => {
+    const hidden = () => document.visibilityState === 'hidden' && state.stop();
+    document.addEventListener('visibilitychange', hidden);
+    return () => document.removeEventListener('visibilitychange', hidden);
+  }, [state]);
   return (
     <div lang="en-US" style={{ display: 'contents' }}>
       <Scaffold
@@ -197,7 +316,12 @@ export function Read({ id, title }: { id: number; title: string }) {
           {state.failed ? (
             <Notice text={STORY_UNREADABLE} action={TRY_AGAIN} onAction={() => state.list()} />
           ) : (
-            [1, 2, 3, 4, 5].map((n) => <StoryCard key={n} state={state} n={n} />)
+            <>
+              <ReadAlong state={state} />
+              {[1, 2, 3, 4, 5].map((n) => (
+                <StoryCard key={n} state={state} n={n} />
+              ))}
+            </>
           )}
           <div className="read-banner">
             <AdBanner
