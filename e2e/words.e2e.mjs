@@ -182,3 +182,98 @@ describe('stories read along', () => {
     });
   }
 });
+
+const bubble = (page) => topPage(page).locator('.read-gloss');
+
+/** Taps the word at `index` of sentence `card` (0-based) and waits for its meaning. */
+async function tapWord(page, card, word) {
+  await topPage(page)
+    .locator('.read-en')
+    .nth(card)
+    .locator('.read-word', { hasText: word })
+    .first()
+    .tap();
+  await bubble(page).filter({ hasText: word }).waitFor();
+}
+
+describe('a word’s meaning at a tap', () => {
+  const SMALL = [{ width: 320, height: 568 }, ...SIZES];
+  for (const viewport of SMALL) {
+    it(`speaks a tapped word and shows its Sorani by it, at ${viewport.width}x${viewport.height}`, async () => {
+      const { page, context, errors } = await openApp('ads=none', { viewport });
+      await openStory(page);
+      const top = topPage(page);
+      // “Poor old father!”: this story's own meaning of "Poor".
+      await tapWord(page, 1, 'Poor');
+      await page.waitForFunction(() => window.__speech.some((s) => s.text === 'Poor'));
+      const ku = bubble(page).locator('[lang="ckb"]');
+      assert.equal(await ku.textContent(), 'بەستەزمان');
+      assert.equal(await ku.evaluate((e) => getComputedStyle(e).direction), 'rtl');
+      // Near the word and whole on the screen.
+      const word = await top.locator('.read-word[data-open]').boundingBox();
+      const box = await bubble(page).boundingBox();
+      assert.ok(box.y >= word.y + word.height - 1 && box.y - (word.y + word.height) < 20);
+      assert.ok(box.x >= 0 && box.x + box.width <= viewport.width + 0.5);
+      await shot(page, `words-gloss-${viewport.width}x${viewport.height}`);
+      // The last word of a line still opens its bubble inside the card.
+      await tapWord(page, 0, 'donkey');
+      assert.equal(await bubble(page).count(), 1);
+      assert.equal(await bubble(page).locator('[lang="ckb"]').textContent(), 'گوێدرێژ');
+      const card = await top.locator('.read-card').first().boundingBox();
+      const last = await bubble(page).boundingBox();
+      assert.ok(last.x >= card.x - 0.5 && last.x + last.width <= card.x + card.width + 0.5);
+      // A tap elsewhere closes it; back closes it and leaves the story open.
+      await top.locator('.read-ku').nth(2).tap();
+      await bubble(page).waitFor({ state: 'detached' });
+      await tapWord(page, 4, 'happy');
+      await page.goBack();
+      await bubble(page).waitFor({ state: 'detached' });
+      assert.equal(await top.locator('.read-en').count(), 5);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('no English voice, said briefly', () => {
+  it('fits the notice with its OK on a 320x568 screen, "How?" opens the steps, and words still show their meaning', async () => {
+    const viewport = { width: 320, height: 568 };
+    const { page, context } = await openApp('ads=none', { viewport, voices: ['ar-IQ'] });
+    await openStory(page);
+    const top = topPage(page);
+    await tapWord(page, 0, 'market');
+    assert.equal(await bubble(page).locator('[lang="ckb"]').textContent(), 'بازاڕ');
+    const notice = top.getByRole('alert');
+    await notice.waitFor();
+    const ok = notice.getByRole('button', { name: 'OK' });
+    // Whole, without scrolling: OK is on the screen and inside the notice's view.
+    const okBox = await ok.boundingBox();
+    const noticeBox = await notice.boundingBox();
+    assert.ok(
+      okBox.y + okBox.height <= Math.min(viewport.height, noticeBox.y + noticeBox.height) + 0.5,
+    );
+    assert.equal(await notice.evaluate((e) => e.scrollHeight <= e.clientHeight + 1), true);
+    const ku = notice.locator('.read-silence-ku').first();
+    const lines = await ku.evaluate((e) =>
+      Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)),
+    );
+    assert.ok(lines <= 2, `${lines} Kurdish lines`);
+    await shot(page, 'words-no-voice-320x568');
+    const how = notice.getByRole('button', { name: 'How?' });
+    assert.equal(await how.getAttribute('aria-expanded'), 'false');
+    await how.tap();
+    const steps = notice.locator('.read-silence-steps');
+    await steps.waitFor();
+    assert.match(await steps.locator('[lang="en"]').innerText(), /Text-to-speech/);
+    // The English names inside the Kurdish keep their place: isolated, brackets whole.
+    const stepsKu = await steps.locator('[lang="ckb"]').textContent();
+    assert.match(stepsKu, /«\u2066Text-to-speech\u2069»/);
+    assert.match(stepsKu, /\(\u2066Settings\u2069\)/);
+    await shot(page, 'words-no-voice-steps-320x568');
+    await ok.scrollIntoViewIfNeeded();
+    await ok.tap();
+    await notice.waitFor({ state: 'detached' });
+    await tapWord(page, 2, 'walking');
+    await context.close();
+  });
+});

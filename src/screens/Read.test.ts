@@ -7,7 +7,7 @@ import { fullRow, installLessons, lessonFixture } from '../database/fixture';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { shipDatabase, testContext } from '../test/screen';
 import { SpeechUnavailable } from '../platform/speech/types';
-import { Reads } from './Read';
+import { Reads, SILENCE_TEXT } from './Read';
 
 type Story = Record<'e1' | 'k1' | 'e2' | 'k2' | 'e3' | 'k3' | 'e4' | 'k4' | 'e5' | 'k5', string>;
 const stories: Story[] = JSON.parse(
@@ -197,5 +197,37 @@ describe('reading along', () => {
     fake.endSpeech();
     await settle();
     expect(state.speaking).toBeUndefined();
+  });
+});
+
+describe('a word tapped', () => {
+  it.each([
+    ['heard', undefined],
+    ['silent', new SpeechUnavailable('no-voice')],
+  ])('speaks it and shows its meaning in this story when speech is %s', async (_, failure) => {
+    fake.speechFailure = failure;
+    const state = new Reads(testContext(), 0, 'x');
+    await arrived(state);
+    state.tapWord(2, 6, 'Poor');
+    expect(state.bubble).toEqual({ card: 2, index: 6, word: 'Poor', gloss: 'بەستەزمان' });
+    await vi.waitFor(() => expect(fake.spoken).toContainEqual({ op: 'speak', value: 'Poor' }));
+    await new Promise((r) => setTimeout(r));
+    expect(state.bubble?.gloss).toBe('بەستەزمان');
+    expect(state.silence).toBe(failure ? 'no-voice' : undefined);
+    state.closeBubble();
+    expect(state.bubble).toBeUndefined();
+  });
+});
+
+describe('the silent-speech notice', () => {
+  it('says why in two short lines a language, the English inside the Kurdish isolated', () => {
+    for (const t of Object.values(SILENCE_TEXT)) {
+      expect(t.en.length, t.en).toBeLessThanOrEqual(80);
+      expect(t.ku.length, t.ku).toBeLessThanOrEqual(80);
+      for (const ku of [t.ku, t.stepsKu]) {
+        expect(ku.replace(/\u2066[^\u2066\u2069]*\u2069/g, ''), ku).not.toMatch(/[A-Za-z]/);
+      }
+      expect(t.stepsKu).toMatch(/«\u2066Text-to-speech\u2069»/);
+    }
   });
 });
