@@ -277,3 +277,39 @@ describe('no English voice, said briefly', () => {
     await context.close();
   });
 });
+
+describe('the quiz says why', () => {
+  for (const viewport of SIZES) {
+    it(`marks the answers and explains the right one until Next, at ${viewport.width}x${viewport.height}`, async () => {
+      const { page, context } = await openApp('ads=none&random=7,71', { viewport });
+      await tapTile(page, 'Quiz');
+      const top = topPage(page);
+      const answer = (n) => top.getByTestId(`answer-${n}`);
+      await answer(1).filter({ hasText: 'occasion' }).waitFor();
+      await answer(1).tap();
+      // Question 7: "chance" (2) is right, "occasion" (1) was pressed.
+      await top.getByTestId('quiz-why').waitFor();
+      assert.equal(await answer(2).getByRole('img', { name: 'right' }).count(), 1);
+      assert.equal(await answer(1).getByRole('img', { name: 'wrong' }).count(), 1);
+      assert.equal(await top.getByRole('img', { name: /right|wrong/ }).count(), 2);
+      const why = top.getByTestId('quiz-why');
+      assert.match(await why.innerText(), /chance/);
+      const prompt = await top.getByTestId('quiz-prompt').boundingBox();
+      const whyBox = await why.boundingBox();
+      assert.ok(whyBox.y >= prompt.y + prompt.height - 0.5, 'under the question');
+      // Next in sight above the bottom bar where the screen has room for it and the explanation.
+      if (viewport.height > 600) {
+        await page.waitForFunction((h) => {
+          const next = document.querySelector('.page[data-active="true"] .quiz-next');
+          return next.getBoundingClientRect().bottom <= h - 40;
+        }, viewport.height);
+      }
+      assert.ok((await why.boundingBox()).y >= 50, 'the explanation stays in sight');
+      await shot(page, `words-quiz-why-${viewport.width}x${viewport.height}`);
+      await top.getByRole('button', { name: 'Next' }).tap();
+      await why.waitFor({ state: 'detached' });
+      assert.equal(await top.getByRole('img', { name: /right|wrong/ }).count(), 0);
+      await context.close();
+    });
+  }
+});

@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Home from '@mui/icons-material/Home';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
@@ -33,6 +33,8 @@ const KEY_BOUND = 99;
 /** Keys up to this one are text questions; later keys are pictures. */
 const LAST_TEXT_KEY = 69;
 const RERENDER_MS = 100;
+/** Room under Next for the bottom bar and its round button. */
+const NEXT_CLEARANCE = 56;
 
 export type Choice = 1 | 2 | 3 | 4;
 
@@ -313,11 +315,11 @@ const Prompt = memo(function Prompt({ text, picture }: { text: string; picture: 
 
 /** English inside the Kurdish line, set apart so that each keeps its own direction. */
 const withQuotes = (text: string) =>
-  text.split(/(«[^«»]*»)/).map((part, i) =>
+  text.split(/«([^«»]*)»/).map((part, i) =>
     i % 2 ? (
-      <bdi key={i} lang="en">
-        {part}
-      </bdi>
+      <span key={i}>
+        «<bdi lang="en">{part}</bdi>»
+      </span>
     ) : (
       part
     ),
@@ -381,6 +383,20 @@ export function Quiz12off() {
   });
 
   const onAnswer = useMemo(() => (n: Choice) => state.answer(n), [state]);
+  // The explanation pushes Next down: on a small screen the column rises to show Next again, as
+  // far as the question stays in sight.
+  const nextButton = useRef<HTMLButtonElement>(null);
+  const why = state.why;
+  useEffect(() => {
+    const next = nextButton.current;
+    const column = next?.closest('.scroll-y');
+    const question = column?.querySelector('.quiz-prompt');
+    if (!why || !next || !column || !question) return;
+    const view = column.getBoundingClientRect();
+    const below = next.getBoundingClientRect().bottom + NEXT_CLEARANCE - view.bottom;
+    const room = question.getBoundingClientRect().top - view.top;
+    if (below > 0 && room > 0) column.scrollBy({ top: Math.min(below, room) });
+  }, [why]);
   return (
     <Scaffold
       scaffoldKey={state.scaffoldState}
@@ -397,7 +413,7 @@ export function Quiz12off() {
         <Prompt text={state.question} picture={state.isPicture} />
         <Why text={state.why} />
         <AnswerButtons state={state} onAnswer={onAnswer} />
-        <Button className="quiz-next" onClick={() => state.next()}>
+        <Button ref={nextButton} className="quiz-next" onClick={() => state.next()}>
           {' Next '}
         </Button>
         <AdBanner
