@@ -11,8 +11,7 @@ async function openAbout(privacyRequired: boolean) {
   fake.ads.privacyRequired = privacyRequired;
   render(<MyApp />);
   fireEvent.click(screen.getByRole('button', { name: 'About' }));
-  // The dialog's code loads on the first tap: slow on a busy machine.
-  await screen.findByText('Version 1.2', {}, { timeout: 5000 });
+  await screen.findByText('Version 1.2');
   return fake;
 }
 
