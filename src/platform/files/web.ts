@@ -1,5 +1,19 @@
 import type { FileSystem } from './types';
 
+/**
+ * IndexedDB fails some requests with a null error (WebKit does, in private sessions): a rejection
+ * always says which operation failed, and why when the browser tells.
+ */
+export function fileError(what: string, cause: unknown): Error {
+  const why =
+    cause instanceof Error || cause instanceof DOMException
+      ? `${cause.name}: ${cause.message}`
+      : cause == null
+        ? 'the browser gave no reason'
+        : String(cause);
+  return new Error(`${what}: ${why}`, { cause });
+}
+
 /** How long a storage call may go unanswered before it counts as failed. */
 export const STORAGE_WATCHDOG_MS = 4000;
 
@@ -14,16 +28,14 @@ function watched<T>(work: Promise<T>, what: string, ms: number): Promise<T> {
 const STORE = 'files';
 
 /** Opens the database at the version it has (or at `version`), with the store made if missing. */
-function request(name: string, version?: number) {
+function openRequest(name: string, version?: number) {
   return new Promise<IDBDatabase>((resolve, reject) => {
     const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version);
     req.onupgradeneeded = () => {
       if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
     };
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-    // Another tab holds an older version open: it is asked to let go (see below).
-    req.onblocked = () => undefined;
+    req.onerror = () => reject(fileError(`Opening the file store "${name}"`, req.error));
   });
 }
 
@@ -33,11 +45,11 @@ function request(name: string, version?: number) {
  * are kept.
  */
 async function openStore(name: string, closed: () => void): Promise<IDBDatabase> {
-  let db = await request(name);
+  let db = await openRequest(name);
   if (!db.objectStoreNames.contains(STORE)) {
     const next = db.version + 1;
     db.close();
-    db = await request(name, next);
+    db = await openRequest(name, next);
   }
   // Another tab that must change the version gets it; this one opens again on its next call.
   db.onversionchange = () => {
@@ -75,57 +87,83 @@ export function createIndexedDbFiles(name = 'app-documents', watchdogMs = STORAG
     );
     return current;
   };
-  const run = async <T>(
+  /** Runs `fn` in one transaction; `what` names the operation in its failure. */
+  const transact = async <T>(
+    what: string,
     mode: IDBTransactionMode,
-    fn: (store: IDBObjectStore) => IDBRequest | void,
+    fn: (store: IDBObjectStore, fail: (e: Error) => void) => () => T,
   ): Promise<T> => {
-    const tx = (await db()).transaction(STORE, mode);
-    const req = fn(tx.objectStore(STORE));
-    return watched(
-      new Promise<T>((resolve, reject) => {
-        tx.oncomplete = () => resolve((req ? req.result : undefined) as T);
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error ?? new Error('File transaction aborted'));
-      }),
-      mode,
-      // A write of a whole book takes a while on a slow phone.
-      watchdogMs * 3,
-    );
+    const database = await db();
+    const done = new Promise<T>((resolve, reject) => {
+      let own: Error | undefined;
+      let cause: unknown;
+      let tx: IDBTransaction;
+      const fail = (e: Error) => {
+        own = e;
+        tx.abort();
+      };
+      let result: () => T;
+      try {
+        tx = database.transaction(STORE, mode);
+        result = fn(tx.objectStore(STORE), fail);
+      } catch (e) {
+        reject(fileError(what, e));
+        return;
+      }
+      tx.oncomplete = () => resolve(result());
+      tx.onerror = (event) => {
+        // The failed request's own error is the cause; the transaction's may be a bare abort.
+        cause ??= (event.target as IDBRequest | null)?.error;
+      };
+      tx.onabort = () => reject(own ?? fileError(what, cause ?? tx.error));
+    });
+    // A write of a whole book takes a while on a slow phone.
+    return watched(done, what, watchdogMs * 3);
   };
+  const request = <T>(
+    what: string,
+    mode: IDBTransactionMode,
+    fn: (s: IDBObjectStore) => IDBRequest,
+  ) =>
+    transact<T>(what, mode, (store) => {
+      const req = fn(store);
+      return () => req.result as T;
+    });
   return {
     separator: '/',
     documentsDirectory: async () => '/documents',
-    exists: async (path) => (await run<number>('readonly', (s) => s.count(path))) > 0,
+    exists: async (path) =>
+      (await request<number>(`Looking for ${path}`, 'readonly', (s) => s.count(path))) > 0,
     async readFile(path) {
-      const data = await run<Blob | Uint8Array | undefined>('readonly', (s) => s.get(path));
+      const data = await request<Blob | Uint8Array | undefined>(
+        `Reading ${path}`,
+        'readonly',
+        (s) => s.get(path),
+      );
       if (!data) throw new Error(`File not found: ${path}`);
+      // Files written by earlier versions of the app are blobs.
       return data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
     },
-    // Kept as blobs: the browser stores them aside, so a rename moves a handle, not the bytes.
+    // Plain bytes, not a blob: WebKit refuses blobs in IndexedDB in private sessions. A copy, as
+    // a view would store its whole buffer.
     writeFile: (path, bytes) =>
-      run('readwrite', (s) => s.put(new Blob([bytes as Uint8Array<ArrayBuffer>]), path)),
-    async rename(from, to) {
-      // One transaction: readers see the old file or the whole new one.
-      const tx = (await db()).transaction(STORE, 'readwrite');
-      const store = tx.objectStore(STORE);
-      const get = store.get(from);
-      get.onsuccess = () => {
-        if (get.result === undefined) return tx.abort();
-        store.put(get.result, to);
-        store.delete(from);
-      };
-      await watched(
-        new Promise<void>((resolve, reject) => {
-          tx.oncomplete = () => resolve();
-          tx.onabort = tx.onerror = () => reject(tx.error ?? new Error(`File not found: ${from}`));
-        }),
-        'rename',
-        watchdogMs * 3,
-      );
-    },
-    remove: (path) => run('readwrite', (s) => s.delete(path)),
+      request(`Writing ${path}`, 'readwrite', (s) => s.put(new Uint8Array(bytes), path)),
+    // One transaction: readers see the old file or the whole new one.
+    rename: (from, to) =>
+      transact(`Renaming ${from} to ${to}`, 'readwrite', (store, fail) => {
+        const get = store.get(from);
+        get.onsuccess = () => {
+          if (get.result === undefined) return fail(new Error(`File not found: ${from}`));
+          store.put(get.result, to);
+          store.delete(from);
+        };
+        return () => undefined;
+      }),
+    remove: (path) => request(`Removing ${path}`, 'readwrite', (s) => s.delete(path)),
     async list(dir) {
-      const keys = await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());
+      const keys = await request<IDBValidKey[]>(`Listing ${dir}`, 'readonly', (s) =>
+        s.getAllKeys(),
+      );
       const prefix = `${dir}/`;
       return keys
         .map(String)
