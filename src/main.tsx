@@ -3,7 +3,13 @@ import { installSystemBack } from './navigation/back';
 import { lazyScreen } from './navigation/lazy';
 import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
 import { createServices } from '@platform-services';
-import { debugLog, installServices, platform, tidyDocumentsLater } from './platform';
+import {
+  debugLog,
+  describeFailure,
+  installServices,
+  platform,
+  tidyDocumentsLater,
+} from './platform';
 import { settings } from './settings';
 import { CategoryCard } from './widgets/category_card';
 import { askGrownUp, behindGrownUpGate } from './widgets/grown_up_gate';
@@ -63,7 +69,7 @@ function SectionPage({
       () => live && setReady(true),
       (e: unknown) => {
         if (!live) return;
-        debugLog(`section not loaded: ${String(e)}`);
+        debugLog(`section not loaded: ${describeFailure(e)}`);
         navigator.pop();
         home.withFrame((f) => f.showSnackBar(SECTION_NOT_LOADED, 4000));
       },
@@ -146,7 +152,7 @@ function about(key: ScaffoldKey) {
     .then(
       (m) => m.showAboutDialog(key, () => void lodda().catch(() => undefined)),
       (e: unknown) => {
-        debugLog(`about dialog not loaded: ${String(e)}`);
+        debugLog(`about dialog not loaded: ${describeFailure(e)}`);
         key.withFrame((f) => f.showSnackBar(ABOUT_NOT_LOADED, 4000));
       },
     )

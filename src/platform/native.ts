@@ -5,6 +5,7 @@ import { createNativeBack } from './back/native';
 import { nativeFiles } from './files/native';
 import type { ServiceOptions, Services } from './index';
 import { nativeLauncher } from './launcher/native';
+import { watchFailures } from './log/failures';
 import { nativeOrientation } from './orientation/native';
 import { nativeSpeech } from './speech/native';
 import { createSqlJsService } from './sqlite/sqljs';
@@ -12,6 +13,8 @@ import { nativeStoreReview } from './store_review/native';
 
 /** The phone shells' services, on Capacitor's plugins. */
 export function createServices({ adAudience }: ServiceOptions): Services {
+  const log = { log: (m: string) => console.debug(m) };
+  watchFailures(log);
   return {
     os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     orientation: nativeOrientation,
@@ -23,7 +26,7 @@ export function createServices({ adAudience }: ServiceOptions): Services {
     speech: nativeSpeech,
     back: createNativeBack(),
     random: { nextInt: (bound) => Math.floor(Math.random() * bound) },
-    log: { log: (m) => console.debug(m) },
+    log,
     ads: createNativeAdClient(adAudience),
   };
 }

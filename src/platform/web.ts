@@ -6,6 +6,7 @@ import type { ServiceOptions, Services } from './index';
 import { webLauncher } from './launcher/web';
 import { keepOfflineCopy } from './offline/web';
 import { createConsoleLog } from './log/web';
+import { watchFailures } from './log/failures';
 import { webOrientation } from './orientation/web';
 import { createRandom } from './random/web';
 import { webSpeech } from './speech/web';
@@ -23,6 +24,8 @@ export function createServices(_options: ServiceOptions): Services {
   if (new URLSearchParams(location.search).has('testHooks')) {
     Object.assign(window, { __testAds: ads, __debugLog: entries });
   }
+  const log = createConsoleLog(entries);
+  watchFailures(log);
   return {
     // The browser build has no native ad units or stores of its own.
     os: 'web',
@@ -35,7 +38,7 @@ export function createServices(_options: ServiceOptions): Services {
     speech: webSpeech,
     back: createHistoryBack(),
     random: createRandom(location.search),
-    log: createConsoleLog(entries),
+    log,
     ads,
   };
 }

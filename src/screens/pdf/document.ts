@@ -1,4 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import { describeFailure } from '../../platform';
 import workerUrl from './pdf.worker?worker&url';
 
 /** The part of pdf.js the view uses; the browser build in the app, the Node build in tests. */
@@ -33,7 +34,8 @@ export function loadPdfJs(): Promise<PdfJs> {
     },
     (e: unknown) => {
       loading = undefined;
-      throw e;
+      // Said as what failed: the engine's code chunk (its fetch or its first run) or its worker.
+      throw new Error(`pdf.js did not load: ${describeFailure(e)}`, { cause: e });
     },
   ));
 }
