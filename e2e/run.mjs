@@ -40,8 +40,8 @@ const run = (command, args) =>
 let failed = false;
 if (chromiumFiles.length) {
   chromePath();
-  failed ||=
-    (await run(process.execPath, ['--test', '--test-concurrency=4', ...chromiumFiles])) !== 0;
+  const code = await run(process.execPath, ['--test', '--test-concurrency=4', ...chromiumFiles]);
+  if (code !== 0) failed = true;
 }
 if (webkitFiles.length) {
   // WebKitWebDriver (Debian's webkit2gtk-driver) needs a display: a virtual one of its own.
@@ -54,7 +54,8 @@ if (webkitFiles.length) {
   }
   if (!missing) {
     const xvfb = ['-a', '--server-args=-screen 0 1280x1024x24'];
-    failed ||= (await run('xvfb-run', [...xvfb, process.execPath, '--test', ...webkitFiles])) !== 0;
+    const code = await run('xvfb-run', [...xvfb, process.execPath, '--test', ...webkitFiles]);
+    if (code !== 0) failed = true;
   }
 }
 server.close();

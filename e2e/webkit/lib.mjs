@@ -82,8 +82,11 @@ export async function until(driver, fn, what, ...args) {
       90_000,
       `waiting for ${what}`,
     )
-    .catch((e) => {
-      throw new Error(`${e.message} (last: ${JSON.stringify(last)})`);
+    .catch(async (e) => {
+      // What the page showed and logged, for the one who reads the failure.
+      await shot(driver, 'failure').catch(() => undefined);
+      const log = await driver.executeScript(() => window.__debugLog?.slice(-10)).catch(() => []);
+      throw new Error(`${e.message} (last: ${JSON.stringify(last)}; log: ${JSON.stringify(log)})`);
     });
   return got;
 }

@@ -86,7 +86,7 @@ describe('in WebKit, in an ephemeral session', () => {
       await tapButton(driver, 'Next');
     }
     const score = await onTop(driver, '.quiz-result-line', 'the score');
-    assert.equal(await score.getText(), 'Your Score : %0.0');
+    assert.equal(await driver.executeScript((e) => e.textContent, score), 'Your Score : %0.0');
     await shot(driver, 'quiz-score');
     await back(driver);
     await back(driver);
