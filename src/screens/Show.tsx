@@ -5,6 +5,7 @@ import { usePage } from '../navigation/stack';
 import { platform } from '../platform';
 import { theme as appTheme } from '../theme';
 import { Picture } from '../widgets/picture';
+import type { Said } from '../widgets/notice';
 import { Scaffold } from '../widgets/scaffold';
 import { PICTURES, REPEAT_FROM, pictureAsset, type TopicLabel } from './images_data';
 import './images.css';
@@ -109,6 +110,11 @@ export function Showw({ label }: { label: string }) {
   );
 }
 
+export const PICTURE_MISSING: Said = {
+  en: 'This picture could not be shown.',
+  ku: 'ئەم وێنەیە پیشان نادرێت.',
+};
+
 /** The page picture, stretched over the body; a missing file gives way to a placeholder. */
 function PagePicture({ name, alt }: { name: string; alt: string }) {
   return (
@@ -116,6 +122,7 @@ function PagePicture({ name, alt }: { name: string; alt: string }) {
       className="show-picture"
       src={platform().assets.url(pictureAsset(name))}
       alt={alt}
+      missing={PICTURE_MISSING}
       data-picture={name}
       decoding="async"
     />
