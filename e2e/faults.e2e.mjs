@@ -808,12 +808,24 @@ const TABLE = [
       await tapTile(page, 'Quiz');
       const number = topPage(page).locator('[data-testid="quiz-header"] > span').first();
       await number.filter({ hasText: 'Question : 1' }).waitFor();
-      const box = await topPage(page).getByRole('button', { name: 'Next' }).boundingBox();
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      await page.touchscreen.tap(x, y);
-      // A person's double tap: the second comes this long after the first.
-      await page.waitForTimeout(150);
-      await page.touchscreen.tap(x, y);
+      // A person's double tap, timed in the page: the second tap comes 150 ms after the first.
+      const gap = await topPage(page)
+        .getByRole('button', { name: 'Next' })
+        .evaluate(async (next) => {
+          const tap = () => {
+            const r = next.getBoundingClientRect();
+            const at = { bubbles: true, clientX: r.x + r.width / 2, clientY: r.y + r.height / 2 };
+            const touch = { ...at, pointerType: 'touch', isPrimary: true };
+            next.dispatchEvent(new PointerEvent('pointerdown', touch));
+            next.dispatchEvent(new PointerEvent('pointerup', touch));
+            next.dispatchEvent(new MouseEvent('click', at));
+            return performance.now();
+          };
+          const first = tap();
+          await new Promise((r) => setTimeout(r, 150));
+          return tap() - first;
+        });
+      assert.ok(gap < 300, `the taps came ${gap} ms apart, too far for a double tap`);
       await number.filter({ hasText: 'Question : 2' }).waitFor();
       // Past the double tap's time nothing more happens.
       await page.waitForTimeout(500);
