@@ -316,11 +316,8 @@ describe('faults: storage', () => {
 describe('faults: pictures and books', () => {
   it('missing quote backgrounds, covers and topic pictures: calm placeholders, no broken image', async (t) => {
     const copy = await buildCopy(t);
-    for (let i = 1; i <= 20; i++) {
-      copy.remove(`assets/images/${i}.jpg`);
-      copy.remove(`assets/images/${i}.jpeg`);
-    }
-    for (const c of ['farhang.jpg', 'rabar.jpg', 'story.jpg', 'pand.png'])
+    for (let i = 1; i <= 20; i++) copy.remove(`assets/images/${i}.webp`);
+    for (const c of ['farhang.webp', 'rabar.webp', 'story.webp', 'pand.webp'])
       copy.remove(`assets/images/${c}`);
     const { page, errors } = await start(t, copy);
     const broken = () =>

@@ -214,7 +214,7 @@ function HomeScreenPage() {
     >
       <img
         className="home-header"
-        src="assets/images/c1.png"
+        src="assets/images/c1.webp"
         alt=""
         fetchPriority="high"
         decoding="async"
