@@ -10,6 +10,7 @@ import {
   platform,
   tidyDocumentsLater,
 } from './platform';
+import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
 import { CategoryCard } from './widgets/category_card';
 import { askGrownUp, behindGrownUpGate } from './widgets/grown_up_gate';
@@ -46,6 +47,14 @@ export const SECTION_NOT_LOADED =
 
 type SectionScreen = ReturnType<typeof section>;
 
+// The lesson store starts opening (on a fresh install, copying) with the tap on Stories, beside
+// the section's code, so that the story list waits for the longer of the two, not for both.
+function openLessons() {
+  void platform().sqlite.prepare();
+  void import('./database/dbhelper').then((m) => new m.DBHelper().db).catch(() => undefined);
+}
+const WORK_OF_A_TAP = new Map<SectionScreen, () => void>([[Storries, openLessons]]);
+
 /**
  * A tapped section's page, shown at once: its own frame (title bar, background, bottom bar) until
  * the section's code is in, then the section itself. When the code cannot be fetched the page
@@ -70,8 +79,12 @@ function SectionPage({
       (e: unknown) => {
         if (!live) return;
         debugLog(`section not loaded: ${describeFailure(e)}`);
-        navigator.pop();
-        home.withFrame((f) => f.showSnackBar(SECTION_NOT_LOADED, 4000));
+        // The code may be gone because a new version was put up meanwhile: that one is loaded.
+        void reloadForNewVersion().then((reloading) => {
+          if (reloading || !live) return;
+          navigator.pop();
+          home.withFrame((f) => f.showSnackBar(SECTION_NOT_LOADED, 4000));
+        });
       },
     );
     return () => {
@@ -241,7 +254,7 @@ function HomeScreenPage() {
     >
       <img
         className="home-header"
-        src="assets/images/c1.png"
+        src="assets/images/c1.webp"
         alt=""
         fetchPriority="high"
         decoding="async"
@@ -263,10 +276,16 @@ function HomeScreenPage() {
               face={t.face}
               label={t.label}
               color={APP_PURPLE}
-              onPressStart={() => void t.screen.preload().catch(() => undefined)}
-              action={() =>
-                navigator.push(<SectionPage screen={t.screen} frame={t.frame} home={scaffoldKey} />)
-              }
+              onPressStart={() => {
+                void t.screen.preload().catch(() => undefined);
+                WORK_OF_A_TAP.get(t.screen)?.();
+              }}
+              action={() => {
+                WORK_OF_A_TAP.get(t.screen)?.();
+                navigator.push(
+                  <SectionPage screen={t.screen} frame={t.frame} home={scaffoldKey} />,
+                );
+              }}
             />
           ))}
         </div>
