@@ -17,6 +17,17 @@ async function openApp() {
   await driver.get(`${process.env.APP_URL}?ads=none&testHooks&doubleTapMs=0`);
   await until(driver, () => performance.getEntriesByName('app-ready').length > 0, 'the app');
 }
+/** Whether a picture decodes, once it is painted (WebKit decodes first and paints later). */
+const drawn = (img) =>
+  driver.executeAsyncScript(
+    (img, done) =>
+      img.decode().then(
+        () => requestAnimationFrame(() => requestAnimationFrame(() => done(img.naturalWidth > 0))),
+        () => done(false),
+      ),
+    img,
+  );
+
 /** Failures the page logged: unhandled ones, sections and books that did not load. */
 const loggedErrors = () =>
   driver.executeScript(() =>
@@ -49,12 +60,7 @@ describe('in WebKit, in an ephemeral session', () => {
     await tapButton(driver, 'Images');
     await (await onTop(driver, '.images-cell', 'the topic grid')).click();
     const picture = await onTop(driver, 'img.show-picture', 'a topic picture');
-    await until(
-      driver,
-      (img) => img.complete && img.naturalWidth > 0,
-      'its picture drawn',
-      picture,
-    );
+    assert.ok(await drawn(picture));
     await shot(driver, 'topic');
     await back(driver);
     await back(driver);
@@ -62,12 +68,7 @@ describe('in WebKit, in an ephemeral session', () => {
     await tapButton(driver, 'Quotes');
     await onTop(driver, '.quotes-text.ku', 'a saying');
     const background = await onTop(driver, 'img.quotes-picture', 'its picture');
-    await until(
-      driver,
-      (img) => img.complete && img.naturalWidth > 0,
-      'its picture drawn',
-      background,
-    );
+    assert.ok(await drawn(background));
     await shot(driver, 'quotes');
     await back(driver);
 
