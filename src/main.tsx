@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { installSystemBack } from './navigation/back';
 import { lazyScreen } from './navigation/lazy';
-import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
+import { PageStack, providePageFrame, registerHomePage, useNavigator } from './navigation/stack';
 import { createServices } from '@platform-services';
 import { debugLog, installServices, platform, tidyDocumentsLater } from './platform';
 import { settings } from './settings';
@@ -10,12 +10,17 @@ import { FaIcon, Glyph } from './widgets/icons';
 import { SECTION_FRAMES, type SectionFrame } from './screens/frames';
 import { outlinedText, toCssTextShadow } from './widgets/outlined_text';
 import { PlainButton } from './widgets/plain_button';
-import { APP_PURPLE, preloadPageDialog, Scaffold, ScaffoldKey } from './widgets/scaffold';
+import { APP_PURPLE } from './theme';
+import { preloadPageDialog, Scaffold, ScaffoldKey } from './navigation/scaffold';
 
 // Every section comes with the toolkit the sections share (theme, controls); the home screen
 // itself is drawn without it. A section is drawn in the toolkit's theme even on a page pushed
 // before the toolkit was in.
-const toolkit = () => import('./widgets/toolkit');
+const toolkit = () =>
+  import('./widgets/toolkit').then((m) => {
+    providePageFrame(m.Themed);
+    return m;
+  });
 const section = (load: () => Promise<React.ComponentType>) =>
   lazyScreen(() =>
     Promise.all([load(), toolkit()]).then(([Screen, { Themed }]) => () => (

@@ -1,6 +1,6 @@
 import { ScreenState, type ScreenContext } from '../navigation/state';
 import type { AdEvent, AdEventMap, AdSize, RewardedAd } from '../platform/ads/types';
-import type { ScaffoldKey } from '../widgets/scaffold';
+import type { ScaffoldKey } from '../navigation/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { handleAdEvent, type AdKind } from './events';
 import { BANNER } from './ids';

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { platform, type Services } from '../platform';
-import { ScaffoldKey } from '../widgets/scaffold';
+import { ScaffoldKey } from './scaffold';
 import { useNavigator, useUncommittedStates, type Navigator } from './stack';
 
 /** What a screen's state is given: its page's navigation, its page frame's key, the services. */

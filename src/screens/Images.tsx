@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { platform } from '../platform';
-import { Scaffold } from '../widgets/scaffold';
+import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { TOPICS, pictureAsset } from './images_data';
 import { PictureFrame, Showw } from './Show';

@@ -5,7 +5,7 @@ import { usePage } from '../navigation/stack';
 import { platform } from '../platform';
 import { theme as appTheme } from '../theme';
 import { Picture } from '../widgets/picture';
-import { Scaffold } from '../widgets/scaffold';
+import { Scaffold } from '../navigation/scaffold';
 import { PICTURES, REPEAT_FROM, pictureAsset, type TopicLabel } from './images_data';
 import './images.css';
 import { RoundButton } from '../widgets/round_button';

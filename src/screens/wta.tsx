@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import type { AdSize, RewardedAd } from '../platform/ads/types';
 import type { RandomSource } from '../platform/types';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
-import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
+import { Scaffold, ScaffoldKey } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { eng, img, kurdish } from './wta_data';
 import './wta.css';

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { settings } from '../settings';
 import { showAlertDialog } from './alert_dialog';
-import type { ScaffoldKey } from './scaffold';
+import type { PageFrameHandle } from './frame_api';
 
 /** The about dialog; its one button closes it and then opens the author's page. */
-export function showAboutDialog(key: ScaffoldKey, openAuthorPage: () => void) {
+export function showAboutDialog(key: PageFrameHandle, openAuthorPage: () => void) {
   const close = showAlertDialog(key, {
     title: ' Zepharo   \n  For Learning English ',
     description: 'Version 1.2',

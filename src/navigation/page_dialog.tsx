@@ -4,9 +4,14 @@ import Slide from '@mui/material/Slide';
 import { ThemeProvider } from '@mui/material/styles';
 import type { TransitionProps } from '@mui/material/transitions';
 import { forwardRef, useRef, type ReactElement } from 'react';
-import { useBackHandler } from '../navigation/stack';
 import { theme } from '../theme';
-import type { OpenDialog } from './scaffold';
+import type { DialogRequest } from '../widgets/frame_api';
+import { useBackHandler } from './stack';
+
+export interface OpenDialog extends DialogRequest {
+  id: number;
+  open: boolean;
+}
 
 const SlideUp = forwardRef(function SlideUp(
   props: TransitionProps & { children: ReactElement },
