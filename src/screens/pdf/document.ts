@@ -33,7 +33,11 @@ let spare: PDFWorker | undefined;
 /** Loads pdf.js and starts a worker for the document that is about to be opened. */
 export function preparePdfJs(): Promise<PdfJs> {
   return loadPdfJs().then((lib) => {
-    spare ??= new lib.PDFWorker();
+    if (!spare) {
+      spare = new lib.PDFWorker();
+      // A shelf left at once ends it before it is ready: no fault of the page.
+      spare.promise.catch(() => undefined);
+    }
     return lib;
   });
 }
