@@ -22,6 +22,9 @@ await build({
 
 const { render } = await import(pathToFileURL(join(outDir, 'entry-server.js')).href);
 const { html } = render();
+// A home screen that failed to render comes out as an empty page to be drawn by the script.
+if (!html.includes('class="home-header"'))
+  throw new Error(`the home screen did not render on the server: ${html.slice(0, 300)}`);
 const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
 const file = join(dist, 'index.html');
 const page = readFileSync(file, 'utf8');

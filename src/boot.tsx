@@ -5,7 +5,7 @@ import { main, preloadSections } from './main';
 performance.mark('app-loaded');
 const root = document.getElementById('root')!;
 
-void main((app) => {
+void main((app, services) => {
   // The home screen arrives pre-rendered in index.html; take it over instead of drawing anew.
   if (root.firstElementChild) hydrateRoot(root, app);
   else createRoot(root).render(app);
@@ -15,5 +15,5 @@ void main((app) => {
   // Section screens are fetched while the learner looks at the home screen, so a tap opens at once.
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
   // Not at once: a tap made while the app started opens its own section first.
-  setTimeout(() => idle(() => void preloadSections().catch(() => undefined)), 600);
+  setTimeout(() => idle(() => void preloadSections(services).catch(() => undefined)), 600);
 });

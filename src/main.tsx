@@ -3,7 +3,8 @@ import { installSystemBack } from './navigation/back';
 import { lazyScreen } from './navigation/lazy';
 import { PageStack, providePageFrame, registerHomePage, useNavigator } from './navigation/stack';
 import { createServices } from '@platform-services';
-import { debugLog, installServices, platform, tidyDocumentsLater } from './platform';
+import { debugLog, installServices, platform, tidyDocumentsLater, type Services } from './platform';
+import { ServicesProvider } from './navigation/state';
 import { settings } from './settings';
 import { CategoryCard } from './widgets/category_card';
 import { FaIcon, Glyph } from './widgets/icons';
@@ -82,11 +83,11 @@ function SectionPage({
 }
 
 /** The sections' code, fetched while the learner looks at the home screen: the toolkit first. */
-export async function preloadSections() {
+export async function preloadSections(services: Services) {
   (await toolkit()).warmUp();
   await Promise.all([
     // The lesson store's engine too, so that the story list's first open waits for no code.
-    platform().sqlite.prepare(),
+    services.sqlite.prepare(),
     preloadPageDialog(),
     ...[Storries, Videos, Images, Wta, Quiz12off, Books].map((s) => s.preload()),
   ]);
@@ -111,6 +112,7 @@ export function MyApp() {
 
 /** Opens the author's page in the social app, or its web page when that app cannot. */
 async function lodda(): Promise<void> {
+  // The home screen's own member, asked with no arguments: the services the app started with.
   const { launcher } = platform();
   let opened: boolean;
   try {
@@ -133,7 +135,7 @@ function rate() {
 /** The about dialog, whose code (and the dialog's) comes with the first tap if not before. */
 function about(key: ScaffoldKey) {
   void import('./widgets/about_dialog').then((m) =>
-    m.showAboutDialog(key, () => void lodda().catch(() => undefined)),
+    m.showAboutDialog(key, platform().ads, () => void lodda().catch(() => undefined)),
   );
 }
 
@@ -259,11 +261,16 @@ registerHomePage(() => <MyApp />);
 export const HomeScreen = Object.assign(HomeScreenPage, { lodda, rate });
 
 /** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
-export async function main(mount: (app: React.ReactElement) => void) {
+export async function main(mount: (app: React.ReactElement, services: Services) => void) {
   const services = createServices({ adAudience: settings.adAudience });
   installServices(services);
-  installSystemBack();
+  installSystemBack(services.back);
   void services.orientation.lockPortrait();
-  mount(<MyApp />);
+  mount(
+    <ServicesProvider value={services}>
+      <MyApp />
+    </ServicesProvider>,
+    services,
+  );
   tidyDocumentsLater(services.files, debugLog);
 }

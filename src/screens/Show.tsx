@@ -1,8 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
-import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
-import { usePage } from '../navigation/stack';
-import { platform } from '../platform';
+import { ScreenState, useScreenState, useServices, type ScreenContext } from '../navigation/state';
+import { usePageTitle } from '../navigation/title';
 import { theme as appTheme } from '../theme';
 import { Picture } from '../widgets/picture';
 import { Scaffold } from '../navigation/scaffold';
@@ -19,10 +18,7 @@ const frameTheme = createTheme({ typography: { fontFamily: appTheme.typography.f
  * while it is on top. Pages it opens still go on the app's main stack.
  */
 export function PictureFrame({ title, children }: { title: string; children: ReactNode }) {
-  const { active } = usePage();
-  useEffect(() => {
-    if (active) document.title = title;
-  }, [active, title]);
+  usePageTitle(() => title);
   return (
     <ThemeProvider theme={frameTheme}>
       <div lang="en-US" style={{ position: 'absolute', inset: 0 }}>
@@ -78,8 +74,8 @@ export function Showw({ label }: { label: string }) {
   useEffect(() => {
     if (!following || following === picture) return;
     const img = new Image();
-    img.src = platform().assets.url(pictureAsset(following));
-  }, [picture, following]);
+    img.src = state.ctx.services.assets.url(pictureAsset(following));
+  }, [state, picture, following]);
 
   return (
     <PictureFrame title={state.label}>
@@ -111,10 +107,11 @@ export function Showw({ label }: { label: string }) {
 
 /** The page picture, stretched over the body; a missing file gives way to a placeholder. */
 function PagePicture({ name, alt }: { name: string; alt: string }) {
+  const { assets } = useServices();
   return (
     <Picture
       className="show-picture"
-      src={platform().assets.url(pictureAsset(name))}
+      src={assets.url(pictureAsset(name))}
       alt={alt}
       data-picture={name}
       decoding="async"

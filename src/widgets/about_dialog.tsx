@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../platform';
+import type { AdClient } from '../platform/types';
 import { settings } from '../settings';
 import { showAlertDialog } from './alert_dialog';
 import type { PageFrameHandle } from './frame_api';
 
-/** The about dialog; its one button closes it and then opens the author's page. */
-export function showAboutDialog(key: PageFrameHandle, openAuthorPage: () => void) {
+/**
+ * The about dialog; its one button closes it and then opens the author's page. `ads` is the ad
+ * client, whose privacy form the dialog may offer.
+ */
+export function showAboutDialog(key: PageFrameHandle, ads: AdClient, openAuthorPage: () => void) {
   const close = showAlertDialog(key, {
     title: ' Zepharo   \n  For Learning English ',
     description: 'Version 1.2',
@@ -14,7 +17,7 @@ export function showAboutDialog(key: PageFrameHandle, openAuthorPage: () => void
         <div style={{ paddingTop: 20, fontSize: 17, textAlign: 'center' }} className="keep-blanks">
           {'Created By : ' + settings.authorName}
         </div>
-        <PrivacyChoices onOpen={() => close?.()} />
+        <PrivacyChoices ads={ads} onOpen={() => close?.()} />
       </>
     ),
     buttons: [
@@ -36,18 +39,18 @@ export function showAboutDialog(key: PageFrameHandle, openAuthorPage: () => void
 }
 
 /** Reopens the ad network's privacy form, shown only to users who must be able to (EEA, UK). */
-function PrivacyChoices({ onOpen }: { onOpen: () => void }) {
+function PrivacyChoices({ ads, onOpen }: { ads: AdClient; onOpen: () => void }) {
   const [required, setRequired] = useState(false);
   useEffect(() => {
     let live = true;
-    void platform()
-      .ads.privacyChoicesRequired()
+    void ads
+      .privacyChoicesRequired()
       .then((r) => live && setRequired(r))
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, []);
+  }, [ads]);
   if (!required) return null;
   return (
     <button
@@ -55,9 +58,7 @@ function PrivacyChoices({ onOpen }: { onOpen: () => void }) {
       className="alert-dialog-privacy"
       onClick={() => {
         onOpen();
-        void platform()
-          .ads.showPrivacyChoices()
-          .catch(() => undefined);
+        void ads.showPrivacyChoices().catch(() => undefined);
       }}
     >
       Privacy choices

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
+import { useServices } from '../../navigation/state';
 import {
   loadPdfJs,
   openDocument,
@@ -22,6 +22,7 @@ export function PDFView(props: PdfViewProps) {
     latest.current = props;
   });
   const [settings] = useState(() => props);
+  const { files, launcher } = useServices();
 
   useEffect(() => {
     const el = container.current!;
@@ -45,16 +46,13 @@ export function PDFView(props: PdfViewProps) {
           if (closed) return void opening.destroy();
         } else {
           let bytes: Uint8Array;
-          [bytes, lib] = await Promise.all([
-            platform().files.readFile(settings.filePath),
-            loadPdfJs(),
-          ]);
+          [bytes, lib] = await Promise.all([files.readFile(settings.filePath), loadPdfJs()]);
           if (closed) return;
           opening = openDocument(lib, bytes, settings.password);
         }
         const doc = await opening.task.promise;
         if (closed) return;
-        pager = new PdfPager(el, doc, lib, settings, notify);
+        pager = new PdfPager(el, doc, lib, settings, notify, launcher);
       } catch (error) {
         if (!closed) notify().onError?.(error);
       }
@@ -66,7 +64,7 @@ export function PDFView(props: PdfViewProps) {
       // Ends the document's worker too, with any render still running there.
       void opening?.destroy();
     };
-  }, [settings]);
+  }, [settings, files, launcher]);
 
   return <div ref={container} className="pdf-view" data-testid="pdf-view" />;
 }
