@@ -231,3 +231,14 @@ export async function slowCpu(context, page, rate = 6) {
 /** The dialog on top of everything, if it is shown (a later page covers an earlier dialog). */
 export const topDialog = (page) =>
   page.locator('.stack-layer[data-shown="true"]').last().getByRole('dialog');
+
+/** Answers the grown-up gate that stands before every link out of the app. */
+export async function passGrownUpGate(page) {
+  const dialog = page.getByRole('dialog', { name: 'Ask a grown-up' });
+  await dialog.waitFor();
+  const [a, b] = (await dialog.locator('.grown-up-question span').innerText())
+    .match(/\d+/g)
+    .map(Number);
+  await dialog.getByRole('textbox', { name: 'Answer' }).fill(String(a * b));
+  await dialog.getByRole('button', { name: /Go on/ }).tap();
+}

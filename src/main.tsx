@@ -7,6 +7,7 @@ import { debugLog, installServices, platform, tidyDocumentsLater, type Services 
 import { ServicesProvider } from './navigation/state';
 import { settings } from './settings';
 import { CategoryCard } from './widgets/category_card';
+import { askGrownUp, behindGrownUpGate } from './navigation/grown_up_gate';
 import { FaIcon, Glyph } from './widgets/icons';
 import { SECTION_FRAMES, type SectionFrame } from './screens/frames';
 import { outlinedText, toCssTextShadow } from './widgets/outlined_text';
@@ -102,6 +103,8 @@ export function MyApp() {
     if (appStarted) return;
     appStarted = true;
     performance.mark('app-ready');
+    // Said by the page's first script while the app was late; it has started after all.
+    document.getElementById('app-not-started')?.remove();
   }, []);
   return (
     <div className="app-frame" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
@@ -132,11 +135,29 @@ function rate() {
   void storeReview.launch({ androidAppId }).catch(() => undefined);
 }
 
-/** The about dialog, whose code (and the dialog's) comes with the first tap if not before. */
+/** Said when the about dialog's code could not be fetched. */
+export const ABOUT_NOT_LOADED =
+  'This could not be loaded. Check the connection and tap again.\n' +
+  'ئەمە نەکرایەوە. پەیوەندییەکە بپشکنە و دووبارە دەستی لێ بدە.';
+
+let aboutOpening = false;
+
+/**
+ * The about dialog, whose code (and the dialog's) comes with the first tap if not before. A
+ * second tap while it comes opens no second dialog; a fetch that failed is said and tried anew.
+ */
 function about(key: ScaffoldKey) {
-  void import('./widgets/about_dialog').then((m) =>
-    m.showAboutDialog(key, platform().ads, () => void lodda().catch(() => undefined)),
-  );
+  if (aboutOpening) return;
+  aboutOpening = true;
+  import('./widgets/about_dialog')
+    .then(
+      (m) => m.showAboutDialog(key, platform(), () => void lodda().catch(() => undefined)),
+      (e: unknown) => {
+        debugLog(`about dialog not loaded: ${String(e)}`);
+        key.withFrame((f) => f.showSnackBar(ABOUT_NOT_LOADED, 4000));
+      },
+    )
+    .finally(() => (aboutOpening = false));
 }
 
 /** The toolkit's filled star (Material icon), drawn as a plain picture. */
@@ -262,7 +283,10 @@ export const HomeScreen = Object.assign(HomeScreenPage, { lodda, rate });
 
 /** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
 export async function main(mount: (app: React.ReactElement, services: Services) => void) {
-  const services = createServices({ adAudience: settings.adAudience });
+  const services = behindGrownUpGate(
+    createServices({ adAudience: settings.adAudience }),
+    askGrownUp,
+  );
   installServices(services);
   installSystemBack(services.back);
   void services.orientation.lockPortrait();

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import ScaffoldAppBar, { type AppBarSpec } from '../widgets/app_bar';
-import type { PageFrameHandle, ScaffoldApi } from '../widgets/frame_api';
+import type { DialogRequest, PageFrameHandle, ScaffoldApi } from '../widgets/frame_api';
 import { openLayer, useNavigator } from './stack';
 import { usePageTitle } from './title';
 
@@ -41,6 +41,32 @@ export class ScaffoldKey implements PageFrameHandle {
   detach(frame: ScaffoldApi) {
     if (this.currentState === frame) this.currentState = null;
   }
+}
+
+let dialogCounter = 0;
+
+/**
+ * A dialog over what is on screen now, in the one stack of pages and dialogs; `dropped` runs once
+ * it has gone. `close` closes it (with its transition), `drop` takes it away at once.
+ */
+export function openDialog(request: DialogRequest, dropped?: () => void) {
+  const id = ++dialogCounter;
+  let closing = false;
+  const draw = (open: boolean) => (
+    <PageDialog dialog={{ ...request, id, open }} onClose={close} onExited={drop} />
+  );
+  function close() {
+    if (closing) return;
+    closing = true;
+    request.onWillClose?.();
+    layer.update(draw(false));
+  }
+  function drop() {
+    dropped?.();
+    layer.remove();
+  }
+  const layer = openLayer(draw(true));
+  return { close, drop };
 }
 
 export interface BottomBarSpec {
@@ -101,22 +127,7 @@ export function Scaffold({
   const api = useMemo<ScaffoldApi>(
     () => ({
       showDialog(request) {
-        const id = ++counter.current;
-        let closing = false;
-        const draw = (open: boolean) => (
-          <PageDialog dialog={{ ...request, id, open }} onClose={close} onExited={drop} />
-        );
-        function close() {
-          if (closing) return;
-          closing = true;
-          request.onWillClose?.();
-          layer.update(draw(false));
-        }
-        function drop() {
-          dialogs.delete(drop);
-          layer.remove();
-        }
-        const layer = openLayer(draw(true));
+        const { close, drop } = openDialog(request, () => dialogs.delete(drop));
         dialogs.add(drop);
         return close;
       },

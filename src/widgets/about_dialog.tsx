@@ -1,14 +1,18 @@
 import { useEffect, useState } from 'react';
-import type { AdClient } from '../platform/types';
+import type { Services } from '../platform';
 import { settings } from '../settings';
 import { showAlertDialog } from './alert_dialog';
 import type { PageFrameHandle } from './frame_api';
 
 /**
- * The about dialog; its one button closes it and then opens the author's page. `ads` is the ad
- * client, whose privacy form the dialog may offer.
+ * The about dialog; its one button closes it and then opens the author's page. Its links go out
+ * through `services`, and the ad client's privacy form may be offered.
  */
-export function showAboutDialog(key: PageFrameHandle, ads: AdClient, openAuthorPage: () => void) {
+export function showAboutDialog(
+  key: PageFrameHandle,
+  services: Pick<Services, 'ads' | 'launcher'>,
+  openAuthorPage: () => void,
+) {
   const close = showAlertDialog(key, {
     title: ' Zepharo   \n  For Learning English ',
     description: 'Version 1.2',
@@ -17,7 +21,17 @@ export function showAboutDialog(key: PageFrameHandle, ads: AdClient, openAuthorP
         <div style={{ paddingTop: 20, fontSize: 17, textAlign: 'center' }} className="keep-blanks">
           {'Created By : ' + settings.authorName}
         </div>
-        <PrivacyChoices ads={ads} onOpen={() => close?.()} />
+        <button
+          type="button"
+          className="alert-dialog-privacy"
+          onClick={() => {
+            close?.();
+            void services.launcher.launch(settings.privacyPolicyUrl).catch(() => false);
+          }}
+        >
+          Privacy policy
+        </button>
+        <PrivacyChoices ads={services.ads} onOpen={() => close?.()} />
       </>
     ),
     buttons: [
@@ -39,7 +53,7 @@ export function showAboutDialog(key: PageFrameHandle, ads: AdClient, openAuthorP
 }
 
 /** Reopens the ad network's privacy form, shown only to users who must be able to (EEA, UK). */
-function PrivacyChoices({ ads, onOpen }: { ads: AdClient; onOpen: () => void }) {
+function PrivacyChoices({ ads, onOpen }: { ads: Services['ads']; onOpen: () => void }) {
   const [required, setRequired] = useState(false);
   useEffect(() => {
     let live = true;

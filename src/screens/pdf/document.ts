@@ -13,10 +13,21 @@ export type PdfJs = Pick<
 
 let loading: Promise<PdfJs> | undefined;
 
+/**
+ * The worker's script, fetched once before any worker starts. pdf.js falls back to running a
+ * worker that cannot start on the page itself, and keeps that fallback's failure for good: a
+ * worker that could not be fetched once (no network) would fail every later book.
+ */
+async function workerReachable() {
+  const res = await fetch(workerUrl);
+  if (!res.ok) throw new Error(`PDF worker not loaded: ${res.status}`);
+  await res.arrayBuffer();
+}
+
 /** pdf.js and its worker load on the first book opened, not with the app. */
 export function loadPdfJs(): Promise<PdfJs> {
-  return (loading ??= import('pdfjs-dist/build/pdf.mjs').then(
-    (lib) => {
+  return (loading ??= Promise.all([import('pdfjs-dist/build/pdf.mjs'), workerReachable()]).then(
+    ([lib]) => {
       lib.GlobalWorkerOptions.workerSrc = workerUrl;
       return lib;
     },
@@ -35,7 +46,7 @@ export function preparePdfJs(): Promise<PdfJs> {
   return loadPdfJs().then((lib) => {
     if (!spare) {
       spare = new lib.PDFWorker();
-      // A shelf left at once ends it before it is ready: no fault of the page.
+      // Its failure is the document's to report, if one comes.
       spare.promise.catch(() => undefined);
     }
     return lib;

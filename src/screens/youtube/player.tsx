@@ -137,9 +137,8 @@ export function YoutubePlayer({
           type="button"
           className="youtube-open"
           onClick={() =>
-            void (
-              inApp ? launcher.openInApp(watchUrl(videoId)) : launcher.launch(watchUrl(videoId))
-            ).catch(() => false)
+            // YouTube itself, on iOS too (the app or the browser), behind the grown-up gate.
+            void launcher.launch(watchUrl(videoId)).catch(() => false)
           }
         >
           Open in YouTube
