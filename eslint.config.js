@@ -99,17 +99,30 @@ const PLATFORM_ZONE = {
 };
 
 // The folders above the platform layer, lowest first: each imports only from those before it
-// (and from the plain modules beside main: theme, settings, model, database). The page frame and its
-// key are navigation's; widgets know the frame only by what they ask of it (widgets/frame_api.ts).
-const LAYERS = ['src/widgets', 'src/navigation', 'src/ads', 'src/screens', 'src/main.tsx'];
-const layerZones = LAYERS.slice(0, -1).map((target, i) => ({
-  target,
-  from: LAYERS.slice(i + 1),
-  message: `${target.slice(4)} imports only from the layers below it: ${LAYERS.slice(0, i)
-    .map((l) => l.slice(4))
-    .concat('platform')
-    .join(', ')}.`,
-}));
+// (and from the plain modules beside main: theme, settings, model, database); start-up sits on
+// top, as it starts main. The page frame and its key are navigation's; widgets know the frame
+// only by what they ask of it (widgets/frame_api.ts).
+const LAYERS = [
+  'src/widgets',
+  'src/navigation',
+  'src/ads',
+  'src/screens',
+  'src/main.tsx',
+  'src/startup',
+];
+// The start-up contract is a plain table every layer may read.
+const readable = (from) => (from === 'src/startup' ? { except: ['./contract.ts'] } : {});
+const layerZones = LAYERS.slice(0, -1).flatMap((target, i) =>
+  LAYERS.slice(i + 1).map((from) => ({
+    target,
+    from,
+    ...readable(from),
+    message: `${target.slice(4)} imports only from the layers below it: ${LAYERS.slice(0, i)
+      .map((l) => l.slice(4))
+      .concat('platform')
+      .join(', ')}.`,
+  })),
+);
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'public', 'e2e/out', 'bench/out'] },

@@ -95,6 +95,12 @@ export async function preloadSections(services: Services) {
 }
 
 let appStarted = false;
+let onFirstFrame: (() => void) | undefined;
+
+/** What start-up does once the app's first frame is drawn (it marks it). */
+export function whenFirstFrame(act: () => void) {
+  onFirstFrame = act;
+}
 
 /** The application frame: theme, locale and a page stack whose first page is the home screen. */
 export function MyApp() {
@@ -102,7 +108,7 @@ export function MyApp() {
     // Marked once, by the frame the app starts with; home buttons push fresh frames later.
     if (appStarted) return;
     appStarted = true;
-    performance.mark('app-ready');
+    onFirstFrame?.();
     // Said by the page's first script while the app was late; it has started after all.
     document.getElementById('app-not-started')?.remove();
   }, []);
@@ -241,6 +247,7 @@ function HomeScreenPage() {
       }
     >
       <img
+        // The first frame and the app's start wait for it (the start-up contract).
         className="home-header"
         src="assets/images/c1.png"
         alt=""

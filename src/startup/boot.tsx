@@ -1,8 +1,10 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { main, preloadSections, whenFirstFrame } from '../main';
+import { STARTUP } from './contract';
 import { releaseEarlyTaps } from './early_taps';
-import { main, preloadSections } from './main';
 
-performance.mark('app-loaded');
+performance.mark(STARTUP.marks.loaded);
+whenFirstFrame(() => performance.mark(STARTUP.marks.ready));
 const root = document.getElementById('root')!;
 
 void main((app, services) => {
@@ -13,7 +15,12 @@ void main((app, services) => {
   // taken over at once and then acted on, and a tap kept from before is passed on.
   releaseEarlyTaps();
   // Section screens are fetched while the learner looks at the home screen, so a tap opens at once.
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+  const idle =
+    window.requestIdleCallback ??
+    ((fn: () => void) => setTimeout(fn, STARTUP.delays.idleFallbackMs));
   // Not at once: a tap made while the app started opens its own section first.
-  setTimeout(() => idle(() => void preloadSections(services).catch(() => undefined)), 600);
+  setTimeout(
+    () => idle(() => void preloadSections(services).catch(() => undefined)),
+    STARTUP.delays.preloadSectionsMs,
+  );
 });
