@@ -1,7 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { installSystemBack } from './navigation/back';
 import { lazyScreen } from './navigation/lazy';
-import { PageStack, providePageFrame, registerHomePage, useNavigator } from './navigation/stack';
+import {
+  PageStack,
+  providePageFrame,
+  registerHomePage,
+  useNavigator,
+  usePage,
+} from './navigation/stack';
 import { createServices } from '@platform-services';
 import { debugLog, installServices, platform, tidyDocumentsLater, type Services } from './platform';
 import { ServicesProvider } from './navigation/state';
@@ -25,11 +31,19 @@ const toolkit = () =>
   });
 const section = (load: () => Promise<React.ComponentType>) =>
   lazyScreen(() =>
-    Promise.all([load(), toolkit()]).then(([Screen, { Themed }]) => () => (
-      <Themed>
-        <Screen />
-      </Themed>
-    )),
+    Promise.all([load(), toolkit()]).then(
+      ([Screen, { Themed }]) =>
+        // A page pushed before the toolkit was in has no frame: its section takes the theme here.
+        function Section() {
+          return usePage().framed ? (
+            <Screen />
+          ) : (
+            <Themed>
+              <Screen />
+            </Themed>
+          );
+        },
+    ),
   );
 
 export const Storries = section(() => import('./screens/stories').then((m) => m.Storries));

@@ -42,6 +42,8 @@ interface PageInfo {
   navigator: Navigator;
   /** Screen states made by a rendering that has not been committed yet (see useScreenState). */
   uncommitted: Map<unknown, unknown>;
+  /** Whether the page is drawn in the page frame (the theme), given when it was pushed. */
+  framed?: boolean;
 }
 
 const PageContext = createContext<PageInfo | null>(null);
@@ -241,7 +243,11 @@ function PageSlot({
   );
   const navigator = useMemo(() => ({ push, pop, home: () => pushHome(push) }), [push, pop]);
   const [uncommitted] = useState(() => new Map<unknown, unknown>());
-  const info = useMemo(() => ({ seq, navigator, uncommitted }), [seq, navigator, uncommitted]);
+  const framed = !!Frame;
+  const info = useMemo(
+    () => ({ seq, navigator, uncommitted, framed }),
+    [seq, navigator, uncommitted, framed],
+  );
   const element = useRef<HTMLDivElement>(null);
   const { openedBy } = entry as { openedBy?: Tap };
   // The second tap of the double tap that opened this page lands on it, on whatever button is
