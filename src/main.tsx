@@ -11,6 +11,7 @@ import {
 import { createServices } from '@platform-services';
 import { debugLog, installServices, platform, tidyDocumentsLater, type Services } from './platform';
 import { ServicesProvider } from './navigation/state';
+import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
 import { CategoryCard } from './widgets/category_card';
 import { askGrownUp, behindGrownUpGate } from './navigation/grown_up_gate';
@@ -92,8 +93,12 @@ function SectionPage({
       (e: unknown) => {
         if (!live) return;
         debugLog(`section not loaded: ${String(e)}`);
-        navigator.pop();
-        home.withFrame((f) => f.showSnackBar(SECTION_NOT_LOADED, 4000));
+        // The code may be gone because a new version was put up meanwhile: that one is loaded.
+        void reloadForNewVersion().then((reloading) => {
+          if (reloading || !live) return;
+          navigator.pop();
+          home.withFrame((f) => f.showSnackBar(SECTION_NOT_LOADED, 4000));
+        });
       },
     );
     return () => {
