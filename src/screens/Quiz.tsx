@@ -8,6 +8,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
+import { echoUnderWay } from '../navigation/taps';
 import type { RandomSource } from '../platform/types';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { SECTION_FRAMES } from './frames';
@@ -149,6 +150,8 @@ export class Quiz12offs extends AdScreenState {
     // caught up with the first would skip a question the learner has not seen.
     if (this.dialogOpen) return;
     if (this.behind()) return this.setState();
+    // The second tap of a double tap on Next would pass a question only just shown.
+    if (echoUnderWay()) return;
     this.passed++;
     this.questionNumber++;
     this.answered = false;
@@ -345,24 +348,21 @@ const AnswerButton = memo(function AnswerButton({
   color: number;
   onAnswer: (n: Choice) => void;
 }) {
+  const mark = color === RIGHT ? 'right' : color === WRONG ? 'wrong' : undefined;
   return (
     <Button
       className="quiz-answer"
       data-testid={`answer-${n}`}
       // A question with three choices leaves the fourth blank; it is still a button to press.
-      aria-label={label.trim() ? undefined : `Answer ${n}, blank`}
+      aria-label={label.trim() ? undefined : `Answer ${n}, blank${mark ? `, ${mark}` : ''}`}
       onClick={() => onAnswer(n)}
       sx={{ bgcolor: argbToCss(color), '&:hover': { bgcolor: argbToCss(color) } }}
     >
       {label}
       {/* Besides the colour: a tick on the right answer, a cross on a wrong one pressed. */}
-      {(color === RIGHT || color === WRONG) && (
-        <span
-          className={`quiz-mark quiz-mark-${color === RIGHT ? 'right' : 'wrong'}`}
-          role="img"
-          aria-label={color === RIGHT ? 'right' : 'wrong'}
-        >
-          {color === RIGHT ? <Check /> : <Close />}
+      {mark && (
+        <span className={`quiz-mark quiz-mark-${mark}`} role="img" aria-label={mark}>
+          {mark === 'right' ? <Check /> : <Close />}
         </span>
       )}
     </Button>
