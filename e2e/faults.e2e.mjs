@@ -751,10 +751,14 @@ const TABLE = [
       assert.ok((await pages.locator('.pdf-page-slot').count()) <= 7);
       // The second page follows a swipe as in any book.
       await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+      await page.waitForFunction(
+        (m) => window.__debugLog.includes(m),
+        `page change: 1/${claimed}`,
+      );
       await topPage(page)
         .locator('.pdf-page-slot[data-page="1"][data-rendered="true"] canvas')
         .waitFor();
-      assert.ok((await debugLog(page)).includes(`page change: 1/${claimed}`));
+      assert.ok((await pages.locator('.pdf-page-slot').count()) <= 7);
     },
   ]),
   [
