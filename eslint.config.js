@@ -17,7 +17,15 @@ const PLATFORM_INSIDE = {
 // Each section's screens and their parts; a section may use its own files only.
 const SECTIONS = {
   stories: ['stories.tsx', 'Read.tsx'],
-  images: ['Images.tsx', 'Show.tsx', 'images_data.ts', 'topics.generated.ts'],
+  images: [
+    'Images.tsx',
+    'Show.tsx',
+    'images_data.ts',
+    'topics.generated.ts',
+    'practice.tsx',
+    'practice_round.ts',
+    'practice_words.generated.ts',
+  ],
   quotes: ['wta.tsx', 'wta_data.ts'],
   quiz: ['Quiz.tsx', 'quiz_bank.ts'],
   videos: ['Videos.tsx', 'youtube/**'],

@@ -7,6 +7,7 @@ import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import type { RandomSource } from '../platform/types';
+import { progressOf, type QuizScores } from '../progress/progress';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { cancelToast, showToast, type ToastOptions } from '../widgets/toast';
@@ -56,6 +57,17 @@ const scoreText = (score: number) => (Number.isInteger(score) ? score.toFixed(1)
 
 export const resultLine = (score: number) => 'Your Score : ' + '%' + scoreText(score);
 
+/** The small lines under the score: the quiz before this one, and the best so far. */
+export function scoreLines(scores: QuizScores): { en: string; ku: string } {
+  const en = [`Best : %${scoreText(scores.best)}`];
+  const ku = [`باشترین : %${scoreText(scores.best)}`];
+  if (scores.previous !== undefined) {
+    en.unshift(`Last time : %${scoreText(scores.previous)}`);
+    ku.unshift(`جاری پێشوو : %${scoreText(scores.previous)}`);
+  }
+  return { en: en.join('   '), ku: ku.join('   ') };
+}
+
 /** The state of the quiz: ten random questions, answered once each, then the score. */
 export class Quiz12offs extends AdScreenState {
   question = '';
@@ -71,6 +83,8 @@ export class Quiz12offs extends AdScreenState {
   key: number;
   answered = false;
   score: number | undefined = undefined;
+  /** The scores kept from earlier quizzes, with this one's; set when this quiz ends. */
+  scores: QuizScores | undefined;
   color1 = NEUTRAL;
   color2 = NEUTRAL;
   color3 = NEUTRAL;
@@ -149,6 +163,8 @@ export class Quiz12offs extends AdScreenState {
       this.show(String(this.key));
     } else {
       this.score = Number(((this.trueCount / QUESTIONS_PER_QUIZ) * 100).toFixed(2));
+      // Kept once per quiz: a later Next after the end only shows the dialog again.
+      this.scores ??= progressOf(this.ctx.services).quizFinished(this.score);
       this._showMyDialog();
     }
   }
@@ -156,6 +172,7 @@ export class Quiz12offs extends AdScreenState {
   _showMyDialog() {
     if (this.score === undefined) return;
     const line = resultLine(this.score);
+    const scores = this.scores;
     this.dialogOpen = true;
     // Both sit at the centre: the last answer's toast would hide the score.
     this.dismissToast();
@@ -169,6 +186,7 @@ export class Quiz12offs extends AdScreenState {
         render: () => (
           <ResultDialog
             line={line}
+            scores={scores}
             onAgain={() => void this.again()}
             onHome={() => void this.home()}
           />
@@ -242,10 +260,12 @@ export class Quiz12offs extends AdScreenState {
 
 function ResultDialog({
   line,
+  scores,
   onAgain,
   onHome,
 }: {
   line: string;
+  scores: QuizScores | undefined;
   onAgain: () => void;
   onHome: () => void;
 }) {
@@ -253,6 +273,7 @@ function ResultDialog({
     <>
       <DialogContent>
         <div className="quiz-result-line keep-blanks">{line}</div>
+        {scores && <ScoreLines scores={scores} />}
       </DialogContent>
       <DialogActions>
         <Button variant="text" className="quiz-result-button" onClick={onAgain}>
@@ -263,6 +284,20 @@ function ResultDialog({
         </Button>
       </DialogActions>
     </>
+  );
+}
+
+function ScoreLines({ scores }: { scores: QuizScores }) {
+  const { en, ku } = scoreLines(scores);
+  return (
+    <div className="quiz-result-kept" data-testid="quiz-kept-scores">
+      <div lang="en" className="keep-blanks">
+        {en}
+      </div>
+      <div className="ku keep-blanks" lang="ckb" dir="rtl">
+        {ku}
+      </div>
+    </div>
   );
 }
 

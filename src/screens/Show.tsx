@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
 import { usePage } from '../navigation/stack';
 import { platform } from '../platform';
+import { progressOf } from '../progress/progress';
 import { theme as appTheme } from '../theme';
 import { Picture } from '../widgets/picture';
 import { Scaffold } from '../widgets/scaffold';
@@ -47,6 +48,12 @@ export class Showws extends ScreenState {
     this.pictures = Object.hasOwn(PICTURES, label) ? PICTURES[label as TopicLabel] : [];
     this.repeatFrom = REPEAT_FROM[label as TopicLabel] ?? 0;
     this.picture = this.pictures[0] ?? '';
+    this.seen();
+  }
+
+  /** The picture on screen counts as seen, and the topic as opened. */
+  private seen() {
+    if (this.picture) progressOf(this.ctx.services).pictureSeen(this.label, this.picture);
   }
 
   /** The picture after the current one, going round to the start of the cycle after the last. */
@@ -66,6 +73,7 @@ export class Showws extends ScreenState {
       this.position = this.nextPosition();
       this.picture = this.pictures[this.position];
     });
+    this.seen();
   }
 }
 
