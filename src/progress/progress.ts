@@ -286,3 +286,17 @@ export function progressOf(services: { keyValue: KeyValueStore; log: DebugLog })
   }
   return p;
 }
+
+/**
+ * The progress of a screen, or none where the screen runs without services (its state tested
+ * alone): keeping progress never stops a screen.
+ */
+export function progressOfScreen(ctx: {
+  readonly services: { keyValue: KeyValueStore; log: DebugLog };
+}): Progress | undefined {
+  try {
+    return progressOf(ctx.services);
+  } catch {
+    return undefined;
+  }
+}

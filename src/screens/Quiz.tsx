@@ -7,7 +7,7 @@ import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import type { RandomSource } from '../platform/types';
-import { progressOf, type QuizScores } from '../progress/progress';
+import { progressOfScreen, type QuizScores } from '../progress/progress';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { cancelToast, showToast, type ToastOptions } from '../widgets/toast';
@@ -164,7 +164,7 @@ export class Quiz12offs extends AdScreenState {
     } else {
       this.score = Number(((this.trueCount / QUESTIONS_PER_QUIZ) * 100).toFixed(2));
       // Kept once per quiz: a later Next after the end only shows the dialog again.
-      this.scores ??= progressOf(this.ctx.services).quizFinished(this.score);
+      this.scores ??= progressOfScreen(this.ctx)?.quizFinished(this.score);
       this._showMyDialog();
     }
   }

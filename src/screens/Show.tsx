@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
 import { usePage } from '../navigation/stack';
 import { platform } from '../platform';
-import { progressOf } from '../progress/progress';
+import { progressOfScreen } from '../progress/progress';
 import { theme as appTheme } from '../theme';
 import { Picture } from '../widgets/picture';
 import { Scaffold } from '../widgets/scaffold';
@@ -53,7 +53,7 @@ export class Showws extends ScreenState {
 
   /** The picture on screen counts as seen, and the topic as opened. */
   private seen() {
-    if (this.picture) progressOf(this.ctx.services).pictureSeen(this.label, this.picture);
+    if (this.picture) progressOfScreen(this.ctx)?.pictureSeen(this.label, this.picture);
   }
 
   /** The picture after the current one, going round to the start of the cycle after the last. */

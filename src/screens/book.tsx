@@ -3,7 +3,7 @@ import { PURPLE_HOVER } from '../theme';
 import Fab from '@mui/material/Fab';
 import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
-import { progressOf } from '../progress/progress';
+import { progressOfScreen } from '../progress/progress';
 import { PDFView } from './pdf/pdf_view';
 import type { PdfViewController } from './pdf/types';
 import { Notice, type Said } from '../widgets/notice';
@@ -58,10 +58,10 @@ export class _PDFScreenState extends ScreenState {
     this._controller = new Promise((resolve) => (this.complete = resolve));
     // Kept by the book's file name, which stays the same across versions of the app.
     this.book = widget.path.slice(widget.path.lastIndexOf('/') + 1);
-    const progress = progressOf(ctx.services);
-    this.leftAt = progress.bookPage(this.book);
+    const progress = progressOfScreen(ctx);
+    this.leftAt = progress?.bookPage(this.book) ?? 0;
     // Read late on a first start: the offer still comes if the book has not shown yet.
-    if (!progress.isLoaded)
+    if (progress && !progress.isLoaded)
       void progress.load().then(() => {
         if (!this.isReady) this.leftAt = progress.bookPage(this.book);
       });
@@ -133,7 +133,7 @@ export class _PDFScreenState extends ScreenState {
     this.setState(() => (this.currentPage = page));
     // The first page, where every book opens, is not where it was left until the learner moves.
     if (page !== 0) this.moved = true;
-    if (this.moved) progressOf(this.ctx.services).setBookPage(this.book, page);
+    if (this.moved) progressOfScreen(this.ctx)?.setBookPage(this.book, page);
   };
 
   /** The jump button: the view's answer, and any failure, are of no further use. */

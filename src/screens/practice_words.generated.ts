@@ -4,7 +4,7 @@ export type PracticeWord = readonly [en: string, ku: string, picture: string, su
 
 /** Each picture topic's words, in the order of its pages. */
 export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> = {
-  Adjectives: [
+  'Adjectives': [
     ['big', 'گەورە', 'adjectives1-big'],
     ['small', 'بچووک', 'adjectives1-small'],
     ['long', 'درێژ', 'adjectives1-long'],
@@ -46,7 +46,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['dark', 'تاریک', 'adjectives5-dark'],
     ['bright', 'ڕووناک', 'adjectives5-bright'],
   ],
-  Animal: [
+  'Animal': [
     ['dog', 'سەگ', 'animals1-dog'],
     ['cat', 'پشیلە', 'animals1-cat'],
     ['rabbit', 'کەروێشک', 'animals1-rabbit'],
@@ -120,7 +120,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['The goat bleats', 'بزن دەباعێنێت', 'animals_sounds2-the-goat-bleats'],
     ['The wolf howls', 'گورگ دەلوورێنێت', 'animals_sounds2-the-wolf-howls'],
   ],
-  Appliances: [
+  'Appliances': [
     ['fridge', 'سەلاجە', 'appliances1-fridge'],
     ['microwave', 'مایکرۆوەیڤ', 'appliances1-microwave'],
     ['oven', 'فڕن', 'appliances1-oven'],
@@ -140,7 +140,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['TV', 'تەلەفزیۆن', 'appliances2-tv'],
     ['heater', 'سۆبە', 'appliances2-heater'],
   ],
-  Autumn: [
+  'Autumn': [
     ['leaf', 'گەڵا', 'autumn1-leaf'],
     ['leaves', 'گەڵاکان', 'autumn1-leaves'],
     ['tree', 'دار', 'autumn1-tree'],
@@ -160,7 +160,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['corn', 'گەنمەشامی', 'autumn2-corn'],
     ['school', 'قوتابخانە', 'autumn2-school', '(September)'],
   ],
-  Baby: [
+  'Baby': [
     ['baby', 'کۆرپە', 'baby1-baby'],
     ['bottle', 'شووشەی شیر', 'baby1-bottle'],
     ['pacifier', 'مەمکە', 'baby1-pacifier'],
@@ -179,7 +179,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['sleep', 'نووستن', 'baby2-sleep'],
     ['blanket', 'بەتانی', 'baby2-blanket'],
   ],
-  Bathroom: [
+  'Bathroom': [
     ['bathtub', 'بانیۆ', 'bathroom-bathtub'],
     ['shower', 'دووش', 'bathroom-shower'],
     ['toilet', 'تەوالێت', 'bathroom-toilet'],
@@ -193,7 +193,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['shampoo', 'شامپۆ', 'bathroom-shampoo'],
     ['sponge', 'ئیسفەنج', 'bathroom-sponge'],
   ],
-  Bedroom: [
+  'Bedroom': [
     ['bed', 'قەرەوێڵە', 'bedroom1-bed'],
     ['pillow', 'سەرین', 'bedroom1-pillow'],
     ['blanket', 'بەتانی', 'baby2-blanket'],
@@ -204,7 +204,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['curtains', 'پەردە', 'bedroom1-curtains'],
     ['slippers', 'نەعلی ماڵەوە', 'bedroom1-slippers'],
   ],
-  Birds: [
+  'Birds': [
     ['parrot', 'تووتی', 'animals1-parrot'],
     ['owl', 'کوندەبەبوو', 'birds1-owl'],
     ['eagle', 'هەڵۆ', 'birds1-eagle'],
@@ -218,7 +218,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['turkey', 'عەلەشیش', 'birds1-turkey'],
     ['nest', 'هێلانە', 'birds1-nest'],
   ],
-  Body: [
+  'Body': [
     ['head', 'سەر', 'body_parts1-head'],
     ['neck', 'مل', 'body_parts1-neck'],
     ['shoulder', 'شان', 'body_parts1-shoulder'],
@@ -254,7 +254,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['teeth', 'ددانەکان', 'body_parts4-teeth'],
     ['muscle', 'ماسولکە', 'body_parts4-muscle'],
   ],
-  Buildings: [
+  'Buildings': [
     ['house', 'خانوو', 'buildings1-house'],
     ['apartments', 'شوقەکان', 'buildings1-apartments'],
     ['school', 'قوتابخانە', 'autumn2-school'],
@@ -268,7 +268,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['castle', 'قەڵا', 'buildings1-castle'],
     ['stadium', 'یاریگا', 'buildings1-stadium'],
   ],
-  Clothes: [
+  'Clothes': [
     ['T-shirt', 'تیشێرت', 'clothes1-t-shirt'],
     ['shirt', 'کراس', 'clothes1-shirt'],
     ['jeans', 'جینز', 'clothes1-jeans'],
@@ -288,7 +288,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['gloves', 'دەستکێش', 'clothes2-gloves'],
     ['tie', 'بۆینباخ', 'clothes2-tie'],
   ],
-  Colors: [
+  'Colors': [
     ['red', 'سوور', 'colors1-red'],
     ['orange', 'پرتەقاڵی', 'colors1-orange'],
     ['yellow', 'زەرد', 'colors1-yellow'],
@@ -334,7 +334,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['go to bed', 'دەچمە ناو جێگا', 'daily_routines5-go-to-bed'],
     ['sleep', 'دەنووم', 'adjectives4-asleep'],
   ],
-  Drinks: [
+  'Drinks': [
     ['water', 'ئاو', 'adjectives2-full'],
     ['milk', 'شیر', 'drinks1-milk'],
     ['orange juice', 'شەربەتی پرتەقاڵ', 'drinks1-orange-juice'],
@@ -345,7 +345,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['soda', 'خواردنەوەی گازدار', 'drinks1-soda'],
     ['hot chocolate', 'کاکاوی گەرم', 'drinks1-hot-chocolate'],
   ],
-  Family: [
+  'Family': [
     ['family', 'خێزان', 'family1-family'],
     ['mother', 'دایک', 'family1-mother'],
     ['father', 'باوک', 'family1-father'],
@@ -363,7 +363,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['twins', 'جمک', 'family2-twins'],
     ['parents', 'دایک و باوک', 'family2-parents'],
   ],
-  Fantasy: [
+  'Fantasy': [
     ['dragon', 'ئەژدیها', 'fantasy1-dragon'],
     ['unicorn', 'ئەسپی یەکشاخ', 'fantasy1-unicorn'],
     ['fairy', 'پەری', 'fantasy1-fairy'],
@@ -377,7 +377,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['prince', 'شازادە', 'fantasy1-prince'],
     ['magic wand', 'گۆچانی جادوو', 'fantasy1-magic-wand'],
   ],
-  Feelings: [
+  'Feelings': [
     ['happy', 'دڵخۆش', 'adjectives1-happy'],
     ['sad', 'خەمبار', 'feelings1-sad'],
     ['angry', 'تووڕە', 'feelings1-angry'],
@@ -397,7 +397,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['shy', 'شەرمن', 'feelings2-shy'],
     ['sleepy', 'خەواڵوو', 'feelings2-sleepy'],
   ],
-  Fish: [
+  'Fish': [
     ['fish', 'ماسی', 'fish1-fish'],
     ['goldfish', 'ماسیی سوورە', 'animals1-goldfish'],
     ['tropical fish', 'ماسیی ڕەنگاوڕەنگ', 'fish1-tropical-fish'],
@@ -408,14 +408,14 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['fishing net', 'تۆڕی ماسیگرتن', 'fish1-fishing-net'],
     ['fisherman', 'ماسیگر', 'fish1-fisherman'],
   ],
-  FiveSenses: [
+  'FiveSenses': [
     ['see', 'بینین', 'fivesenses-see', 'with my eyes'],
     ['hear', 'بیستن', 'fivesenses-hear', 'with my ears'],
     ['smell', 'بۆنکردن', 'fivesenses-smell', 'with my nose'],
     ['taste', 'تامکردن', 'fivesenses-taste', 'with my tongue'],
     ['touch', 'دەستلێدان', 'fivesenses-touch', 'with my hands'],
   ],
-  Flowers: [
+  'Flowers': [
     ['rose', 'گوڵەباخ', 'flowers1-rose'],
     ['tulip', 'لالە', 'flowers1-tulip'],
     ['sunflower', 'گوڵەبەڕۆژە', 'flowers1-sunflower'],
@@ -435,7 +435,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['plant', 'ڕووەک', 'flowers2-plant'],
     ['watering can', 'ئاوپاش', 'flowers2-watering-can'],
   ],
-  Food: [
+  'Food': [
     ['bread', 'نان', 'food1-bread'],
     ['rice', 'برنج', 'food1-rice'],
     ['egg', 'هێلکە', 'food1-egg'],
@@ -482,7 +482,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['a box of eggs', 'قوتوویەک هێلکە', 'food_quantities2-a-box-of-eggs'],
     ['a plate of rice', 'قاپێک برنج', 'food_quantities2-a-plate-of-rice'],
   ],
-  Fruits: [
+  'Fruits': [
     ['apple', 'سێو', 'autumn1-apple'],
     ['banana', 'مۆز', 'fruits_1-banana'],
     ['orange', 'پرتەقاڵ', 'fruits_1-orange'],
@@ -501,7 +501,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['blueberries', 'بلووبێری', 'fruits_2-blueberries'],
     ['pomegranate', 'هەنار', 'fruits_2-pomegranate'],
   ],
-  Furniture: [
+  'Furniture': [
     ['sofa', 'قەنەفە', 'furniture_1-sofa'],
     ['armchair', 'قەنەفەی تاک', 'furniture_1-armchair'],
     ['chair', 'کورسی', 'furniture_1-chair'],
@@ -521,7 +521,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['clock', 'کاتژمێر', 'furniture_2-clock'],
     ['drawers', 'چەکمەجە', 'bedroom1-drawers'],
   ],
-  Gadgets: [
+  'Gadgets': [
     ['phone', 'مۆبایل', 'gadgets1-phone'],
     ['laptop', 'لاپتۆپ', 'gadgets1-laptop'],
     ['computer', 'کۆمپیوتەر', 'gadgets1-computer'],
@@ -541,7 +541,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['calculator', 'ژمێرەر', 'gadgets2-calculator'],
     ['radio', 'ڕادیۆ', 'gadgets2-radio'],
   ],
-  Gestures: [
+  'Gestures': [
     ['wave', 'دەست ڕاوەشاندن', 'daily_routines2-say-goodbye'],
     ['thumbs up', 'پەنجە گەورە بۆ سەرەوە', 'adjectives4-good'],
     ['thumbs down', 'پەنجە گەورە بۆ خوارەوە', 'adjectives4-bad'],
@@ -570,7 +570,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['yawn', 'باوێشک', 'gestures3-yawn'],
     ['raise an eyebrow', 'برۆ هەڵدان', 'gestures3-raise-an-eyebrow'],
   ],
-  Hair: [
+  'Hair': [
     ['long hair', 'قژی درێژ', 'family1-mother'],
     ['short hair', 'قژی کورت', 'family1-father'],
     ['curly hair', 'قژی لوول', 'hair_1-curly-hair'],
@@ -590,7 +590,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['ribbon', 'قردێلە', 'hair_2-ribbon'],
     ['mirror', 'ئاوێنە', 'bathroom-mirror'],
   ],
-  Health: [
+  'Health': [
     ['doctor', 'پزیشک', 'health1-doctor'],
     ['nurse', 'پەرستار', 'health1-nurse'],
     ['ambulance', 'ئەمبولانس', 'health1-ambulance'],
@@ -608,7 +608,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['brush your teeth', 'ددانەکانت بشۆ', 'daily_routines-brush-my-teeth'],
     ['don’t smoke', 'جگەرە مەکێشە', 'health2-don-t-smoke'],
   ],
-  Hobbies: [
+  'Hobbies': [
     ['reading', 'خوێندنەوە', 'hobbies1-reading'],
     ['drawing', 'وێنەکێشان', 'hobbies1-drawing'],
     ['painting', 'نیگارکێشان', 'hobbies1-painting'],
@@ -637,7 +637,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['baking', 'شیرینی دروستکردن', 'hobbies3-baking'],
     ['traveling', 'گەشتکردن', 'hobbies3-traveling'],
   ],
-  Holloween: [
+  'Holloween': [
     ['jack-o’-lantern', 'فانۆسی کولەکە', 'holloween1-jack-o-lantern'],
     ['ghost', 'تارمایی', 'holloween1-ghost'],
     ['witch', 'ژنە جادووگەر', 'holloween1-witch'],
@@ -657,7 +657,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['trick or treat', 'شیرینی یان فێڵ', 'holloween2-trick-or-treat'],
     ['costume', 'جلی ئاهەنگ', 'fantasy1-superhero'],
   ],
-  House: [
+  'House': [
     ['house', 'خانوو', 'house1-house'],
     ['roof', 'سەربان', 'house1-roof'],
     ['chimney', 'دووکەڵکێش', 'house1-chimney'],
@@ -687,7 +687,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['take out the trash', 'زبڵ فڕێدان', 'household_chores-take-out-the-trash'],
     ['water the plants', 'ئاودانی گوڵەکان', 'household_chores-water-the-plants'],
   ],
-  Illnesses: [
+  'Illnesses': [
     ['a cold', 'هەڵامەت', 'illnesses1-a-cold'],
     ['a fever', 'تا', 'illnesses1-a-fever'],
     ['a cough', 'کۆکە', 'illnesses1-a-cough'],
@@ -697,7 +697,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['dizzy', 'سەرگێژ', 'illnesses1-dizzy'],
     ['feel sick', 'هێڵنج', 'illnesses1-feel-sick'],
   ],
-  Insects: [
+  'Insects': [
     ['ant', 'مێروولە', 'insects1-ant'],
     ['bee', 'هەنگ', 'insects1-bee'],
     ['butterfly', 'پەپوولە', 'insects1-butterfly'],
@@ -709,7 +709,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['cricket', 'جیرجیرک', 'insects1-cricket'],
     ['caterpillar', 'کرمی پەپوولە', 'insects1-caterpillar'],
   ],
-  Instruments: [
+  'Instruments': [
     ['guitar', 'گیتار', 'hobbies2-playing-the-guitar'],
     ['piano', 'پیانۆ', 'instruments1-piano'],
     ['violin', 'کەمانچە', 'instruments1-violin'],
@@ -729,7 +729,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['harmonica', 'هارمۆنیکا', 'instruments2-harmonica'],
     ['oud', 'عوود', 'instruments2-oud'],
   ],
-  Kitchen: [
+  'Kitchen': [
     ['plate', 'قاپ', 'kitchen1-plate'],
     ['bowl', 'کاسە', 'kitchen1-bowl'],
     ['cup', 'کوپ', 'food_quantities-a-cup-of-tea'],
@@ -758,7 +758,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['jar', 'شووشە', 'kitchen3-jar'],
     ['salt', 'خوێ', 'food3-salt'],
   ],
-  Months: [
+  'Months': [
     ['January', 'کانوونی دووەم', 'months1-january'],
     ['February', 'شوبات', 'months1-february'],
     ['March', 'ئازار', 'months1-march'],
@@ -772,7 +772,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['November', 'تشرینی دووەم', 'months2-november'],
     ['December', 'کانوونی یەکەم', 'months2-december'],
   ],
-  Nature: [
+  'Nature': [
     ['mountain', 'چیا', 'nature4-mountain'],
     ['hill', 'گرد', 'nature4-hill'],
     ['river', 'ڕووبار', 'nature4-river'],
@@ -828,7 +828,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['ram', 'بەران', 'nouns_gender-ram'],
     ['ewe', 'مەڕ', 'animals2-sheep'],
   ],
-  Occupations: [
+  'Occupations': [
     ['doctor', 'پزیشک', 'health1-doctor'],
     ['nurse', 'پەرستار', 'health1-nurse'],
     ['teacher', 'مامۆستا', 'occupations-teacher'],
@@ -865,7 +865,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['cleaner', 'پاککەرەوە', 'occupations4-cleaner'],
     ['gardener', 'باخەوان', 'occupations4-gardener'],
   ],
-  Places: [
+  'Places': [
     ['park', 'پارک', 'places1-park'],
     ['zoo', 'باخچەی ئاژەڵان', 'places1-zoo'],
     ['movie theater', 'سینەما', 'places1-movie-theater'],
@@ -894,7 +894,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['bridge', 'پرد', 'places3-bridge'],
     ['harbor', 'بەندەر', 'places3-harbor'],
   ],
-  Playground: [
+  'Playground': [
     ['slide', 'خلیسکێنە', 'playground1-slide'],
     ['swing', 'جۆلانە', 'playground1-swing'],
     ['seesaw', 'جۆلانەی دوو کەسی', 'playground1-seesaw'],
@@ -905,7 +905,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['scooter', 'سکووتەر', 'playground1-scooter'],
     ['roller skates', 'پێڵاوی تایەدار', 'hobbies3-skating'],
   ],
-  Prepositions: [
+  'Prepositions': [
     ['in', 'لەناو', 'prepositions-in'],
     ['on', 'لەسەر', 'prepositions-on'],
     ['under', 'لەژێر', 'prepositions-under'],
@@ -967,7 +967,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['P.E.', 'وەرزش', 'school_subjects-p-e', '(sports)'],
     ['computers', 'کۆمپیوتەر', 'gadgets1-laptop'],
   ],
-  Shapes: [
+  'Shapes': [
     ['circle', 'بازنە', 'shapes1-circle'],
     ['square', 'چوارگۆشە', 'shapes1-square'],
     ['triangle', 'سێگۆشە', 'shapes1-triangle'],
@@ -995,7 +995,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['pretzel', 'پرێتزڵ', 'snacksdesserts-pretzel'],
     ['pudding', 'مەهەلەبی', 'snacksdesserts-pudding'],
   ],
-  Sports: [
+  'Sports': [
     ['soccer', 'تۆپی پێ', 'sports-soccer'],
     ['basketball', 'تۆپی سەبەتە', 'sports-basketball'],
     ['volleyball', 'تۆپی باڵە', 'sports-volleyball'],
@@ -1015,7 +1015,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['karate', 'کاراتێ', 'sports2-karate'],
     ['wrestling', 'زۆرانبازی', 'sports2-wrestling'],
   ],
-  Spring: [
+  'Spring': [
     ['flowers', 'گوڵەکان', 'spring1-flowers'],
     ['blossom', 'گوڵی دار', 'flowers1-cherry-blossom'],
     ['butterfly', 'پەپوولە', 'insects1-butterfly'],
@@ -1043,7 +1043,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['old man', 'پیرەمێرد', 'adjectives2-old', '60+'],
     ['old woman', 'پیرێژن', 'family1-grandmother', '60+'],
   ],
-  Summer: [
+  'Summer': [
     ['sun', 'خۆر', 'adjectives5-bright'],
     ['beach', 'کەناری دەریا', 'nature1-beach'],
     ['sea', 'دەریا', 'nature1-sea'],
@@ -1080,7 +1080,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['autumn', 'پاییز', 'the_four_seasons1-autumn', '(fall)'],
     ['winter', 'زستان', 'the_four_seasons1-winter'],
   ],
-  Time: [
+  'Time': [
     ['one o’clock', 'کاتژمێر یەک', 'time1-one-o-clock'],
     ['three o’clock', 'کاتژمێر سێ', 'time1-three-o-clock'],
     ['half past two', 'دوو و نیو', 'time1-half-past-two'],
@@ -1090,7 +1090,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['quarter to eight', 'هەشت کەم چارەکێک', 'time1-quarter-to-eight'],
     ['quarter to twelve', 'دوازدە کەم چارەکێک', 'time1-quarter-to-twelve'],
   ],
-  Tools: [
+  'Tools': [
     ['hammer', 'چەکوش', 'tools1-hammer'],
     ['screwdriver', 'دەرنەفیس', 'tools1-screwdriver'],
     ['saw', 'مشار', 'tools1-saw'],
@@ -1104,7 +1104,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['ladder', 'پەیژە', 'tools1-ladder'],
     ['toolbox', 'سندووقی ئامێر', 'tools1-toolbox'],
   ],
-  Toys: [
+  'Toys': [
     ['teddy bear', 'ورچی یاری', 'adjectives5-soft'],
     ['dolls', 'بووکەڵە', 'toys1-dolls'],
     ['ball', 'تۆپ', 'toys1-ball'],
@@ -1124,7 +1124,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['spinning top', 'فرفرۆک', 'toys_2-spinning-top'],
     ['marbles', 'تیلە', 'toys_2-marbles'],
   ],
-  Transportation: [
+  'Transportation': [
     ['car', 'ئۆتۆمبێل', 'transportation-car'],
     ['bus', 'پاس', 'transportation-bus'],
     ['taxi', 'تەکسی', 'transportation-taxi'],
@@ -1144,7 +1144,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['sailboat', 'بەلەمی بادەوانی', 'transportation2-sailboat'],
     ['cable car', 'تەلەفریک', 'transportation2-cable-car'],
   ],
-  Travel: [
+  'Travel': [
     ['suitcase', 'جانتای سەفەر', 'travel1-suitcase'],
     ['passport', 'پاسپۆرت', 'travel1-passport'],
     ['ticket', 'بلیت', 'travel1-ticket'],
@@ -1164,7 +1164,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['tent', 'چادر', 'travel2-tent'],
     ['souvenirs', 'یادگاری', 'travel2-souvenirs'],
   ],
-  Vegetables: [
+  'Vegetables': [
     ['carrot', 'گێزەر', 'vegetables1-carrot'],
     ['potato', 'پەتاتە', 'thanksgiving1-potatoes'],
     ['tomato', 'تەماتە', 'vegetables1-tomato'],
@@ -1178,7 +1178,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['lettuce', 'کاهوو', 'vegetables1-lettuce'],
     ['peas', 'پەزەلیا', 'vegetables1-peas'],
   ],
-  Verbs: [
+  'Verbs': [
     ['run', 'ڕاکردن', 'health2-exercise'],
     ['walk', 'ڕۆیشتن', 'verbs1-walk'],
     ['jump', 'بازدان', 'verbs1-jump'],
@@ -1241,7 +1241,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['juggle', 'تۆپ هەڵدان و گرتنەوە', 'verbs7-juggle'],
     ['bounce', 'تۆپ بە زەویدادان', 'verbs7-bounce'],
   ],
-  Weather: [
+  'Weather': [
     ['sunny', 'خۆرەتاو', 'adjectives5-bright'],
     ['cloudy', 'هەوراوی', 'nature2-cloud'],
     ['rainy', 'بارانی', 'autumn2-rain'],
@@ -1264,7 +1264,7 @@ export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> =
     ['Saturday', 'شەممە', 'weekdays-saturday'],
     ['Sunday', 'یەکشەممە', 'weekdays-sunday'],
   ],
-  Winter: [
+  'Winter': [
     ['snow', 'بەفر', 'winter1-snow'],
     ['snowman', 'بووکەبەفرینە', 'winter1-snowman'],
     ['snowflake', 'پەڕە بەفر', 'nature1-snow'],

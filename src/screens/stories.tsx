@@ -7,7 +7,7 @@ import { AdScreenState } from '../ads/ad_state';
 import { DBHelper } from '../database/dbhelper';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
-import { progressOf } from '../progress/progress';
+import { progressOfScreen } from '../progress/progress';
 import { useProgress } from '../progress/use_progress';
 import { Notice, TRY_AGAIN } from '../widgets/notice';
 import { Scaffold } from '../widgets/scaffold';
@@ -69,7 +69,7 @@ class _CounterState extends AdScreenState {
   openStory(p: number) {
     return this.openGated(GATED.has(p), () => {
       this.ctx.navigation.push(<Read id={p} title={this.englishTitles[p]} />);
-      progressOf(this.ctx.services).storyRead(p);
+      progressOfScreen(this.ctx)?.storyRead(p);
     });
   }
 }

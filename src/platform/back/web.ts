@@ -6,23 +6,33 @@ export function createHistoryBack() {
   let handler: () => boolean = () => false;
   let armed = false;
   let disarming = false;
+  /** Whether a guard is wanted now; one asked for while the last is being taken down waits. */
+  let wanted = false;
   window.addEventListener('popstate', () => {
     if (disarming) {
       disarming = false;
+      // Something opened while the guard went (a dialog that opens another as it closes).
+      if (wanted) arm();
       return;
     }
     armed = false;
     handler();
   });
+  function arm() {
+    history.pushState({ appGuard: true }, '');
+    armed = true;
+  }
   return {
     setHandler(h) {
       handler = h;
     },
     setCanGoBack(canGoBack) {
-      if (canGoBack && !armed) {
-        history.pushState({ appGuard: true }, '');
-        armed = true;
-      } else if (!canGoBack && armed) {
+      wanted = canGoBack;
+      // The history moves back on its own time: a guard pushed before it has would be the entry
+      // it leaves, and the next back would leave the app.
+      if (disarming) return;
+      if (canGoBack && !armed) arm();
+      else if (!canGoBack && armed) {
         armed = false;
         disarming = true;
         history.back();
