@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { FLOOR } from './floor.config';
 
 const config: CapacitorConfig = {
   appId: 'com.zepharo.english',
@@ -7,10 +8,13 @@ const config: CapacitorConfig = {
   android: {
     // The video embed needs a real https origin inside the WebView.
     allowMixedContent: false,
+    // An older WebView gets a page that tells how to update it instead of dead tiles.
+    minWebViewVersion: FLOOR.chrome,
   },
   server: {
     androidScheme: 'https',
     iosScheme: 'capacitor',
+    errorPath: 'webview-update.html',
   },
   plugins: {
     AdMob: {},

@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { posix, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const CAPACITOR = {
   group: ['@capacitor/*', '@capacitor-community/*'],
@@ -14,36 +17,79 @@ const PLATFORM_INSIDE = {
   message: 'Use the platform services through platform() and their types only.',
 };
 
-// Each section's screens and their parts; a section may use its own files only.
-const SECTIONS = {
-  stories: ['stories.tsx', 'Read.tsx'],
-  images: [
-    'Images.tsx',
-    'Show.tsx',
-    'images_data.ts',
-    'topics.generated.ts',
-    'practice.tsx',
-    'practice_round.ts',
-    'practice_words.generated.ts',
-  ],
-  quotes: ['wta.tsx', 'wta_data.ts'],
-  quiz: ['Quiz.tsx', 'quiz_bank.ts'],
-  videos: ['Videos.tsx', 'youtube/**'],
-  books: ['books.tsx', 'book.tsx', 'pdf/**'],
-};
-const inScreens = (files) => files.map((f) => `src/screens/${f}`);
-const sectionZones = Object.entries(SECTIONS).flatMap(([name, files]) =>
-  [
-    ...Object.entries(SECTIONS)
-      .filter(([other]) => other !== name)
-      .flatMap(([, f]) => inScreens(f)),
-    'src/main.tsx',
-  ].map((from) => ({
-    target: inScreens(files),
-    from,
-    message: 'A section uses its own screens only; the home screen is reached through navigation.',
-  })),
-);
+// The sections and their files, read from the code: a section is a screen the home screen loads
+// on demand (an `import('./screens/…')` in src/main.tsx) with every file under src/screens/ it
+// reaches, and each test goes with the file it is named after. What src/main.tsx imports from
+// src/screens/ itself (the pages' frames) is shared. A new file of a section is covered without
+// a word here.
+const SCREENS = 'src/screens';
+// Paths are the repository's own, whichever folder the lint runs from.
+const inRepo = (file) => fileURLToPath(new URL(file, import.meta.url));
+const read = (file) => readFileSync(inRepo(file), 'utf8');
+const STATIC_IMPORT = /(?:\bfrom\s*|^import\s+)'(\.[^']+)'/gm;
+const ANY_IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|^import\s+)'(\.[^']+)'/gm;
+const importsOf = (file, pattern = ANY_IMPORT) =>
+  [...read(file).matchAll(pattern)]
+    .map(([, spec]) => resolveSource(posix.join(posix.dirname(file), spec)))
+    .filter(Boolean);
+const resolveSource = (base) =>
+  ['', '.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find(isSource);
+const isSource = (f) => /\.tsx?$/.test(f) && existsSync(inRepo(f)) && statSync(inRepo(f)).isFile();
+const filesUnder = (dir) =>
+  readdirSync(inRepo(dir), { recursive: true })
+    .map((f) => posix.join(dir, f.split(sep).join('/')))
+    .filter(isSource);
+const isTest = (f) => /\.test\.tsx?$/.test(f);
+
+function readSections() {
+  const main = 'src/main.tsx';
+  const entries = [...read(main).matchAll(/\bimport\(\s*'\.\/screens\/([^']+)'\s*\)/g)].map(
+    ([, name]) => name,
+  );
+  if (entries.length === 0) throw new Error(`${main} loads no section screen: the lint lost them`);
+  const shared = new Set(importsOf(main, STATIC_IMPORT).filter((f) => f.startsWith(`${SCREENS}/`)));
+  // Each file goes with the section that reaches it in the fewest steps, so that of two sections
+  // reaching one file, the one that merely borrows it is refused.
+  const owner = new Map();
+  let front = entries.map((name) => [name, resolveSource(`${SCREENS}/${name}`)]);
+  const take = (section, file) =>
+    !shared.has(file) && file.startsWith(`${SCREENS}/`) && !owner.has(file)
+      ? (owner.set(file, section), [[section, file]])
+      : [];
+  front = front.flatMap(([section, file]) => take(section, file));
+  const spread = () => {
+    while (front.length)
+      front = front.flatMap(([section, file]) =>
+        importsOf(file).flatMap((next) => take(section, next)),
+      );
+  };
+  spread();
+  for (const test of filesUnder(SCREENS).filter(isTest)) {
+    const section = owner.get(resolveSource(test.replace(/\.[^/]*$/, '')));
+    if (section) front.push(...take(section, test));
+  }
+  spread();
+  const sections = {};
+  for (const [file, section] of owner) (sections[section] ??= []).push(file);
+  return sections;
+}
+
+const SECTIONS = readSections();
+const sectionZones = Object.entries(SECTIONS).flatMap(([name, files]) => [
+  ...Object.entries(SECTIONS)
+    .filter(([other]) => other !== name)
+    .map(([, from]) => ({
+      target: files,
+      from,
+      message: 'A section uses its own files only.',
+    })),
+  {
+    // Tests may look at the home screen a section opens.
+    target: files.filter((f) => !isTest(f)),
+    from: 'src/main.tsx',
+    message: 'The home screen is reached through navigation.',
+  },
+]);
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'public', 'e2e/out', 'bench/out'] },

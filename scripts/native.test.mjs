@@ -7,6 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings, releaseProblems, RELEASE_SETTINGS } from './release-settings.mjs';
+import { FLOOR } from '../floor.config.ts';
+import capacitorConfig from '../capacitor.config.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (p) => readFileSync(join(root, p), 'utf8');
@@ -121,11 +123,33 @@ describe('Android shell', () => {
   });
 });
 
+describe('Android WebView floor', () => {
+  it('sends an older WebView to a page that tells, in Kurdish and English, how to update it', () => {
+    expect(FLOOR.chrome).toBe(111);
+    expect(capacitorConfig.android.minWebViewVersion).toBe(FLOOR.chrome);
+    const page = read(join('public', capacitorConfig.server.errorPath));
+    // No script: the page must show on any WebView.
+    expect(page).not.toMatch(/<script/i);
+    const ckb = /<section lang="ckb" dir="rtl">([\s\S]*?)<\/section>/.exec(page)?.[1] ?? '';
+    const en = /<section>([\s\S]*?)<\/section>/.exec(page)?.[1] ?? '';
+    for (const text of [ckb, en]) {
+      expect(text).toContain('Android System WebView');
+      expect(text).toContain('Google Play');
+    }
+    expect(ckb).toMatch(/نوێکردنەوە/);
+    expect(ckb).toContain('١١١');
+    expect(en).toMatch(/Version 111 or newer/);
+  });
+});
+
 describe('iOS shell', () => {
-  it('has the template’s deployment target and scene delegate', () => {
+  it('needs the floor’s iOS (never less than the template) and has the scene delegate', () => {
     const targets = (t) =>
       new Set([...t.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]));
-    expect(targets(pbxproj)).toEqual(targets(iosTemplate['App/App.xcodeproj/project.pbxproj']));
+    expect(targets(pbxproj)).toEqual(new Set([FLOOR.safari]));
+    for (const t of targets(iosTemplate['App/App.xcodeproj/project.pbxproj'])) {
+      expect(compareVersions(FLOOR.safari, t)).toBeGreaterThanOrEqual(0);
+    }
     expect(pbxproj).toMatch(/SceneDelegate\.swift in Sources/);
     expect(plist.UIApplicationSceneManifest.UISceneConfigurations).toBeDefined();
   });

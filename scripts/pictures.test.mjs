@@ -163,6 +163,23 @@ describe('Sorani under the English words', () => {
     expect(faults).toEqual([]);
   });
 
+  // A learner who meets تەوقەکردن on one page and تەوقە کردن on the next takes them for two words.
+  it('writes each compound one way on every page', () => {
+    const glosses = Object.entries(kurdish).flatMap(([page, words]) =>
+      Object.entries(words).map(([en, ku]) => [page, en, ku]),
+    );
+    const joined = new Set(glosses.flatMap(([, , ku]) => ku.split(' ')));
+    const faults = glosses.flatMap(([page, en, ku]) =>
+      ku
+        .split(' ')
+        .slice(1)
+        .map((word, i) => ku.split(' ')[i] + word)
+        .filter((both) => joined.has(both))
+        .map((both) => [page, en, ku, both]),
+    );
+    expect(faults).toEqual([]);
+  });
+
   it.each([
     ['a word missing from the table', { cat: 'پشیلە' }, /no Kurdish for "dog"/],
     ['Arabic letters', { cat: 'پشیلە', dog: 'سك' }, /"dog" has Arabic ك/],

@@ -21,7 +21,7 @@ await build({
 });
 
 const { render } = await import(pathToFileURL(join(outDir, 'entry-server.js')).href);
-const { html, styles } = render();
+const { html } = render();
 const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
 const file = join(dist, 'index.html');
 const page = readFileSync(file, 'utf8');
@@ -70,7 +70,7 @@ if (sheets !== 2)
 writeFileSync(
   file,
   inlined
-    .replace('<!--app-styles-->', `${preload}\n    ${laterMeta}\n    ${styles}`)
+    .replace('<!--app-styles-->', `${preload}\n    ${laterMeta}`)
     .replace('<!--app-html-->', html),
 );
 rmSync(outDir, { recursive: true, force: true });

@@ -2,6 +2,6 @@ import { renderToString } from 'react-dom/server';
 import { MyApp } from './main';
 
 /** Renders the first screen to HTML for index.html; it is drawn with plain elements and CSS. */
-export function render(): { html: string; styles: string } {
-  return { html: renderToString(<MyApp />), styles: '' };
+export function render(): { html: string } {
+  return { html: renderToString(<MyApp />) };
 }

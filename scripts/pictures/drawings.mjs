@@ -803,12 +803,22 @@ const bag = (fruit = 'red-apple') =>
   emoji(fruit, 50, 66, 28);
 
 // ---------- school, gadgets, tools ----------
+// A pencil in a metal sharpener, with its shavings: the block alone reads as a camera.
 const sharpener = () =>
-  rect(24, 30, 52, 40, '#e85a5a', 6) +
-  circ(50, 50, 12, '#3b4150') +
-  circ(50, 50, 6, '#8a8f99') +
-  rect(24, 30, 52, 8, '#ffffff', 4, ' opacity="0.25"') +
-  rect(64, 64, 8, 4, STEEL);
+  shadow(54, 90, 36) +
+  '<g transform="translate(50 54) rotate(-24) scale(1.14) translate(-48 -52)">' +
+  path('M24 76 q-6 6 2 10 q8 3 10 -4 q1 -5 -5 -5', '#e9c79a', stroke('#c49660', 1.2)) +
+  path('M40 82 q2 7 9 5 q5 -2 3 -7', '#e9c79a', stroke('#c49660', 1.2)) +
+  rect(4, 44, 34, 16, '#f6c453', 2) +
+  rect(4, 44, 34, 5, '#ffffff', 2, ' opacity="0.35"') +
+  rect(4, 44, 7, 16, '#e85a5a', 2) +
+  poly('38,44 54,49 54,55 38,60', '#e9c79a') +
+  rect(50, 34, 42, 36, METAL, 6, stroke(STEEL, 2)) +
+  rect(50, 34, 42, 9, '#ffffff', 5, ' opacity="0.5"') +
+  rect(56, 36, 32, 6, '#7b8794', 2) +
+  circ(84, 39, 3, '#dfe5ec', stroke('#5b616c', 1.2)) +
+  rect(48, 46, 6, 12, '#5b616c', 2) +
+  '</g>';
 
 const glue = () =>
   shadow(50, 94, 22) +
@@ -910,17 +920,27 @@ const xylophone = () =>
   line(60, 92, 88, 70, WOOD_D, 3) +
   circ(90, 68, 5, '#e85a5a');
 
+// The drum skin carries a soft sheen only: a painted arc on it read as a frowning face.
 const tambourine = () =>
-  circ(50, 50, 40, '#d9a066') +
-  circ(50, 50, 32, '#fff3dc') +
+  shadow(50, 94, 36) +
+  circ(50, 50, 42, '#d9a066') +
+  circ(50, 50, 42, 'none', stroke('#b07a44', 2)) +
+  circ(50, 50, 33, '#fff3dc', stroke('#e8cfa6', 1.5)) +
+  ell(40, 38, 14, 8, '#ffffff', ' opacity="0.7" transform="rotate(-30 40 38)"') +
   [0, 60, 120, 180, 240, 300]
     .map((a) => {
-      const x = 50 + 36 * Math.cos((a * Math.PI) / 180);
-      const y = 50 + 36 * Math.sin((a * Math.PI) / 180);
-      return circ(x.toFixed(1), y.toFixed(1), 5, '#f6c453', stroke('#c99a2e', 1.5));
+      const r = (d) => ((a + d) * Math.PI) / 180;
+      const at = (d) => [50 + 37.5 * Math.cos(r(d)), 50 + 37.5 * Math.sin(r(d))].map((v) => v.toFixed(1));
+      const [x1, y1] = at(-7);
+      const [x2, y2] = at(7);
+      return (
+        circ(x1, y1, 5.2, '#f6c453', stroke('#b8891f', 1.4)) +
+        circ(x2, y2, 5.2, '#f6c453', stroke('#b8891f', 1.4)) +
+        circ(x1, y1, 1.4, '#b8891f') +
+        circ(x2, y2, 1.4, '#b8891f')
+      );
     })
-    .join('') +
-  path('M34 40 Q50 30 66 40', 'none', stroke('#e85a5a', 3));
+    .join('');
 
 const triangleInstrument = () =>
   poly('50,10 88,82 12,82', 'none', stroke(STEEL, 6)) +
@@ -1255,6 +1275,54 @@ const say = (icon, sound) => {
   );
 };
 
+// The same, twice as wide: the animal fills the height and its bubble stands beside it, so both
+// read on a phone.
+const sounds = (icon, sound) => {
+  const lines = sound.split('|');
+  const longest = Math.max(...lines.map((l) => l.length));
+  const size = Math.min(26, 86 / (longest * 0.6));
+  const w = Math.min(100, 16 + longest * size * 0.6);
+  const h = 14 + lines.length * size * 1.12;
+  const x = 198 - w;
+  const y = Math.max(4, 40 - h / 2);
+  return (
+    emoji(icon, 50, 52, 92) +
+    path(
+      `M${x + 6} ${y} h${w - 12} a6 6 0 0 1 6 6 v${h - 12} a6 6 0 0 1 -6 6 h${-w + 28} l-20 12 l6 -12 h-2 a6 6 0 0 1 -6 -6 v${-h + 12} a6 6 0 0 1 6 -6 Z`,
+      '#ffffff',
+      stroke('#5b616c', 2.4),
+    ) +
+    lines
+      .map((l, i) => text(x + w / 2, y + 7 + size * 0.9 + i * size * 1.12, size, '#e8333a', l))
+      .join('')
+  );
+};
+sounds.wide = 2;
+
+// Cooked rice on a plate: each grain drawn, since a plain white heap reads as a dome.
+const ricePlate = () => {
+  const grains = [];
+  for (let i = 0; i < 70; i++) {
+    // A fixed scatter over the heap, the same on every build.
+    const t = (i * 137.508 * Math.PI) / 180;
+    const r = Math.sqrt((i + 0.5) / 70);
+    const x = 50 + 33 * r * Math.cos(t);
+    const y = 50 + 19 * r * Math.sin(t) - 8 * (1 - r * r);
+    grains.push(
+      ell(x.toFixed(1), y.toFixed(1), 3.4, 1.5, '#ffffff', `${stroke('#c9c0a8', 0.8)} transform="rotate(${(i * 47) % 180} ${x.toFixed(1)} ${y.toFixed(1)})"`),
+    );
+  }
+  return (
+    shadow(50, 86, 44) +
+    ell(50, 66, 47, 20, '#ffffff', stroke(LINE, 2.5)) +
+    ell(50, 64, 34, 12, '#eef1f5') +
+    path('M16 60 Q18 30 50 26 Q82 30 84 60 Q66 70 50 70 Q34 70 16 60 Z', '#f7f1e1', stroke('#ddd3b8', 1.5)) +
+    grains.join('') +
+    path('M26 60 Q50 68 74 60', 'none', stroke('#e8dcbc', 2)) +
+    emoji('herb', 70, 34, 18)
+  );
+};
+
 // A clock face showing hours and minutes, with the digital time under it.
 const clock = (h = 3, m = 0) => {
   const ha = (((h % 12) + m / 60) * 30 - 90) * (Math.PI / 180);
@@ -1508,10 +1576,11 @@ const body = (part) => {
 // A flower with one of its parts shown in red.
 const flowerParts = (part) => {
   const hi = '#ef4d4d';
-  const petals = [0, 60, 120, 180, 240, 300]
+  // The marked petal is drawn last, so that no other petal covers it.
+  const petals = (part === 'petal' ? [0, 120, 180, 240, 300, 60] : [0, 60, 120, 180, 240, 300])
     .map(
       (a) =>
-        `<ellipse cx="50" cy="12" rx="8" ry="12" fill="${part === 'petal' && a === 0 ? hi : '#f6a6c8'}" transform="rotate(${a} 50 24)"/>`,
+        `<ellipse cx="50" cy="12" rx="8" ry="12" fill="${part === 'petal' && a === 60 ? hi : '#f6a6c8'}" transform="rotate(${a} 50 24)"/>`,
     )
     .join('');
   return (
@@ -1528,6 +1597,10 @@ const flowerParts = (part) => {
     circ(50, 24, 8, '#f6c453') +
     (part === 'flower'
       ? circ(50, 24, 23, 'none', stroke('#ffffff', 5.5)) + circ(50, 24, 23, 'none', stroke(hi, 3.2))
+      : '') +
+    // One red petal among pink ones is hard to find on a phone: it gets the ring as well.
+    (part === 'petal'
+      ? circ(60.4, 18, 14, 'none', stroke('#ffffff', 5.5)) + circ(60.4, 18, 14, 'none', stroke(hi, 3.2))
       : '')
   );
 };
@@ -2115,6 +2188,8 @@ Object.assign(drawings, {
   building,
   room,
   say,
+  sounds,
+  ricePlate,
   clock,
   calendar,
   weekday,

@@ -1,7 +1,7 @@
 // Page and cover composition: a title, a grid of white tiles, a picture and its word in each,
 // with the word's Sorani under it.
 import { beginDoc, esc, hexToHsl, hsl, r2, takeDefs } from './svg.mjs';
-import { item, picture } from './picture.mjs';
+import { item, picture, pictureWidth } from './picture.mjs';
 import { soraniFault } from './sorani.mjs';
 
 export const PAGE = { w: 720, h: 1200 };
@@ -123,7 +123,11 @@ function chooseLayout(tiles, area, m, forcedCols) {
       if (!ok) continue;
       const textH = Math.max(...blocks.flat().map((b) => textHeight(b, size)));
       const halvesMax = Math.max(...tiles.map((t) => (t.pair ? 2 : 1)));
-      const pic = Math.min(tw / halvesMax - (halvesMax > 1 ? 16 : 24), th - textH - 16);
+      const wide = Math.max(...tiles.flatMap((t) => (t.pair || [t]).map((h) => pictureWidth(h.pic))));
+      const pic = Math.min(
+        (tw / halvesMax - (halvesMax > 1 ? 16 : 24)) / wide,
+        th - textH - 16,
+      );
       // Big pictures first, then big words.
       const score = pic + 0.8 * (size - 40) - (size < 40 ? 12 : 0);
       if (pic > 40 && (!best || score > best.score + 0.5)) {
@@ -176,8 +180,9 @@ function tileSvg(tile, blocks, x, y, L, pal) {
   const picTop = y + 10 + (th - textH - 16 - pic) / 2;
   halves.forEach((h, i) => {
     const cx = x + hw * i + hw / 2;
+    const pw = pic * pictureWidth(h.pic);
     parts.push(
-      `<g transform="translate(${r2(cx - pic / 2)} ${r2(picTop)}) scale(${r2(pic / 100)})">${picture(h.pic)}</g>`,
+      `<g transform="translate(${r2(cx - pw / 2)} ${r2(picTop)}) scale(${r2(pic / 100)})">${picture(h.pic)}</g>`,
     );
     parts.push(textLines(blocks[i], cx, y + th - textH - 6, size, INK, pal.ku));
   });

@@ -27,7 +27,8 @@ export function item(ref, cx, cy, size, opts = {}) {
     const fn = drawings[name];
     if (!fn) throw new Error(`No drawing named "${name}"`);
     const k = size / 100;
-    const inner = `<g transform="translate(${-size / 2} ${-size / 2}) scale(${k})">${fn(...args)}</g>`;
+    const a = fn.wide || 1;
+    const inner = `<g transform="translate(${(-size * a) / 2} ${-size / 2}) scale(${k})">${fn(...args)}</g>`;
     return wrap(inner, cx, cy, opts);
   }
   return emoji(ref, cx, cy, size, opts);
@@ -67,6 +68,14 @@ function markRing([x, y, r]) {
   );
 }
 
+// How many times wider than tall a picture is drawn: 1, or 2 for a wide drawing shown alone
+// (an animal beside its speech bubble), which a tile lays out across its width.
+export function pictureWidth(spec) {
+  const ref = typeof spec === 'string' ? spec.trim() : null;
+  if (!ref?.startsWith('@') || ref.includes(' + ')) return 1;
+  return drawings[parseDrawing(ref).name]?.wide || 1;
+}
+
 export function picture(spec) {
   if (typeof spec === 'string') spec = { show: spec };
   const parts = [];
@@ -74,9 +83,10 @@ export function picture(spec) {
     const refs = spec.show.split(' + ');
     const slots = rows[refs.length];
     if (!slots) throw new Error(`Too many pictures in "${spec.show}"`);
+    const a = pictureWidth(spec.show);
     refs.forEach((ref, i) => {
       const [x, y, s] = slots[i];
-      parts.push(item(ref, x, y, s, i === 0 ? pickOpts(spec) : {}));
+      parts.push(item(ref, x * a, y, s, i === 0 ? pickOpts(spec) : {}));
     });
   }
   for (const l of spec.layers || []) parts.push(layer(l));

@@ -17,8 +17,6 @@ import { RoundButton } from '../widgets/round_button';
 import { Picture } from '../widgets/picture';
 import type { Said } from '../widgets/notice';
 
-export { getBannerAdUnitId } from '../ads/ids';
-
 /** Answer button fills, as ARGB. */
 export const NEUTRAL = 0xddffffff;
 export const RIGHT = 0xdd00ff00;

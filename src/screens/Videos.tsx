@@ -77,29 +77,25 @@ export function Videos() {
         </RoundButton>
       }
     >
-      {state.titles.length === 0 ? (
-        <div style={{ margin: 'auto' }}>No items</div>
-      ) : (
-        <div className="scroll-y" style={{ padding: '4px 4px 36px' }}>
-          {state.titles.map((title, i) => (
-            <Card key={state.ids[i]} elevation={2} sx={{ m: 0.5 }}>
-              <ListItemButton onClick={() => state.playYoutubeVideoIdEdit(state.ids[i])}>
-                <ListItemText
-                  primary={title}
-                  secondary={state.durations[i]}
-                  slotProps={{
-                    primary: { sx: { fontWeight: 700, fontSize: 20 } },
-                    secondary: { sx: { fontWeight: 700, fontSize: 18 } },
-                  }}
-                />
-                <ListItemIcon sx={{ minWidth: 0 }}>
-                  <VideoLibrary />
-                </ListItemIcon>
-              </ListItemButton>
-            </Card>
-          ))}
-        </div>
-      )}
+      <div className="scroll-y" style={{ padding: '4px 4px 36px' }}>
+        {state.titles.map((title, i) => (
+          <Card key={state.ids[i]} elevation={2} sx={{ m: 0.5 }}>
+            <ListItemButton onClick={() => state.playYoutubeVideoIdEdit(state.ids[i])}>
+              <ListItemText
+                primary={title}
+                secondary={state.durations[i]}
+                slotProps={{
+                  primary: { sx: { fontWeight: 700, fontSize: 20 } },
+                  secondary: { sx: { fontWeight: 700, fontSize: 18 } },
+                }}
+              />
+              <ListItemIcon sx={{ minWidth: 0 }}>
+                <VideoLibrary />
+              </ListItemIcon>
+            </ListItemButton>
+          </Card>
+        ))}
+      </div>
     </Scaffold>
   );
 }

@@ -238,7 +238,7 @@ export const questionBank: readonly Question[] = [
   row(
     '52',
     'I’m going to the ………… to buy some bread.',
-    ['library', 'post office', 'bakery', 'drugstore'],
+    ['library', 'post office', 'bakery', 'bank'],
     3,
   ),
   row(

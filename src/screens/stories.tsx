@@ -16,8 +16,6 @@ import { Read } from './Read';
 import { NOTHING_SAVED, STORIES_UNREADABLE } from './story_texts';
 import './stories.css';
 
-export { getRewardBasedVideoAdUnitId } from '../ads/ids';
-
 /** Kurdish titles by list position; position 3 keeps its two leading blanks. */
 export const KURDISH_TITLES: readonly string[] = [
   'گوێدرێژی هۆجا',

@@ -14,8 +14,6 @@ import { eng, img, kurdish } from './wta_data';
 import './wta.css';
 import { RoundButton } from '../widgets/round_button';
 
-export { eng, img, kurdish };
-
 // These live for the whole run and are shared by every opening of the screen, so leaving the
 // screen and coming back shows the same saying over the same picture.
 let random: RandomSource | undefined;
