@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browser, debugLog, openApp, shot, tapTile, topPage } from './lib.mjs';
+import { browser, debugLog, openApp, passGrownUpGate, shot, tapTile, topPage } from './lib.mjs';
 
 after(async () => (await browser()).close());
 
@@ -240,6 +240,7 @@ describe('reader', () => {
     await waitForLog(page, 'page change: 0/3');
     const popup = context.waitForEvent('page');
     await reader(page).getByRole('link', { name: 'https://example.org/poems' }).tap();
+    await passGrownUpGate(page);
     assert.equal((await popup).url(), 'https://example.org/poems');
     await waitForLog(page, 'goto uri: https://example.org/poems');
     await context.close();

@@ -2,7 +2,7 @@
 // back (and the CPU slowed) while the learner taps, then let through; the last tap is acted on.
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { PHONE, browser, topPage } from './lib.mjs';
+import { PHONE, browser, passGrownUpGate, topPage } from './lib.mjs';
 
 after(async () => (await browser()).close());
 
@@ -42,7 +42,10 @@ describe('taps before the app has started', () => {
     [
       'the star asks the store',
       ['Rate the app'],
-      async ({ popup }) => assert.match((await popup).url(), /play\.google\.com\/store\/apps/),
+      async ({ page, popup }) => {
+        await passGrownUpGate(page);
+        assert.match((await popup).url(), /play\.google\.com\/store\/apps/);
+      },
     ],
     [
       'the about button opens the about dialog',

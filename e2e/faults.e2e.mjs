@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { PHONE, browser, debugLog, root, shot, tapTile, topPage } from './lib.mjs';
+import { PHONE, browser, debugLog, passGrownUpGate, root, shot, tapTile, topPage } from './lib.mjs';
 import { serve } from './serve.mjs';
 
 after(async () => (await browser()).close());
@@ -90,7 +90,8 @@ async function until(page, fn, arg) {
 // The documents directory of the browser build lives in IndexedDB.
 function withDocuments([action, arg]) {
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open('app-documents', 1);
+    // At the version it has: the app gives a database of another version its store.
+    const open = indexedDB.open('app-documents');
     open.onupgradeneeded = () => open.result.createObjectStore('files');
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
@@ -236,7 +237,7 @@ describe('faults: storage', () => {
   };
   const nothingSaved = /nothing is saved/;
 
-  it('refused: the stories open from memory and say nothing is saved; a book says it cannot open', async (t) => {
+  it('refused: the stories open from memory and say nothing is saved; a book is read from memory', async (t) => {
     const copy = await buildCopy(t);
     const { page, errors } = await start(t, copy, { init: refused });
     const list = await storiesShow(page);
@@ -250,10 +251,8 @@ describe('faults: storage', () => {
 
     await tapTile(page, 'Books');
     await topPage(page).locator('.book-cell').nth(0).tap();
-    const alert = topPage(page).getByRole('alert');
-    await alert.waitFor();
-    assert.match(await alert.innerText(), /This book could not be opened/);
-    assert.match(await alert.innerText(), /نەتوانرا ئەم کتێبە بکرێتەوە/);
+    await topPage(page).locator('.pdf-page-slot[data-rendered="true"] canvas').first().waitFor();
+    assert.ok((await debugLog(page)).some((m) => /book read from memory/.test(m)));
     assert.deepEqual(errors, []);
   });
 
@@ -567,4 +566,240 @@ describe('faults: no network after a first visit', () => {
     await storiesShow(next);
     assert.deepEqual([...errors, ...errors2], []);
   });
+});
+
+/** A small PDF made by hand: `body` gives its objects after the catalog. */
+const handPdf = (objects, trailer = '') =>
+  Buffer.from(
+    `%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n${objects}\n` +
+      `trailer << /Root 1 0 R ${trailer} >>\n%%EOF\n`,
+  );
+const ZERO_PAGES = handPdf('2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj');
+// Encrypted with a password that is not the empty one: the reader cannot open it.
+const LOCKED = handPdf(
+  '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj\n' +
+    '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >> endobj\n' +
+    `4 0 obj << /Filter /Standard /V 1 /R 2 /P -4 /O <${'ab'.repeat(32)}> /U <${'cd'.repeat(32)}> >> endobj`,
+  `/Encrypt 4 0 R /ID [<${'01'.repeat(16)}> <${'01'.repeat(16)}>]`,
+);
+const BOOK = 'assets/book/story.pdf';
+const pageDrawn = (page) =>
+  topPage(page).locator('.pdf-page-slot[data-rendered="true"] canvas').first().waitFor();
+
+/** The message of the page on top (or of `where`), in English and Kurdish. */
+async function said(page, en, ku, where = topPage(page)) {
+  const alert = where.getByRole('alert').first();
+  await alert.waitFor();
+  const text = await alert.innerText();
+  assert.match(text, en);
+  assert.match(text, ku);
+  return alert;
+}
+
+const tryAgain = (page) =>
+  topPage(page)
+    .getByRole('button', { name: /Try again/ })
+    .tap();
+
+/** Fails every request for `pattern` until the returned function is called. */
+async function unreachable(context, pattern) {
+  const fail = (r) => r.abort('internetdisconnected');
+  await context.route(pattern, fail);
+  return () => context.unroute(pattern, fail);
+}
+
+const BOOK_NOT_OPENED = [/This book could not be opened/, /نەتوانرا ئەم کتێبە بکرێتەوە/];
+const BOOK_NOT_SHOWN = [/This book cannot be shown/, /ئەم کتێبە پیشان نادرێت/];
+const STORIES_NOT_OPENED = [/The stories could not be opened/, /نەتوانرا چیرۆکەکان بکرێنەوە/];
+
+/** A bad book: said in the reader, never kept; a good asset opens again afterwards. */
+const badBook =
+  (bytes) =>
+  async ({ page, copy }) => {
+    const good = copy.read(BOOK);
+    copy.write(BOOK, bytes(good));
+    await tapTile(page, 'Books');
+    await topPage(page).locator('.book-cell').nth(9).tap();
+    await said(page, ...BOOK_NOT_SHOWN);
+    // The file is let go as soon as the reader has found it bad.
+    while ('story.pdf' in (await documents(page))) await new Promise((r) => setTimeout(r, 100));
+    copy.write(BOOK, good);
+    await back(page, () => topPage(page).locator('.book-cell').first().waitFor());
+    await topPage(page).locator('.book-cell').nth(9).tap();
+    await pageDrawn(page);
+    assert.equal((await documents(page))['story.pdf'], good.length);
+  };
+
+/**
+ * The fault table: each row damages the build, the network or the storage in one way, and the
+ * learner must see a clear message with a way on, or a silent repair; no error may escape.
+ */
+const TABLE = [
+  [
+    'the PDF worker cannot be fetched: said on the shelf; the retry opens the book',
+    async ({ page, context }) => {
+      const back = await unreachable(context, /pdf\.worker[^/]*\.m?js$/);
+      await tapTile(page, 'Books');
+      await topPage(page).locator('.book-cell').nth(0).tap();
+      await said(page, ...BOOK_NOT_OPENED);
+      await back();
+      await tryAgain(page);
+      await pageDrawn(page);
+    },
+  ],
+  [
+    'the SQLite engine cannot be fetched: said; the retry opens the stories',
+    async ({ page, context }) => {
+      const back = await unreachable(context, /sql-wasm[^/]*\.wasm$/);
+      await tapTile(page, 'Stories');
+      await said(page, ...STORIES_NOT_OPENED);
+      await back();
+      await tryAgain(page);
+      await topPage(page).locator('.story-card').first().waitFor();
+      assert.deepEqual(await topPage(page).locator('.story-title-en').allInnerTexts(), titles);
+    },
+  ],
+  [
+    'the about dialog’s code cannot be fetched: said; the next tap opens it',
+    async ({ page, context }) => {
+      const back = await unreachable(context, /about_dialog-[^/]*\.js$/);
+      await page.getByRole('button', { name: 'About' }).tap();
+      const snack = topPage(page).getByTestId('snack-bar');
+      await snack.waitFor();
+      assert.match(await snack.innerText(), /could not be loaded/);
+      assert.match(await snack.innerText(), /پەیوەندییەکە بپشکنە/);
+      await back();
+      await page.getByRole('button', { name: 'About' }).tap();
+      await page.getByRole('dialog').getByText('Version 1.2').waitFor();
+    },
+  ],
+  [
+    'the app’s code fails after the page arrived: the home screen says so; the retry starts it',
+    async ({ page, context, copy }) => {
+      const back = await unreachable(context, /\/static\/boot-[^/]*\.js$/);
+      await page.goto(`${copy.url}?ads=none&testHooks&doubleTapMs=0`);
+      await said(page, /The app could not start/, /ئەپەکە نەکرایەوە/, page.locator('body'));
+      await shot(page, 'fault-app-not-started');
+      await back();
+      await page.getByRole('button', { name: /Try again/ }).tap();
+      await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+      assert.equal(await page.locator('#app-not-started').count(), 0);
+      await storiesShow(page);
+    },
+  ],
+  [
+    'IndexedDB never answers: the stories open from memory and say nothing is saved',
+    async ({ page }) => {
+      const list = await storiesShow(page);
+      assert.match(await list.locator('.notice-note').innerText(), /nothing is saved/);
+    },
+    {
+      init: () => {
+        IDBFactory.prototype.open = () => ({});
+      },
+    },
+  ],
+  ['a PDF with no pages: said in the reader, and not kept', badBook(() => ZERO_PAGES)],
+  [
+    'a book cut in half: said in the reader, not kept, and extracted again',
+    badBook((g) => g.subarray(0, g.length >> 1)),
+  ],
+  ['a book of random bytes: said, not kept, extracted again', badBook((g) => noise(g.length))],
+  [
+    'a web page for a book (a captive portal): said, not kept, extracted again',
+    badBook(() => Buffer.from('<!doctype html><title>Log in</title><p>Sign in to the network</p>')),
+  ],
+  ['a book locked by a password: said, not kept, extracted again', badBook(() => LOCKED)],
+  [
+    '?random= with a 400-digit draw: the quiz still asks its questions',
+    async ({ page }) => {
+      await tapTile(page, 'Quiz');
+      const prompt = topPage(page).getByTestId('quiz-prompt');
+      await prompt.waitFor();
+      assert.ok((await prompt.innerText()).trim().length > 0);
+      await topPage(page).getByTestId('answer-1').waitFor();
+      assert.ok((await topPage(page).getByTestId('answer-1').innerText()).trim().length > 0);
+    },
+    { query: `ads=none&testHooks&random=${'9'.repeat(400)},3` },
+  ],
+  ...[
+    ['a foreign database of the same name without the app’s store', 4, 'others'],
+    ['a foreign database of the same name at a higher version', 9, 'files'],
+  ].map(([name, version, store]) => [
+    `${name}: repaired, and the copy is kept`,
+    async ({ page }) => {
+      const list = await storiesShow(page);
+      assert.equal(await list.locator('.notice').count(), 0, 'no "nothing is saved" note');
+      await assertSoundStore(page);
+    },
+    {
+      init: `(() => {
+        const r = indexedDB.open('app-documents', ${version});
+        r.onupgradeneeded = () => r.result.createObjectStore('${store}');
+        r.onsuccess = () => r.result.close();
+      })()`,
+    },
+  ]),
+  [
+    'two back presses in one moment from a story: two pages close, the app stays and answers',
+    async ({ page, copy }) => {
+      const list = await storiesShow(page);
+      await list.locator('.story-card').nth(1).getByRole('button').tap();
+      await topPage(page).locator('.read-en').first().waitFor();
+      await page.evaluate(() => {
+        history.back();
+        history.back();
+      });
+      await page.waitForFunction(() => document.querySelectorAll('.page').length === 1);
+      assert.ok(page.url().startsWith(copy.url), page.url());
+      await storiesShow(page);
+    },
+  ],
+  [
+    'two quick taps on the about button on its first use: one about dialog',
+    async ({ page, context }) => {
+      let release;
+      const held = new Promise((r) => (release = r));
+      await context.route(/about_dialog-[^/]*\.js$/, async (r) => (await held, r.continue()));
+      const about = page.getByRole('button', { name: 'About' });
+      await about.tap();
+      await about.tap();
+      release();
+      await page.getByRole('dialog').getByText('Version 1.2').waitFor();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+      assert.equal(await page.getByText('Version 1.2').count(), 1);
+    },
+  ],
+  [
+    'a link out of the app: a wrong answer at the grown-up gate opens nothing; a right one opens it without a way back',
+    async ({ page, context }) => {
+      await page.getByRole('button', { name: 'About' }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Privacy policy' }).tap();
+      const gate = page.getByRole('dialog', { name: 'Ask a grown-up' });
+      await gate.waitFor();
+      await shot(page, 'fault-grown-up-gate');
+      await gate.getByRole('textbox', { name: 'Answer' }).fill('1');
+      await gate.getByRole('button', { name: /Go on/ }).tap();
+      await gate.waitFor({ state: 'detached' });
+      assert.equal(context.pages().length, 1);
+
+      await page.getByRole('button', { name: 'Rate the app' }).tap();
+      const popup = context.waitForEvent('page');
+      await passGrownUpGate(page);
+      const opened = await popup;
+      assert.match(opened.url(), /play\.google\.com/);
+      assert.equal(await opened.evaluate(() => window.opener), null);
+    },
+  ],
+];
+
+describe('faults: the table', () => {
+  for (const [name, run, options] of TABLE) {
+    it(name, async (t) => {
+      const copy = await buildCopy(t);
+      const { page, context, errors } = await start(t, copy, options);
+      await run({ page, context, copy, errors });
+      assert.deepEqual(errors, []);
+    });
+  }
 });

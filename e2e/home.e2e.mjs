@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { browser, openApp, PHONE, shot, tapTile, topPage } from './lib.mjs';
+import { browser, openApp, passGrownUpGate, PHONE, shot, tapTile, topPage } from './lib.mjs';
 
 after(async () => (await browser()).close());
 
@@ -64,6 +64,7 @@ describe('home screen', () => {
     await page.getByRole('button', { name: 'About' }).tap();
     const popup = context.waitForEvent('page');
     await page.getByRole('dialog').getByRole('button', { name: 'Facebook' }).tap();
+    await passGrownUpGate(page);
     const opened = await popup;
     // A browser has no social app, so the web page is opened.
     assert.match(opened.url(), /^https:\/\/www\.facebook\.com\//);
@@ -75,6 +76,7 @@ describe('home screen', () => {
     const { page, context } = await openApp();
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Rate the app' }).tap();
+    await passGrownUpGate(page);
     assert.match((await popup).url(), /play\.google\.com\/store\/apps\/details\?id=/);
     await context.close();
   });

@@ -47,7 +47,8 @@ export const PHONE = {
  * Speech is replaced by a spy: window.__speech lists {rate, text} of every utterance, and
  * window.__spoken counts those that have finished, well or not.
  * `viewport` ({width, height}) puts the phone in another size or turns it sideways; `voices`
- * (languages) are the voices the phone has; `speechError` makes each utterance fail with it.
+ * (languages) are the voices the phone has; `speechError` makes each utterance fail with it;
+ * `speechHeld` keeps each utterance going until window.__endSpeech() (or a cancel) ends it.
  * The offline copy (service worker) is off unless `serviceWorkers: 'allow'`: with it, the app's
  * files come from its cache and the tests' routes would not see them. `url` serves another build.
  */
@@ -58,6 +59,7 @@ export async function openApp(
     beforeLoad,
     voices = ['en-US'],
     speechError,
+    speechHeld = false,
     serviceWorkers = 'block',
     url = process.env.APP_URL,
   } = {},
@@ -70,10 +72,18 @@ export async function openApp(
   // `beforeLoad(context)` may add its own init scripts or routes first.
   if (beforeLoad) await beforeLoad(context);
   await context.addInitScript(
-    ({ voices, speechError }) => {
+    ({ voices, speechError, speechHeld }) => {
       const calls = [];
       window.__speech = calls;
       window.__spoken = 0;
+      let held = [];
+      const finish = (u, error) => {
+        const e = new Event(error ? 'error' : 'end');
+        e.error = error;
+        u.dispatchEvent(e);
+        window.__spoken++;
+      };
+      window.__endSpeech = () => held.splice(0).forEach((u) => finish(u));
       class Utterance extends EventTarget {
         constructor(text) {
           super();
@@ -83,14 +93,13 @@ export async function openApp(
       const fake = {
         speak(u) {
           calls.push({ rate: u.rate, text: u.text, lang: u.lang });
-          setTimeout(() => {
-            const e = new Event(speechError ? 'error' : 'end');
-            e.error = speechError;
-            u.dispatchEvent(e);
-            window.__spoken++;
-          });
+          if (speechHeld) held.push(u);
+          else setTimeout(() => finish(u, speechError));
         },
-        cancel() {},
+        cancel() {
+          window.__cancels = (window.__cancels ?? 0) + 1;
+          held.splice(0).forEach((u) => finish(u, 'interrupted'));
+        },
         getVoices: () => voices.map((lang) => ({ lang, name: `Voice ${lang}`, default: false })),
         addEventListener() {},
         removeEventListener() {},
@@ -98,7 +107,7 @@ export async function openApp(
       Object.defineProperty(window, 'speechSynthesis', { value: fake, configurable: true });
       window.SpeechSynthesisUtterance = Utterance;
     },
-    { voices, speechError },
+    { voices, speechError, speechHeld },
   );
   // The network is closed: outside pages (store, social, video) answer with a stub.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
@@ -221,3 +230,14 @@ export async function slowCpu(context, page, rate = 6) {
 /** The dialog on top of everything, if it is shown (a later page covers an earlier dialog). */
 export const topDialog = (page) =>
   page.locator('.stack-layer[data-shown="true"]').last().getByRole('dialog');
+
+/** Answers the grown-up gate that stands before every link out of the app. */
+export async function passGrownUpGate(page) {
+  const dialog = page.getByRole('dialog', { name: 'Ask a grown-up' });
+  await dialog.waitFor();
+  const [a, b] = (await dialog.locator('.grown-up-question span').innerText())
+    .match(/\d+/g)
+    .map(Number);
+  await dialog.getByRole('textbox', { name: 'Answer' }).fill(String(a * b));
+  await dialog.getByRole('button', { name: /Go on/ }).tap();
+}

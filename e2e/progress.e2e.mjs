@@ -249,9 +249,7 @@ describe('Clear my progress', () => {
     await shot(page, 'progress-clear-confirm');
     await confirm.getByRole('button', { name: /^Cancel/ }).tap();
     await confirm.waitFor({ state: 'detached' });
-    // One dialog closing as the next opens leaves the browser's history as it was: back is still
-    // the app's, and the app is still there.
-    assert.equal(await page.evaluate(() => history.length), 3);
+    // One dialog closing as the next opens leaves the app where it was (not a page back).
     await openStories(page);
     assert.deepEqual(await readStories(page), [3]);
     await back(page);

@@ -88,11 +88,19 @@ describe('quiz', () => {
     await answer(page, 4).tap();
     assert.deepEqual(await toast(page), {
       text: ' False ! ',
-      background: 'rgb(244, 67, 54)',
+      background: 'rgb(198, 40, 40)',
       color: 'rgb(255, 255, 255)',
       size: '22px',
     });
     assert.deepEqual(await fills(page), [NEUTRAL, NEUTRAL, GREEN, RED]);
+    // Besides the colours: a tick on the right place, a cross on the pressed blank, and why.
+    assert.equal(await answer(page, 3).getAttribute('aria-label'), null);
+    assert.equal(await answer(page, 3).locator('[role="img"]').getAttribute('aria-label'), 'right');
+    assert.equal(await answer(page, 4).locator('[role="img"]').getAttribute('aria-label'), 'wrong');
+    assert.equal(await answer(page, 1).locator('[role="img"]').count(), 0);
+    const why = topPage(page).getByTestId('quiz-why');
+    assert.match(await why.innerText(), /مۆزەخانە.*in a museum/);
+    assert.equal(await why.evaluate((e) => getComputedStyle(e).direction), 'rtl');
     await shot(page, 'quiz-text-wrong');
     await answer(page, 3).tap(); // a second press counts for nothing
     assert.deepEqual(await fills(page), [NEUTRAL, NEUTRAL, GREEN, RED]);
@@ -100,6 +108,7 @@ describe('quiz', () => {
 
     // 2: a picture, answered right.
     await next(page, 2, 0);
+    await why.waitFor({ state: 'detached' });
     assert.deepEqual(await fills(page), [NEUTRAL, NEUTRAL, NEUTRAL, NEUTRAL]);
     const picture = promptCard(page).locator('img');
     await page.waitForFunction(
@@ -111,7 +120,7 @@ describe('quiz', () => {
     assert.equal(await answer(page, 1).textContent(), 'eggplant');
     await answer(page, 1).tap();
     assert.equal((await toast(page)).text, ' True ! ');
-    assert.equal((await toast(page)).background, 'rgb(76, 175, 80)');
+    assert.equal((await toast(page)).background, 'rgb(46, 125, 50)');
     await waitHeader(page, 2, 1);
     await shot(page, 'quiz-picture');
 

@@ -120,5 +120,7 @@ if (isMain) {
     console.log(`${j.name.padEnd(20)} ${kb.toFixed(1).padStart(6)} KB${lay}`);
   }
   writeBuilt(list);
+  // Where the words sit follows the same layout; the page screen's touch targets come from it.
+  await (await import('./build-picture-words.mjs')).writeWordTable();
   console.log(`${list.length} pictures, ${(total / 1024).toFixed(2)} MB`);
 }

@@ -55,6 +55,7 @@ function parsePlist(xml) {
       if (!selfClosing) next();
       return tag === 'integer' ? Number(text) : text;
     }
+    if (selfClosing) return tag === 'array' ? [] : {};
     if (tag === 'array') {
       const out = [];
       for (let t2 = next(); !(t2[1] && t2[2] === 'array'); t2 = next()) out.push(value(t2));
@@ -113,6 +114,40 @@ describe('Android shell', () => {
     );
   });
 
+  it('drops the advertising id’s permission and backs up only the small stored values', () => {
+    expect(manifest).toMatch(
+      /<uses-permission\s+android:name="com\.google\.android\.gms\.permission\.AD_ID"\s+tools:node="remove"\s*\/>/,
+    );
+    expect(manifest).toMatch(/xmlns:tools="http:\/\/schemas\.android\.com\/tools"/);
+    const xml = 'android/app/src/main/res/xml';
+    expect(manifest).toMatch(/android:fullBackupContent="@xml\/backup_rules"/);
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    const rules = (t) =>
+      [...t.matchAll(/<(include|exclude) domain="(\w+)"/g)].map((m) => m.slice(1).join(' '));
+    expect(rules(read(`${xml}/backup_rules.xml`))).toEqual(['include sharedpref']);
+    expect(rules(read(`${xml}/data_extraction_rules.xml`))).toEqual([
+      'include sharedpref',
+      'include sharedpref',
+    ]);
+    expect(read(`${xml}/data_extraction_rules.xml`)).toMatch(
+      /<cloud-backup>[\s\S]*<device-transfer>/,
+    );
+  });
+
+  it('builds with one version of the ads SDK, not the plugin’s floating one', () => {
+    const plugin = read('node_modules/@capacitor-community/admob/android/build.gradle');
+    // The plugin takes the project's version when one is set, else a floating one.
+    expect(plugin).toMatch(
+      /hasProperty\('playServicesAdsVersion'\)\s*\?\s*rootProject\.ext\.playServicesAdsVersion/,
+    );
+    expect(read('android/variables.gradle')).toMatch(/playServicesAdsVersion = '\d+\.\d+\.\d+'/);
+    expect(read('android/build.gradle')).toMatch(/apply from: "variables\.gradle"/);
+    // iOS: the plugin's package pins the SDK exactly.
+    expect(read('node_modules/@capacitor-community/admob/Package.swift')).toMatch(
+      /google-mobile-ads\.git", exact: "[\d.]+"/,
+    );
+  });
+
   it('refuses a release with the test ad id, without the release web build, or unsigned', () => {
     const check = /gradle\.taskGraph\.whenReady[\s\S]*$/.exec(appGradle)[0];
     expect(check).toMatch(/admobAppId == testAdmobAppId/);
@@ -165,6 +200,43 @@ describe('iOS shell', () => {
     expect(plist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
     // iPad accepts portrait-only apps only when they ask for the whole screen.
     expect(plist.UIRequiresFullScreen).toBe(true);
+  });
+
+  it('ships a privacy manifest: file timestamps for their one reason, the ads SDK’s data, no tracking', () => {
+    const privacy = parsePlist(read('ios/App/App/PrivacyInfo.xcprivacy'));
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(privacy.NSPrivacyTrackingDomains).toEqual([]);
+    expect(privacy.NSPrivacyAccessedAPITypes).toEqual([
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+      },
+    ]);
+    const collected = privacy.NSPrivacyCollectedDataTypes;
+    expect(collected.map((d) => d.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeDeviceID',
+        'NSPrivacyCollectedDataTypeAdvertisingData',
+        'NSPrivacyCollectedDataTypeProductInteraction',
+      ]),
+    );
+    for (const d of collected) {
+      expect(d.NSPrivacyCollectedDataTypeTracking).toBe(false);
+      expect(d.NSPrivacyCollectedDataTypePurposes.length).toBeGreaterThan(0);
+    }
+    // In the app's resources, so that it ships inside the bundle.
+    const ref = /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference/.exec(
+      pbxproj,
+    )?.[1];
+    expect(ref).toBeDefined();
+    const file = new RegExp(
+      `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref}`,
+    ).exec(pbxproj)?.[1];
+    expect(file).toBeDefined();
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(
+      pbxproj,
+    )[1];
+    expect(resources).toContain(file);
   });
 
   it('refuses a Release build that has the test ad id or lacks the release web build', () => {
@@ -243,6 +315,7 @@ describe('release settings', () => {
     VITE_ADMOB_REWARDED_IOS: 'ca-app-pub-1234567890123456/6234567890',
     VITE_ANDROID_APP_ID: 'com.zepharo.english',
     VITE_IOS_APP_STORE_ID: '1234567890',
+    VITE_PRIVACY_POLICY_URL: 'https://zepharo.example/privacy',
   };
 
   it('accepts a complete set of real ids', () => {
@@ -275,6 +348,11 @@ describe('release settings', () => {
       'an App Store address for the id',
       { VITE_IOS_APP_STORE_ID: 'https://apps.apple.com/app/id123' },
       /does not look like/,
+    ],
+    [
+      'the placeholder privacy policy',
+      { VITE_PRIVACY_POLICY_URL: 'https://example.org/privacy' },
+      /VITE_PRIVACY_POLICY_URL does not look like/,
     ],
   ])('refuses %s', (_, change, message) => {
     const problems = releaseProblems({ ...real, ...change });

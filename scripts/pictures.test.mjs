@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { TABLE_FILE, topicTable } from './build-topic-table.mjs';
+import { WORDS_FILE, pageWords as placedWords, wordTable } from './build-picture-words.mjs';
 import {
   builtFile,
   fileOf,
@@ -253,6 +254,55 @@ describe('pictures that show their words', () => {
         return [Number(from), to === undefined ? Infinity : Number(to)];
       });
     for (let i = 1; i < ranges.length; i++) expect(ranges[i][0]).toBe(ranges[i - 1][1] + 1);
+  });
+});
+
+describe('where the words sit on the pages', () => {
+  it('is the table the page screen is built with, drawn from the same layout as the pages', async () => {
+    const m = await loadFontMetrics();
+    const placed = placedWords(source, kurdish, m);
+    // If this fails, run: node scripts/build-picture-words.mjs
+    expect(readFileSync(WORDS_FILE, 'utf8')).toBe(wordTable(placed));
+    for (const topic of source) {
+      topic.pages.forEach((page, i) => {
+        const words = placed[page.name];
+        expect(
+          words.map((w) => [w.en, w.ku]),
+          page.name,
+        ).toEqual(Object.entries(kurdish[page.name]));
+        // Each box is a white tile the page draws, or one half of it for a pair.
+        const { svg } = pageSvg(topic, page, i, topic.pages.length, m, kurdish[page.name]);
+        const tiles = [
+          ...svg.matchAll(
+            /<rect x="([\d.]+)" y="([\d.]+)" width="([\d.]+)" height="([\d.]+)" rx="26" fill="#ffffff"\/>/g,
+          ),
+        ].map((r) => r.slice(1).map(Number));
+        expect(tiles.length, page.name).toBe(page.tiles.length);
+        for (const w of words) {
+          const tile = tiles.find(
+            ([x, y, tw, th]) =>
+              Math.abs(y - w.y) < 0.01 &&
+              Math.abs(th - w.h) < 0.01 &&
+              w.x >= x - 0.01 &&
+              w.x + w.w <= x + tw + 0.01 &&
+              (Math.abs(w.w - tw) < 0.01 || Math.abs(w.w - tw / 2) < 0.01),
+          );
+          expect(tile, `${page.name}: ${w.en}`).toBeDefined();
+        }
+        // No two words share a spot, and each lies on the page.
+        words.forEach((a, j) => {
+          expect(a.x >= 0 && a.y >= 0 && a.x + a.w <= 720 && a.y + a.h <= 1200).toBe(true);
+          for (const b of words.slice(j + 1)) {
+            const apart =
+              a.x + a.w <= b.x + 0.01 ||
+              b.x + b.w <= a.x + 0.01 ||
+              a.y + a.h <= b.y + 0.01 ||
+              b.y + b.h <= a.y + 0.01;
+            expect(apart, `${page.name}: ${a.en} / ${b.en}`).toBe(true);
+          }
+        });
+      });
+    }
   });
 });
 

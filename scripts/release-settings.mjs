@@ -19,6 +19,8 @@ export const RELEASE_SETTINGS = [
   ['VITE_ADMOB_REWARDED_IOS', UNIT_ID, 'rewarded ad unit id (iOS)'],
   ['VITE_ANDROID_APP_ID', /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'Play Store application id'],
   ['VITE_IOS_APP_STORE_ID', /^\d{6,12}$/, 'App Store id (digits)'],
+  // Both stores ask an app with ads, and one for children, for its policy; not the placeholder.
+  ['VITE_PRIVACY_POLICY_URL', /^https:\/\/(?!example\.org\/)\S+$/, 'privacy policy address (https)'],
 ];
 
 /** The settings as the build sees them: the environment first, then the project's .env file. */

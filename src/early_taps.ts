@@ -6,7 +6,8 @@ let holding = false;
 
 function keep(e: Event) {
   const button = (e.target as Element | null)?.closest?.<HTMLElement>('button, a[href]');
-  if (!button) return;
+  // The message that the app could not start has its own way on.
+  if (!button || button.closest('#app-not-started')) return;
   e.preventDefault();
   e.stopImmediatePropagation();
   kept = button;

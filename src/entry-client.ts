@@ -28,7 +28,8 @@ void Promise.race([Promise.all([pictureIn(), document.fonts?.ready]), limit])
     performance.mark('app-script');
     // Not alongside the app's own code, which the first tap waits for.
     return import('./boot').then(() => setTimeout(fetchSectionsCode, 0));
-  });
+  })
+  .catch(() => window.appNotStarted?.());
 
 /** The sections' shared code is fetched and compiled (not run) while the app takes over. */
 function fetchSectionsCode() {

@@ -24,3 +24,63 @@ function watchFirstFrame() {
   else if (performance.now() < 5000) requestAnimationFrame(watchFirstFrame);
 }
 requestAnimationFrame(watchFirstFrame);
+
+// The app's code may never arrive (the network dropped after the page did): the home screen drawn
+// into the page would then show buttons that do nothing. That is said, with a way to try again,
+// as soon as a script of the app fails, or when the app has not started a while after the page.
+const NOT_STARTED = {
+  en: 'The app could not start. Check the connection and try again.',
+  ku: 'ئەپەکە نەکرایەوە. پەیوەندییەکە بپشکنە و دووبارە هەوڵ بدەرەوە.',
+};
+const STARTED_WITHIN_MS = 15000;
+
+const appStarted = () => performance.getEntriesByName('app-ready').length > 0;
+
+function sayNotStarted() {
+  if (appStarted() || document.getElementById('app-not-started') || !document.body) return;
+  const box = document.createElement('div');
+  box.id = 'app-not-started';
+  box.className = 'notice notice-problem';
+  box.setAttribute('role', 'alert');
+  box.style.cssText =
+    'position:fixed;left:0;right:0;bottom:calc(64px + env(safe-area-inset-bottom));z-index:10';
+  const line = (text: string, cls: string, lang: string) => {
+    const p = document.createElement('p');
+    p.className = cls;
+    p.lang = lang;
+    p.textContent = text;
+    if (lang === 'ckb') p.dir = 'rtl';
+    return p;
+  };
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.className = 'plain-button notice-action';
+  retry.textContent = 'Try again · ';
+  const ku = document.createElement('span');
+  ku.className = 'ku';
+  ku.lang = 'ckb';
+  ku.dir = 'rtl';
+  ku.textContent = 'دووبارە هەوڵ بدەرەوە';
+  retry.append(ku);
+  retry.addEventListener('click', () => location.reload());
+  box.append(
+    line(NOT_STARTED.en, 'notice-en', 'en'),
+    line(NOT_STARTED.ku, 'notice-ku ku', 'ckb'),
+    retry,
+  );
+  document.body.append(box);
+}
+window.appNotStarted = sayNotStarted;
+
+// A script that fails to load fires its error event on the element, which does not bubble.
+window.addEventListener(
+  'error',
+  (e) => {
+    const t = e.target;
+    const script =
+      t instanceof HTMLScriptElement || (t instanceof HTMLLinkElement && t.rel === 'modulepreload');
+    if (script && !appStarted()) sayNotStarted();
+  },
+  true,
+);
+window.addEventListener('load', () => setTimeout(sayNotStarted, STARTED_WITHIN_MS));

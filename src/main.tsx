@@ -6,6 +6,7 @@ import { createServices } from '@platform-services';
 import { debugLog, installServices, platform, tidyDocumentsLater } from './platform';
 import { settings } from './settings';
 import { CategoryCard } from './widgets/category_card';
+import { askGrownUp, behindGrownUpGate } from './widgets/grown_up_gate';
 import { FaIcon, Glyph } from './widgets/icons';
 import { SECTION_FRAMES, type SectionFrame } from './screens/frames';
 import { outlinedText, toCssTextShadow } from './widgets/outlined_text';
@@ -96,6 +97,8 @@ export function MyApp() {
     if (appStarted) return;
     appStarted = true;
     performance.mark('app-ready');
+    // Said by the page's first script while the app was late; it has started after all.
+    document.getElementById('app-not-started')?.remove();
   }, []);
   return (
     <div className="app-frame" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
@@ -125,11 +128,29 @@ function rate() {
   void storeReview.launch({ androidAppId }).catch(() => undefined);
 }
 
-/** The about dialog, whose code (and the dialog's) comes with the first tap if not before. */
+/** Said when the about dialog's code could not be fetched. */
+export const ABOUT_NOT_LOADED =
+  'This could not be loaded. Check the connection and tap again.\n' +
+  'ئەمە نەکرایەوە. پەیوەندییەکە بپشکنە و دووبارە دەستی لێ بدە.';
+
+let aboutOpening = false;
+
+/**
+ * The about dialog, whose code (and the dialog's) comes with the first tap if not before. A
+ * second tap while it comes opens no second dialog; a fetch that failed is said and tried anew.
+ */
 function about(key: ScaffoldKey) {
-  void import('./widgets/about_dialog').then((m) =>
-    m.showAboutDialog(key, () => void lodda().catch(() => undefined)),
-  );
+  if (aboutOpening) return;
+  aboutOpening = true;
+  import('./widgets/about_dialog')
+    .then(
+      (m) => m.showAboutDialog(key, () => void lodda().catch(() => undefined)),
+      (e: unknown) => {
+        debugLog(`about dialog not loaded: ${String(e)}`);
+        key.withFrame((f) => f.showSnackBar(ABOUT_NOT_LOADED, 4000));
+      },
+    )
+    .finally(() => (aboutOpening = false));
 }
 
 /** The toolkit's filled star (Material icon), drawn as a plain picture. */
@@ -255,7 +276,10 @@ export const HomeScreen = Object.assign(HomeScreenPage, { lodda, rate });
 
 /** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
 export async function main(mount: (app: React.ReactElement) => void) {
-  const services = createServices({ adAudience: settings.adAudience });
+  const services = behindGrownUpGate(
+    createServices({ adAudience: settings.adAudience }),
+    askGrownUp,
+  );
   installServices(services);
   installSystemBack();
   void services.orientation.lockPortrait();

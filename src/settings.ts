@@ -27,6 +27,9 @@ export const settings = {
     'https://www.facebook.com/profile.php?id=100000000000000',
   ),
 
+  /** The privacy policy, linked from the about dialog (a placeholder until a release sets it). */
+  privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'https://example.org/privacy'),
+
   /** Ad unit ids (defaults: the ad network's public test units). */
   admobAndroidAppId: setting('VITE_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
   admobIosAppId: setting('VITE_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),

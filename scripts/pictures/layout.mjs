@@ -237,6 +237,8 @@ export function pageSvg(topic, page, index, count, m, kurdish) {
   }
   const area = { x: MARGIN, y: y + 12, w: w - 2 * MARGIN, h: h - y - 12 - BOTTOM };
   const L = chooseLayout(tiles, area, m, page.cols);
+  // Where each word sits on the page, in reading order: the screen lays its touch targets on them.
+  const words = [];
   tiles.forEach((t, i) => {
     const row = Math.floor(i / L.cols);
     const inRow = Math.min(L.cols, tiles.length - row * L.cols);
@@ -245,11 +247,16 @@ export function pageSvg(topic, page, index, count, m, kurdish) {
     const x = area.x + (area.w - rowW) / 2 + col * (L.tw + GAP);
     const ty = area.y + row * (L.th + GAP);
     parts.push(tileSvg(t, L.blocks[i], x, ty, L, pal));
+    const halves = t.pair || [t];
+    const hw = L.tw / halves.length;
+    halves.forEach((h, j) =>
+      words.push({ en: wordKey(h.word), ku: h.ku, x: x + hw * j, y: ty, w: hw, h: L.th }),
+    );
   });
   const body = parts.join('');
   return {
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${takeDefs()}${body}</svg>`,
-    layout: { cols: L.cols, font: L.size, pic: Math.round(L.pic) },
+    layout: { cols: L.cols, font: L.size, pic: Math.round(L.pic), words },
   };
 }
 

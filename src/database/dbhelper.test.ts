@@ -66,12 +66,12 @@ describe('the working copy', () => {
   });
 
   it('is not written again on a later start of the same app version', async () => {
-    const own = fixture([fullRow(0, 'Own story')]);
-    installedCopy(own);
+    const copy = shipped.slice();
+    installedCopy(copy);
     const all = await new DBHelper().getCode();
-    expect(titles(all)).toEqual(['Own story']);
+    expect(titles(all)).toEqual(storyTitles);
     expect(fake.files.writes).toEqual([]);
-    expect(fake.files.files.get(COPY)).toBe(own);
+    expect(fake.files.files.get(COPY)).toBe(copy);
   });
 
   it('is copied once when two first uses overlap', async () => {
@@ -121,6 +121,18 @@ describe('a working copy that cannot serve is made anew from the asset', () => {
       () => fixture([{ id: 'one', e1: 5 }]),
       LESSON_ASSET_VERSION,
     ],
+    [
+      // Sound pages and types, but not what the build recorded of its asset.
+      'damaged texts in a sound structure',
+      () => {
+        const b = shipped.slice();
+        const at = Buffer.from(b).indexOf(stories[0].title);
+        b.set(new TextEncoder().encode('#'.repeat(5)), at);
+        return b;
+      },
+      LESSON_ASSET_VERSION,
+    ],
+    ['another lesson database stamped as this one', older, LESSON_ASSET_VERSION],
     ['from an older app version', older, 'an-older-asset'],
     ['with no record of its asset', older, null],
   ];

@@ -94,6 +94,27 @@ async function openChecked(sqlite: SqliteService, path: string): Promise<Databas
   }
 }
 
+/** The build names its lesson asset by the first 16 hex digits of the SHA-256 of its bytes. */
+const DIGEST_VERSION = /^[0-9a-f]{16}$/;
+
+export async function assetDigest(bytes: Uint8Array): Promise<string | undefined> {
+  // Only where the page is a secure context (always so in the app and on loopback).
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
+  const hash = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+  return [...hash.subarray(0, 8)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Whether the working copy still holds its asset's bytes: a copy whose texts were damaged can
+ * pass the structural check. A copy that cannot be compared is taken as it is.
+ */
+async function sameAsAsset(files: FileSystem, path: string, version: string) {
+  if (!DIGEST_VERSION.test(version)) return true;
+  const digest = await assetDigest(await files.readFile(path));
+  return digest === undefined || digest === version;
+}
+
 async function readStamp(files: FileSystem, path: string): Promise<string | undefined> {
   if (!(await files.exists(path))) return undefined;
   return new TextDecoder().decode(await files.readFile(path));
@@ -128,7 +149,10 @@ export async function openLessonStore(parts: LessonStoreParts): Promise<{
     if (await files.exists(path)) {
       try {
         const db = await openChecked(sqlite, path);
-        if (stamp === version) return { db, storage: 'saved' };
+        if (stamp === version && (await sameAsAsset(files, path, version))) {
+          return { db, storage: 'saved' };
+        }
+        if (stamp === version) log('lesson copy differs from its asset, making it anew');
         older = db;
         log(`lesson copy is of asset ${stamp ?? 'unknown'}, replacing it with ${version}`);
       } catch (e) {

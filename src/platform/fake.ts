@@ -16,7 +16,10 @@ export interface FakeServices extends Services {
   /** Closes the in-app browser pages opened so far, oldest first. */
   inAppClosers: (() => void)[];
   reviews: { androidAppId?: string; iOSAppId?: string }[];
-  spoken: { op: 'rate' | 'speak'; value: number | string }[];
+  spoken: { op: 'rate' | 'speak' | 'stop'; value: number | string }[];
+  /** While set, each speak request waits until the test calls `endSpeech` (or a stop). */
+  speechHeld: boolean;
+  endSpeech: () => void;
   /** What the next speak requests fail with; they succeed while it is undefined. */
   speechFailure: Error | undefined;
   logged: string[];
@@ -28,6 +31,7 @@ export interface FakeServices extends Services {
 export function installFakeServices(overrides: Partial<Services> = {}): FakeServices {
   const files = new MemoryFiles();
   const assetBytes = new Map<string, Uint8Array>();
+  const held: (() => void)[] = [];
   const fake: FakeServices = {
     os: 'android',
     files,
@@ -39,6 +43,8 @@ export function installFakeServices(overrides: Partial<Services> = {}): FakeServ
     reviews: [],
     spoken: [],
     speechFailure: undefined,
+    speechHeld: false,
+    endSpeech: () => held.splice(0).forEach((end) => end()),
     logged: [],
     randomValues: [],
     orientationLocks: 0,
@@ -79,7 +85,12 @@ export function installFakeServices(overrides: Partial<Services> = {}): FakeServ
           },
           async speak(t) {
             fake.spoken.push({ op: 'speak', value: t });
+            if (fake.speechHeld) await new Promise<void>((end) => held.push(end));
             if (fake.speechFailure) throw fake.speechFailure;
+          },
+          async stop() {
+            fake.spoken.push({ op: 'stop', value: '' });
+            fake.endSpeech();
           },
         };
       },

@@ -137,10 +137,10 @@ describe('consent before the ad SDK', () => {
       ['requestConsentInfo', 'initialize', 'prepare npa=false'],
     ],
     [
-      'requests only non-personalised ads when the consent service cannot be reached',
-      ADULTS,
+      'requests nothing, and starts no SDK, when the consent service cannot be reached',
+      CHILDREN,
       () => (consent.failInfo = true),
-      ['requestConsentInfo', 'initialize', 'prepare npa=true'],
+      ['requestConsentInfo'],
     ],
     [
       'requests nothing, and starts no SDK, when consent is required and not given',
@@ -157,6 +157,21 @@ describe('consent before the ad SDK', () => {
   ])('%s', async (_name, audience, script, expected) => {
     script();
     expect(await loadOneAd(audience)).toEqual(expected);
+  });
+
+  it('asks the consent service again with the next ad once it could not be reached', async () => {
+    consent.failInfo = true;
+    const client = createNativeAdClient(CHILDREN);
+    await client.createRewardedAd('ca-app-pub-1/2', () => undefined).load();
+    consent.failInfo = false;
+    consent.info = info('NOT_REQUIRED', true);
+    await client.createRewardedAd('ca-app-pub-1/2', () => undefined).load();
+    expect(calls.map((c) => c.split(' ')[0])).toEqual([
+      'requestConsentInfo',
+      'requestConsentInfo',
+      'initialize',
+      'prepareRewardVideoAd',
+    ]);
   });
 
   it('tags every request with the audience of the build', async () => {

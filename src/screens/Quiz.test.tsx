@@ -7,7 +7,17 @@ import { installFakeServices, type FakeServices } from '../platform/fake';
 import { scriptedRandom, testContext } from '../test/screen';
 import type { DialogRequest } from '../widgets/scaffold';
 import type { ToastOptions } from '../widgets/toast';
-import { NEUTRAL, Quiz12off, Quiz12offs, RIGHT, WRONG, resultLine, type Choice } from './Quiz';
+import {
+  NEUTRAL,
+  Quiz12off,
+  Quiz12offs,
+  RIGHT,
+  TOAST_RIGHT,
+  TOAST_WRONG,
+  WRONG,
+  resultLine,
+  type Choice,
+} from './Quiz';
 import { correctOption } from './quiz_bank';
 
 interface Harness {
@@ -134,14 +144,14 @@ describe('answering', () => {
     const right = quiz([keyWithCorrect(n)]);
     right.state.answer(n);
     expect(right.toasts).toEqual([
-      { text: rightText, background: '#4CAF50', color: '#fff', fontSize: 22 },
+      { text: rightText, background: TOAST_RIGHT, color: '#fff', fontSize: 22 },
     ]);
     expect(right.state.trueCount).toBe(1);
 
     const wrong = quiz([keyNotCorrect(n)]);
     wrong.state.answer(n);
     expect(wrong.toasts).toEqual([
-      { text: wrongText, background: '#F44336', color: '#fff', fontSize: 22 },
+      { text: wrongText, background: TOAST_WRONG, color: '#fff', fontSize: 22 },
     ]);
     expect(wrong.state.trueCount).toBe(0);
   });
@@ -166,8 +176,31 @@ describe('answering', () => {
     expect(state.option4).toBe('');
     state.answer(4);
     expect(colours(state)).toEqual([NEUTRAL, NEUTRAL, RIGHT, WRONG]);
-    expect(toasts.map((t) => [t.text, t.background])).toEqual([[' False ! ', '#F44336']]);
+    expect(toasts.map((t) => [t.text, t.background])).toEqual([[' False ! ', TOAST_WRONG]]);
     expect(state.trueCount).toBe(0);
+  });
+
+  it('gives the toasts’ white text a contrast of at least 4.5 : 1', () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    for (const bg of [TOAST_RIGHT, TOAST_WRONG])
+      expect((1 + 0.05) / (luminance(bg) + 0.05), bg).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('says why in Sorani once answered, until Next', () => {
+    const { state } = quiz([2, 61]);
+    expect(state.why).toBeUndefined();
+    state.answer(3);
+    expect(state.why).toMatch(/«in a street»/);
+    state.next();
+    expect(state.why).toBeUndefined();
+    state.answer(1);
+    expect(state.why).toMatch(/«lived»/);
   });
 
   it('counts only the first press on a question', () => {

@@ -1,8 +1,10 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
 import Home from '@mui/icons-material/Home';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
@@ -12,6 +14,7 @@ import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { cancelToast, showToast, type ToastOptions } from '../widgets/toast';
 import { correctOption, questionByKey } from './quiz_bank';
+import { WHY } from './quiz_why.generated';
 import './Quiz.css';
 import { RoundButton } from '../widgets/round_button';
 import { Picture } from '../widgets/picture';
@@ -21,8 +24,9 @@ import type { Said } from '../widgets/notice';
 export const NEUTRAL = 0xddffffff;
 export const RIGHT = 0xdd00ff00;
 export const WRONG = 0xddec5d6e;
-const TOAST_RIGHT = '#4CAF50';
-const TOAST_WRONG = '#F44336';
+// Deep enough for the white text to read at 4.5 : 1.
+export const TOAST_RIGHT = '#2E7D32';
+export const TOAST_WRONG = '#C62828';
 
 const QUESTIONS_PER_QUIZ = 10;
 const FIRST_KEY_BOUND = 10;
@@ -30,6 +34,8 @@ const KEY_BOUND = 99;
 /** Keys up to this one are text questions; later keys are pictures. */
 const LAST_TEXT_KEY = 69;
 const RERENDER_MS = 100;
+/** Room under Next for the bottom bar and its round button. */
+const NEXT_CLEARANCE = 56;
 
 export type Choice = 1 | 2 | 3 | 4;
 
@@ -109,6 +115,11 @@ export class Quiz12offs extends AdScreenState {
     this.loadedOptions = [...row.options];
     this.question = this.loadedPrompt;
     [this.option1, this.option2, this.option3, this.option4] = this.loadedOptions;
+  }
+
+  /** Why the right answer is right, in Sorani: shown once the question is answered. */
+  get why(): string | undefined {
+    return this.answered ? WHY[String(this.key)] : undefined;
   }
 
   get isPicture() {
@@ -337,6 +348,27 @@ const Prompt = memo(function Prompt({ text, picture }: { text: string; picture: 
   );
 });
 
+/** English inside the Kurdish line, set apart so that each keeps its own direction. */
+const withQuotes = (text: string) =>
+  text.split(/«([^«»]*)»/).map((part, i) =>
+    i % 2 ? (
+      <span key={i}>
+        «<bdi lang="en">{part}</bdi>»
+      </span>
+    ) : (
+      part
+    ),
+  );
+
+function Why({ text }: { text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <div className="quiz-card quiz-why ku" lang="ckb" dir="rtl" data-testid="quiz-why">
+      {withQuotes(text)}
+    </div>
+  );
+}
+
 const AnswerButton = memo(function AnswerButton({
   n,
   label,
@@ -358,6 +390,16 @@ const AnswerButton = memo(function AnswerButton({
       sx={{ bgcolor: argbToCss(color), '&:hover': { bgcolor: argbToCss(color) } }}
     >
       {label}
+      {/* Besides the colour: a tick on the right answer, a cross on a wrong one pressed. */}
+      {(color === RIGHT || color === WRONG) && (
+        <span
+          className={`quiz-mark quiz-mark-${color === RIGHT ? 'right' : 'wrong'}`}
+          role="img"
+          aria-label={color === RIGHT ? 'right' : 'wrong'}
+        >
+          {color === RIGHT ? <Check /> : <Close />}
+        </span>
+      )}
     </Button>
   );
 });
@@ -376,6 +418,20 @@ export function Quiz12off() {
   });
 
   const onAnswer = useMemo(() => (n: Choice) => state.answer(n), [state]);
+  // The explanation pushes Next down: on a small screen the column rises to show Next again, as
+  // far as the question stays in sight.
+  const nextButton = useRef<HTMLButtonElement>(null);
+  const why = state.why;
+  useEffect(() => {
+    const next = nextButton.current;
+    const column = next?.closest('.scroll-y');
+    const question = column?.querySelector('.quiz-prompt');
+    if (!why || !next || !column || !question) return;
+    const view = column.getBoundingClientRect();
+    const below = next.getBoundingClientRect().bottom + NEXT_CLEARANCE - view.bottom;
+    const room = question.getBoundingClientRect().top - view.top;
+    if (below > 0 && room > 0) column.scrollBy({ top: Math.min(below, room) });
+  }, [why]);
   return (
     <Scaffold
       scaffoldKey={state.scaffoldState}
@@ -390,8 +446,9 @@ export function Quiz12off() {
       <div className="scroll-y quiz-column">
         <Header number={state.questionNumber} trueCount={state.trueCount} />
         <Prompt text={state.question} picture={state.isPicture} />
+        <Why text={state.why} />
         <AnswerButtons state={state} onAnswer={onAnswer} />
-        <Button className="quiz-next" onClick={() => state.next()}>
+        <Button ref={nextButton} className="quiz-next" onClick={() => state.next()}>
           {' Next '}
         </Button>
         <AdBanner

@@ -7,7 +7,7 @@ import { fullRow, installLessons, lessonFixture } from '../database/fixture';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { shipDatabase, testContext } from '../test/screen';
 import { SpeechUnavailable } from '../platform/speech/types';
-import { Reads } from './Read';
+import { Reads, SILENCE_TEXT } from './Read';
 
 type Story = Record<'e1' | 'k1' | 'e2' | 'k2' | 'e3' | 'k3' | 'e4' | 'k4' | 'e5' | 'k5', string>;
 const stories: Story[] = JSON.parse(
@@ -95,6 +95,7 @@ describe('speak', () => {
         createEngine: () => ({
           setSpeechRate: (r) => (calls.push(`rate ${r}`), new Promise(() => {})),
           speak: (t) => (calls.push(`speak ${t}`), Promise.reject(new Error('no voice'))),
+          stop: async () => undefined,
         }),
       },
     });
@@ -129,5 +130,104 @@ describe('speak', () => {
     next.speak(next.english(1));
     await new Promise((r) => setTimeout(r));
     expect(next.silence).toBe(told);
+  });
+});
+
+describe('reading along', () => {
+  const said = () => fake.spoken.filter((s) => s.op !== 'rate').map((s) => s.value);
+  const settle = () => new Promise((r) => setTimeout(r));
+  async function reading() {
+    fake.speechHeld = true;
+    const state = new Reads(testContext(), 4, 'x');
+    await arrived(state);
+    return state;
+  }
+
+  it('reads the story card after card, marking each while it is heard', async () => {
+    const state = await reading();
+    const e = [1, 2, 3, 4, 5].map((n) => state.english(n));
+    state.toggleReading();
+    const marks = [];
+    for (let n = 1; n <= 5; n++) {
+      await vi.waitFor(() => expect(said()).toHaveLength(n));
+      marks.push(state.speaking);
+      fake.endSpeech();
+    }
+    await vi.waitFor(() => expect(state.reading).toBe(false));
+    expect(marks).toEqual([1, 2, 3, 4, 5]);
+    expect(said()).toEqual(e);
+    expect(fake.spoken.filter((s) => s.op === 'rate')).toHaveLength(5);
+    expect(state.speaking).toBeUndefined();
+  });
+
+  it.each([
+    ['the control again', (s: Reads) => s.toggleReading(), ['stop'], undefined],
+    ['a speaker', (s: Reads) => s.speak(s.english(4), 4), ['stop', 'e4'], 4],
+    ['leaving the screen', (s: Reads) => s.dispose(), ['stop'], undefined],
+    ['the app put away', (s: Reads) => s.stop(), ['stop'], undefined],
+  ] as const)('stops at %s', async (_, act, after, marked) => {
+    const state = await reading();
+    state.toggleReading();
+    await vi.waitFor(() => expect(said()).toHaveLength(1));
+    fake.endSpeech();
+    await vi.waitFor(() => expect(said()).toHaveLength(2));
+    act(state);
+    await settle();
+    expect(state.speaking).toBe(marked);
+    fake.endSpeech();
+    await settle();
+    const e4 = state.english(4);
+    expect(said().slice(2)).toEqual(after.map((a) => (a === 'e4' ? e4 : '')));
+    expect([state.reading, state.speaking]).toEqual([false, undefined]);
+  });
+
+  it('stops and says why when a sentence cannot be heard', async () => {
+    const state = await reading();
+    fake.speechFailure = new SpeechUnavailable('no-voice');
+    fake.speechHeld = false;
+    state.toggleReading();
+    await vi.waitFor(() => expect(state.silence).toBe('no-voice'));
+    expect([state.reading, state.speaking, said()]).toEqual([false, undefined, [state.english(1)]]);
+  });
+
+  it('marks a tapped card while its sentence is heard', async () => {
+    const state = await reading();
+    state.speak(state.english(2), 2);
+    expect(state.speaking).toBe(2);
+    fake.endSpeech();
+    await settle();
+    expect(state.speaking).toBeUndefined();
+  });
+});
+
+describe('a word tapped', () => {
+  it.each([
+    ['heard', undefined],
+    ['silent', new SpeechUnavailable('no-voice')],
+  ])('speaks it and shows its meaning in this story when speech is %s', async (_, failure) => {
+    fake.speechFailure = failure;
+    const state = new Reads(testContext(), 0, 'x');
+    await arrived(state);
+    state.tapWord(2, 6, 'Poor');
+    expect(state.bubble).toEqual({ card: 2, index: 6, word: 'Poor', gloss: 'بەستەزمان' });
+    await vi.waitFor(() => expect(fake.spoken).toContainEqual({ op: 'speak', value: 'Poor' }));
+    await new Promise((r) => setTimeout(r));
+    expect(state.bubble?.gloss).toBe('بەستەزمان');
+    expect(state.silence).toBe(failure ? 'no-voice' : undefined);
+    state.closeBubble();
+    expect(state.bubble).toBeUndefined();
+  });
+});
+
+describe('the silent-speech notice', () => {
+  it('says why in two short lines a language, the English inside the Kurdish isolated', () => {
+    for (const t of Object.values(SILENCE_TEXT)) {
+      expect(t.en.length, t.en).toBeLessThanOrEqual(80);
+      expect(t.ku.length, t.ku).toBeLessThanOrEqual(80);
+      for (const ku of [t.ku, t.stepsKu]) {
+        expect(ku.replace(/\u2066[^\u2066\u2069]*\u2069/g, ''), ku).not.toMatch(/[A-Za-z]/);
+      }
+      expect(t.stepsKu).toMatch(/«\u2066Text-to-speech\u2069»/);
+    }
   });
 });

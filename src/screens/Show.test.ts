@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeServices, type FakeServices } from '../platform/fake';
 import { testContext } from '../test/screen';
 import { PICTURES } from './images_data';
+import { PAGE_WORDS } from './picture_words.generated';
 import { Showws } from './Show';
 
 /** The opening picture, then the picture after each of `presses` presses of " Next ". */
@@ -13,6 +15,11 @@ function pictures(label: string, presses: number) {
   }
   return seen;
 }
+
+let fake: FakeServices;
+beforeEach(() => {
+  fake = installFakeServices();
+});
 
 describe('topic picture pages', () => {
   it.each([
@@ -77,5 +84,51 @@ describe('topic picture pages', () => {
     for (const label of ['Nowhere', 'constructor', 'animal']) {
       expect(pictures(label, 2)).toEqual(['', '', '']);
     }
+  });
+});
+
+describe('the words of a picture page', () => {
+  it('has every page of every topic, each with its words', () => {
+    for (const list of Object.values(PICTURES))
+      for (const name of list) expect(PAGE_WORDS[name]?.length, name).toBeGreaterThan(0);
+  });
+
+  it('speaks a tapped word at the stories’ rate, marks its tile a moment, and pages on', () => {
+    vi.useFakeTimers();
+    try {
+      const state = new Showws(testContext(), 'Adjectives');
+      expect(state.words.map((w) => w[0]).slice(0, 3)).toEqual(['big', 'small', 'long']);
+      state.say(1);
+      state.say(0);
+      expect(fake.spoken).toEqual([
+        { op: 'rate', value: 0.4 },
+        { op: 'speak', value: 'small' },
+        { op: 'rate', value: 0.4 },
+        { op: 'speak', value: 'big' },
+      ]);
+      expect(state.marked).toBe(0);
+      vi.advanceTimersByTime(1000);
+      expect(state.marked).toBeUndefined();
+      state.say(2);
+      state.next();
+      expect([state.picture, state.marked, state.words[0][0]]).toEqual([
+        'adjectives2',
+        undefined,
+        'fast',
+      ]);
+      state.say(99);
+      expect(fake.spoken).toHaveLength(6);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('still marks the tile when the phone has no English voice', async () => {
+    fake.speechFailure = new Error('no voice');
+    const state = new Showws(testContext(), 'Time');
+    state.say(0);
+    expect(state.marked).toBe(0);
+    await Promise.resolve();
+    state.dispose();
   });
 });

@@ -2,12 +2,13 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
 import { usePage } from '../navigation/stack';
-import { platform } from '../platform';
+import { debugLog, platform } from '../platform';
 import { progressOfScreen } from '../progress/progress';
 import { theme as appTheme } from '../theme';
 import { Picture } from '../widgets/picture';
 import { Scaffold } from '../widgets/scaffold';
 import { PICTURES, REPEAT_FROM, pictureAsset, type TopicLabel } from './images_data';
+import { PAGE_SIZE, PAGE_WORDS, type PageWord } from './picture_words.generated';
 import './images.css';
 import { RoundButton } from '../widgets/round_button';
 
@@ -40,6 +41,10 @@ export class Showws extends ScreenState {
   /** The position in the topic's list; the picture shown is the name there. */
   position = 0;
   picture: string;
+  readonly engine = this.ctx.services.speech.createEngine();
+  /** The word just tapped, marked on its tile for a moment. */
+  marked: number | undefined;
+  private unmark: ReturnType<typeof setTimeout> | undefined;
 
   constructor(ctx: ScreenContext, label: string) {
     super(ctx);
@@ -72,10 +77,37 @@ export class Showws extends ScreenState {
     this.setState(() => {
       this.position = this.nextPosition();
       this.picture = this.pictures[this.position];
+      this.marked = undefined;
     });
     this.seen();
   }
+
+  /** The words of the page on display, in reading order, with their tiles' boxes. */
+  get words(): readonly PageWord[] {
+    return Object.hasOwn(PAGE_WORDS, this.picture) ? PAGE_WORDS[this.picture] : [];
+  }
+
+  /** A tap on a word's tile: the English word aloud, at the stories' rate, and a brief mark. */
+  say(index: number) {
+    const word = this.words[index];
+    if (!word) return;
+    void this.engine.setSpeechRate(WORD_RATE).catch(() => undefined);
+    // The Sorani is printed under the word: a phone without an English voice loses only the sound.
+    void this.engine.speak(word[0]).catch((e: unknown) => debugLog(String(e)));
+    clearTimeout(this.unmark);
+    this.setState(() => (this.marked = index));
+    this.unmark = setTimeout(() => this.setState(() => (this.marked = undefined)), MARK_MS);
+  }
+
+  dispose() {
+    clearTimeout(this.unmark);
+    super.dispose();
+  }
 }
+
+/** The reading screen's rate, so that a word sounds as it does in the stories. */
+const WORD_RATE = 0.4;
+const MARK_MS = 700;
 
 /** One topic's pictures, one at a time over the whole body, paged by " Next ". */
 export function Showw({ label }: { label: string }) {
@@ -110,10 +142,52 @@ export function Showw({ label }: { label: string }) {
         }
         bodyStyle={{ paddingBottom: 5 }}
       >
-        {/* Keyed by name, so that a picture that failed to load does not hide the next one. */}
-        {picture && <PagePicture key={picture} name={picture} alt={state.label} />}
+        <div className="show-page">
+          {/* Keyed by name, so that a picture that failed to load does not hide the next one. */}
+          {picture && <PagePicture key={picture} name={picture} alt={state.label} />}
+          <PageWords state={state} />
+        </div>
       </Scaffold>
     </PictureFrame>
+  );
+}
+
+const TILE_CORNER = 26;
+const percent = (v: number, of: number) => `${((v / of) * 100).toFixed(3)}%`;
+
+/**
+ * A touch target on each word's tile, placed in fractions of the page so that it stays on its tile
+ * however the picture is stretched. A screen reader hears the English word, then its Sorani.
+ */
+function PageWords({ state }: { state: Showws }) {
+  const { width, height } = PAGE_SIZE;
+  return (
+    <div className="show-words" key={state.picture}>
+      {state.words.map(([en, ku, x, y, w, h], i) => (
+        <button
+          key={i}
+          type="button"
+          className="show-word"
+          data-marked={state.marked === i || undefined}
+          style={{
+            left: percent(x, width),
+            top: percent(y, height),
+            width: percent(w, width),
+            height: percent(h, height),
+            // The tiles' own rounded corners.
+            borderRadius: `${percent(TILE_CORNER, w)} / ${percent(TILE_CORNER, h)}`,
+          }}
+          onClick={() => state.say(i)}
+        >
+          <span className="show-word-text" lang="en">
+            {en}
+          </span>{' '}
+          <span className="show-word-text" lang="ckb" dir="rtl">
+            {ku}
+          </span>
+        </button>
+      ))}
+    </div>
   );
 }
 

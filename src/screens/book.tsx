@@ -12,8 +12,8 @@ import { isKurdish, kurdishAttrs } from '../widgets/kurdish';
 import './book.css';
 
 export const BOOK_UNREADABLE: Said = {
-  en: 'This book cannot be shown. Please go back and open it again.',
-  ku: 'ئەم کتێبە پیشان نادرێت. تکایە بگەڕێوە و دووبارە بیکەرەوە.',
+  en: 'This book cannot be shown. Please go back and choose another book.',
+  ku: 'ئەم کتێبە پیشان نادرێت. تکایە بگەڕێوە و کتێبێکی تر هەڵبژێرە.',
 };
 
 /** How long the offer to go on where the book was left stays, once the book shows. */
@@ -112,6 +112,8 @@ export class _PDFScreenState extends ScreenState {
     const text = String(error);
     this.setState(() => (this.errorMessage = text));
     debugLog(text);
+    // A file that cannot be shown is not kept; the next opening extracts the book anew.
+    void this.ctx.services.files.remove(this.widget.path).catch(() => undefined);
   };
 
   readonly onPageError = (page: number, error: unknown) => {

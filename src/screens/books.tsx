@@ -74,6 +74,9 @@ const BOOK_FILES: readonly string[] = [
   'story.pdf',
 ];
 
+/** Where a book read from memory is said to be: nothing is kept under it. */
+const MEMORY_DIR = 'memory:';
+
 /** Books that are offered after a rewarded ad. */
 const GATED = new Set([2, 4, 6, 8]);
 
@@ -121,23 +124,35 @@ export class _MyAppState extends AdScreenState {
     return this.extract(asset, filename);
   }
 
-  /** The extraction; `ahead` gets the bytes as soon as they are in, before they are written. */
+  /**
+   * The extraction; `ahead` gets the bytes as soon as they are in, before they are written. With
+   * `ahead`, a book that cannot be kept (no usable storage) is still read, from those bytes.
+   */
   private async extract(
     asset: string,
     filename: string,
     ahead?: (path: string, bytes: Uint8Array) => void,
   ) {
+    const { files, assets } = this.ctx.services;
+    let path = `${MEMORY_DIR}/${filename}`;
+    let bytes: Uint8Array | undefined;
+    let handed = false;
     try {
-      const { files, assets } = this.ctx.services;
+      bytes = await assets.load(asset);
       const dir = await files.documentsDirectory();
-      const path = `${dir}/${filename}`;
-      const bytes = await assets.load(asset);
+      path = `${dir}/${filename}`;
       ahead?.(path, bytes);
+      handed = true;
       // Each extraction writes aside under its own name, so two at once never mix.
       await writeFileWhole(files, path, bytes);
       return path;
     } catch (cause) {
       debugLog(String(cause));
+      if (ahead && bytes) {
+        debugLog(`book read from memory, nothing kept: ${filename}`);
+        if (!handed) ahead(path, bytes);
+        return path;
+      }
       throw new Error('Error parsing asset file!', { cause });
     }
   }
@@ -155,7 +170,11 @@ export class _MyAppState extends AdScreenState {
     if (this.failedBook !== undefined) this.setState(() => (this.failedBook = undefined));
     try {
       // pdf.js reads the book while it is written; the reader takes it from there.
-      const path = await this.extract(this.pdfs[p], this.files[p], openAhead);
+      // The reader's engine too: one that cannot be fetched is said here, with a retry.
+      const [path] = await Promise.all([
+        this.extract(this.pdfs[p], this.files[p], openAhead),
+        preparePdfJs(),
+      ]);
       if (!this.mounted) return dropOpenedAhead();
       this.ctx.navigation.push(<PDFScreen path={path} title={this.titles[p]} />);
     } catch (error) {

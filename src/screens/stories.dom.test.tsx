@@ -49,7 +49,8 @@ describe('story screens', () => {
     expect(kurdish).toHaveAttribute('dir', 'rtl');
 
     fireEvent.click(screen.getByRole('button', { name: /Story 1/ }));
-    await screen.findByText('Three.');
+    // Each word of a sentence is its own tap target: the sentence is the line's whole text.
+    await screen.findByText((_, el) => el?.className === 'read-en' && el.textContent === 'Three.');
     expect(query).toHaveBeenCalledWith('1');
     // The title bar shows the list's title, not the row's own.
     expect(screen.getAllByText('Story 1').length).toBeGreaterThan(1);

@@ -25,6 +25,18 @@ export function showAboutDialog(key: ScaffoldKey, openAuthorPage: () => void) {
         <div style={{ paddingTop: 20, fontSize: 17, textAlign: 'center' }} className="keep-blanks">
           {'Created By : ' + settings.authorName}
         </div>
+        <button
+          type="button"
+          className="alert-dialog-privacy"
+          onClick={() => {
+            close?.();
+            void platform()
+              .launcher.launch(settings.privacyPolicyUrl)
+              .catch(() => false);
+          }}
+        >
+          Privacy policy
+        </button>
         <PrivacyChoices onOpen={() => close?.()} />
         <button
           type="button"

@@ -62,6 +62,32 @@ export class ScaffoldKey {
   }
 }
 
+let dialogCounter = 0;
+
+/**
+ * A dialog over what is on screen now, in the one stack of pages and dialogs; `dropped` runs once
+ * it has gone. `close` closes it (with its transition), `drop` takes it away at once.
+ */
+export function openDialog(request: DialogRequest, dropped?: () => void) {
+  const id = ++dialogCounter;
+  let closing = false;
+  const draw = (open: boolean) => (
+    <PageDialog dialog={{ ...request, id, open }} onClose={close} onExited={drop} />
+  );
+  function close() {
+    if (closing) return;
+    closing = true;
+    request.onWillClose?.();
+    layer.update(draw(false));
+  }
+  function drop() {
+    dropped?.();
+    layer.remove();
+  }
+  const layer = openLayer(draw(true));
+  return { close, drop };
+}
+
 export const APP_PURPLE = '#724B76';
 export const SECTION_BACKGROUND = '#BFB4BD';
 
@@ -128,22 +154,7 @@ export function Scaffold({
   const api = useMemo<ScaffoldApi>(
     () => ({
       showDialog(request) {
-        const id = ++counter.current;
-        let closing = false;
-        const draw = (open: boolean) => (
-          <PageDialog dialog={{ ...request, id, open }} onClose={close} onExited={drop} />
-        );
-        function close() {
-          if (closing) return;
-          closing = true;
-          request.onWillClose?.();
-          layer.update(draw(false));
-        }
-        function drop() {
-          dialogs.delete(drop);
-          layer.remove();
-        }
-        const layer = openLayer(draw(true));
+        const { close, drop } = openDialog(request, () => dialogs.delete(drop));
         dialogs.add(drop);
         return close;
       },

@@ -38,10 +38,10 @@ function allowedBy(info: AdmobConsentInfo, audience: AdAudience): AdsAllowed {
 
 /**
  * First the consent information (and the form, where it is required), then on iOS the tracking
- * prompt, and only then the SDK. Without an answer from the consent service nothing personal is
- * asked for; where consent is required and not given, nothing at all.
+ * prompt, and only then the SDK. Ads are asked for only when the consent service says they may
+ * be: without its answer, none (`undefined`: asked again with the next screen that needs ads).
  */
-async function gatherConsent(audience: AdAudience): Promise<AdsAllowed> {
+async function gatherConsent(audience: AdAudience): Promise<AdsAllowed | undefined> {
   let info: AdmobConsentInfo | undefined;
   try {
     info = await AdMob.requestConsentInfo({ tagForUnderAgeOfConsent: audience.childDirected });
@@ -49,7 +49,8 @@ async function gatherConsent(audience: AdAudience): Promise<AdsAllowed> {
       info = await AdMob.showConsentForm();
     }
   } catch {
-    return info?.canRequestAds === false ? 'none' : 'nonPersonalised';
+    // The form failed after an answer that already allows ads: that answer stands.
+    return info?.canRequestAds ? allowedBy(info, audience) : undefined;
   }
   return allowedBy(info, audience);
 }
@@ -96,7 +97,14 @@ export function createNativeAdClient(audience: AdAudience) {
   }
 
   async function start() {
-    allowed = await gatherConsent(audience);
+    const answer = await gatherConsent(audience);
+    if (answer === undefined) {
+      // No answer from the consent service (no network, say): no ads now, and asked again later.
+      allowed = 'none';
+      started = undefined;
+      return;
+    }
+    allowed = answer;
     if (allowed !== 'none') await askForTracking(audience);
     await startSdk().catch(() => (sdkFailed = true));
     registerRewardEvents();

@@ -88,3 +88,33 @@ describe('files in IndexedDB', () => {
     );
   });
 });
+
+describe('a documents database that is not as the app left it', () => {
+  const foreign = (name: string, version: number, store: string) =>
+    new Promise<void>((resolve) => {
+      const open = indexedDB.open(name, version);
+      open.onupgradeneeded = () => open.result.createObjectStore(store);
+      open.onsuccess = () => (open.result.close(), resolve());
+    });
+
+  it.each([
+    ['made by something else, without the app’s store', 3, 'others'],
+    ['of a higher version than the app’s', 7, 'files'],
+  ])('%s: given the store and used', async (_n, version, store) => {
+    const name = `files-test-${n++}`;
+    await foreign(name, version, store);
+    const files = createIndexedDbFiles(name);
+    await files.writeFile('/documents/a.db', new Uint8Array([1, 2]));
+    expect([...(await files.readFile('/documents/a.db'))]).toEqual([1, 2]);
+  });
+
+  it('whose open never answers: fails after the watchdog, and at once after that', async () => {
+    const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
+    const files = createIndexedDbFiles(`files-test-${n++}`, 50);
+    await expect(files.exists('/documents/a.db')).rejects.toThrow(/did not answer/);
+    // While that open is still unanswered, no call waits for another.
+    await expect(files.list('/documents')).rejects.toThrow(/did not answer/);
+    expect(open).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+});

@@ -14,19 +14,79 @@ export function fileError(what: string, cause: unknown): Error {
   return new Error(`${what}: ${why}`, { cause });
 }
 
+/** How long a storage call may go unanswered before it counts as failed. */
+export const STORAGE_WATCHDOG_MS = 4000;
+
+function watched<T>(work: Promise<T>, what: string, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Storage did not answer: ${what}`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+const STORE = 'files';
+
+/** Opens the database at the version it has (or at `version`), with the store made if missing. */
+function openRequest(name: string, version?: number) {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(fileError(`Opening the file store "${name}"`, req.error));
+  });
+}
+
+/**
+ * The database with its store: a database of the same name made by something else (another
+ * version, no store) is given the store in a version of its own, and the files already there
+ * are kept.
+ */
+async function openStore(name: string, closed: () => void): Promise<IDBDatabase> {
+  let db = await openRequest(name);
+  if (!db.objectStoreNames.contains(STORE)) {
+    const next = db.version + 1;
+    db.close();
+    db = await openRequest(name, next);
+  }
+  // Another tab that must change the version gets it; this one opens again on its next call.
+  db.onversionchange = () => {
+    db.close();
+    closed();
+  };
+  return db;
+}
+
 /** Files of the app's documents directory, kept in IndexedDB. */
-export function createIndexedDbFiles(name = 'app-documents') {
+export function createIndexedDbFiles(name = 'app-documents', watchdogMs = STORAGE_WATCHDOG_MS) {
   let dbp: Promise<IDBDatabase> | undefined;
-  const db = () =>
-    (dbp ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(name, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('files');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => {
-        dbp = undefined;
-        reject(fileError(`Opening the file store "${name}"`, req.error));
-      };
-    }));
+  // An open that has not answered in time: later calls fail at once until it does.
+  let stalled = false;
+  const db = () => {
+    if (stalled) return Promise.reject(new Error('Storage did not answer: open'));
+    if (dbp) return dbp;
+    const opening = openStore(name, () => (dbp = undefined));
+    const current = (dbp = watched(opening, 'open', watchdogMs));
+    let answered = false;
+    current.catch(() => {
+      if (dbp === current) dbp = undefined;
+      stalled = !answered;
+    });
+    opening.then(
+      (d) => {
+        answered = true;
+        stalled = false;
+        dbp ??= Promise.resolve(d);
+      },
+      () => {
+        answered = true;
+        stalled = false;
+      },
+    );
+    return current;
+  };
   /** Runs `fn` in one transaction; `what` names the operation in its failure. */
   const transact = async <T>(
     what: string,
@@ -34,7 +94,7 @@ export function createIndexedDbFiles(name = 'app-documents') {
     fn: (store: IDBObjectStore, fail: (e: Error) => void) => () => T,
   ): Promise<T> => {
     const database = await db();
-    return new Promise<T>((resolve, reject) => {
+    const done = new Promise<T>((resolve, reject) => {
       let own: Error | undefined;
       let cause: unknown;
       let tx: IDBTransaction;
@@ -44,8 +104,8 @@ export function createIndexedDbFiles(name = 'app-documents') {
       };
       let result: () => T;
       try {
-        tx = database.transaction('files', mode);
-        result = fn(tx.objectStore('files'), fail);
+        tx = database.transaction(STORE, mode);
+        result = fn(tx.objectStore(STORE), fail);
       } catch (e) {
         reject(fileError(what, e));
         return;
@@ -57,6 +117,8 @@ export function createIndexedDbFiles(name = 'app-documents') {
       };
       tx.onabort = () => reject(own ?? fileError(what, cause ?? tx.error));
     });
+    // A write of a whole book takes a while on a slow phone.
+    return watched(done, what, watchdogMs * 3);
   };
   const request = <T>(
     what: string,

@@ -1,10 +1,11 @@
 import type { UrlLauncher } from './types';
 
-/** A new browsing context that cannot reach back into the app. */
+/**
+ * A new browsing context that cannot reach back into the app, not even while it loads. (With
+ * `noopener` the browser hands back no window, so a blocked one cannot be told apart.)
+ */
 export function openWindow(url: string): boolean {
-  const w = window.open(url, '_blank');
-  if (!w) return false;
-  w.opener = null;
+  window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }
 

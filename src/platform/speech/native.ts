@@ -10,6 +10,9 @@ export const nativeSpeech = {
       async setSpeechRate(r) {
         rate = r;
       },
+      async stop() {
+        await TextToSpeech.stop();
+      },
       async speak(text) {
         const spokenRate = engineRate(rate);
         // A phone that cannot say whether it has the voice is given the benefit of the doubt.

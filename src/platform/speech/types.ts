@@ -3,6 +3,8 @@ export interface SpeechEngine {
   setSpeechRate(rate: number): Promise<void>;
   /** Settles once the text has been spoken; rejects with `SpeechUnavailable` if it cannot be. */
   speak(text: string): Promise<void>;
+  /** Cuts short whatever is being spoken; its `speak` then settles. */
+  stop(): Promise<void>;
   /** Opens the phone's own screen for installing voices, where the phone has one. */
   installVoices?: () => Promise<void>;
 }

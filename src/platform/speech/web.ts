@@ -29,6 +29,9 @@ export const webSpeech = {
       async setSpeechRate(r) {
         rate = r;
       },
+      async stop() {
+        synth?.cancel();
+      },
       async speak(text) {
         if (!synth) throw new SpeechUnavailable('no-voice');
         const spokenRate = engineRate(rate);

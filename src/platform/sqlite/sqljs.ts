@@ -11,7 +11,12 @@ async function loadEngine(): Promise<SqlJsStatic> {
   const inNode = typeof process !== 'undefined' && !!process.versions?.node;
   if (inNode && typeof window === 'undefined') return initSqlJs();
   const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
-  return initSqlJs({ locateFile: () => wasmUrl });
+  // Fetched here, not by sql.js: sql.js keeps its first start, failed or not, for good, so a
+  // fetch that failed (no network) would fail every later try.
+  const res = await fetch(wasmUrl);
+  if (!res.ok) throw new Error(`SQLite engine not loaded: ${res.status}`);
+  const wasmBinary = await res.arrayBuffer();
+  return initSqlJs({ wasmBinary });
 }
 
 class SqlJsConnection implements Database {

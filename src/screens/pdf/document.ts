@@ -13,10 +13,21 @@ export type PdfJs = Pick<
 
 let loading: Promise<PdfJs> | undefined;
 
+/**
+ * The worker's script, fetched once before any worker starts. pdf.js falls back to running a
+ * worker that cannot start on the page itself, and keeps that fallback's failure for good: a
+ * worker that could not be fetched once (no network) would fail every later book.
+ */
+async function workerReachable() {
+  const res = await fetch(workerUrl);
+  if (!res.ok) throw new Error(`PDF worker not loaded: ${res.status}`);
+  await res.arrayBuffer();
+}
+
 /** pdf.js and its worker load on the first book opened, not with the app. */
 export function loadPdfJs(): Promise<PdfJs> {
-  return (loading ??= import('pdfjs-dist/build/pdf.mjs').then(
-    (lib) => {
+  return (loading ??= Promise.all([import('pdfjs-dist/build/pdf.mjs'), workerReachable()]).then(
+    ([lib]) => {
       lib.GlobalWorkerOptions.workerSrc = workerUrl;
       return lib;
     },
@@ -33,7 +44,11 @@ let spare: PDFWorker | undefined;
 /** Loads pdf.js and starts a worker for the document that is about to be opened. */
 export function preparePdfJs(): Promise<PdfJs> {
   return loadPdfJs().then((lib) => {
-    spare ??= new lib.PDFWorker();
+    if (!spare) {
+      spare = new lib.PDFWorker();
+      // Its failure is the document's to report, if one comes.
+      spare.promise.catch(() => undefined);
+    }
     return lib;
   });
 }

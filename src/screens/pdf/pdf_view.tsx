@@ -54,6 +54,8 @@ export function PDFView(props: PdfViewProps) {
         }
         const doc = await opening.task.promise;
         if (closed) return;
+        // Nothing to draw would mean waiting for a first page that never comes.
+        if (doc.numPages < 1) throw new Error('The document has no pages');
         pager = new PdfPager(el, doc, lib, settings, notify);
       } catch (error) {
         if (!closed) notify().onError?.(error);

@@ -52,10 +52,11 @@ describe('the video player page', () => {
     expect(screen.getByRole('button', { name: 'video list' })).toBeInTheDocument();
   });
 
-  it('on iOS reopens the in-app browser from its button', async () => {
+  it('on iOS opens YouTube itself from its button', async () => {
     const fake = await openPlayer('ios');
     await vi.waitFor(() => expect(fake.launched).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Open in YouTube' }));
-    expect(fake.launched).toEqual([WATCH, WATCH]);
+    await vi.waitFor(() => expect(fake.launched).toHaveLength(2));
+    expect(fake.launched[1]).toBe(WATCH.replace('in-app ', ''));
   });
 });

@@ -138,11 +138,10 @@ export function YoutubePlayer({
           type="button"
           className="youtube-open"
           onClick={() =>
-            void (
-              inApp
-                ? platform().launcher.openInApp(watchUrl(videoId))
-                : platform().launcher.launch(watchUrl(videoId))
-            ).catch(() => false)
+            // YouTube itself, on iOS too (the app or the browser), behind the grown-up gate.
+            void platform()
+              .launcher.launch(watchUrl(videoId))
+              .catch(() => false)
           }
         >
           Open in YouTube

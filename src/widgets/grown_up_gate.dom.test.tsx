@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../main';
+import { installServices } from '../platform';
+import { installFakeServices } from '../platform/fake';
+import { behindGrownUpGate, createGrownUpGate, gateQuestion, isRightAnswer } from './grown_up_gate';
+
+afterEach(cleanup);
+
+/** The app with its ways out behind a gate whose question is always 12 × 3. */
+function appBehindGate() {
+  const fake = installFakeServices();
+  installServices(
+    behindGrownUpGate(
+      fake,
+      createGrownUpGate(() => 0),
+    ),
+  );
+  render(<MyApp />);
+  return fake;
+}
+
+async function answer(typed: string) {
+  const input = await screen.findByRole('textbox', { name: 'Answer' });
+  expect(screen.getByText('12 × 3 =')).toBeInTheDocument();
+  fireEvent.change(input, { target: { value: typed } });
+  fireEvent.click(screen.getByRole('button', { name: /Go on/ }));
+  await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Answer' })).toBeNull());
+}
+
+describe('the grown-up gate before leaving the app', () => {
+  it('asks a question a young child cannot answer, from hard two-digit and one-digit numbers', () => {
+    for (const draw of [0, 3, 7, 100]) {
+      const q = gateQuestion((bound) => draw % bound);
+      expect(q.a).toBeGreaterThanOrEqual(12);
+      expect(q.b).toBeGreaterThanOrEqual(3);
+      expect(q.a * q.b).toBeGreaterThan(30);
+    }
+    expect(isRightAnswer({ a: 12, b: 3 }, ' 36 ')).toBe(true);
+    expect(isRightAnswer({ a: 12, b: 3 }, '36.0')).toBe(false);
+  });
+
+  it('opens nothing on a wrong answer; a right one lets both store requests of the star go', async () => {
+    const fake = appBehindGate();
+    fireEvent.click(screen.getByRole('button', { name: 'Rate the app' }));
+    await answer('35');
+    await act(async () => undefined);
+    expect(fake.reviews).toEqual([]);
+
+    // The refusal holds for the moment after it; the gate asks again after that.
+    const now = performance.now();
+    vi.spyOn(performance, 'now').mockReturnValue(now + 6000);
+    fireEvent.click(screen.getByRole('button', { name: 'Rate the app' }));
+    await answer('36');
+    await waitFor(() => expect(fake.reviews).toHaveLength(2));
+  });
+
+  it('asks before the author’s page and the privacy policy of the about dialog', async () => {
+    const fake = appBehindGate();
+    fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Privacy policy' }));
+    expect(fake.launched).toEqual([]);
+    await answer('36');
+    await waitFor(() => expect(fake.launched).toEqual(['https://example.org/privacy']));
+  });
+});
