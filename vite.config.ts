@@ -70,7 +70,7 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        globPatterns: ['**/*.{js,mjs,css,woff2,wasm,db,webmanifest,png,jpg,jpeg,webp,svg,pdf}'],
+        globPatterns: ['**/*.{js,mjs,css,woff2,wasm,db,webmanifest,png,webp,svg,pdf}'],
         // The page is finished after this build (the home screen is drawn into it), so it is
         // named by the build rather than by its content here.
         additionalManifestEntries: [{ url: 'index.html', revision: buildId }],

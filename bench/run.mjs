@@ -8,7 +8,8 @@
 //   BENCH_SKIP_BUILD=1   reuse dist/
 //   BENCH_ONLY=first,sections,books,idle,leaks,size   a subset of the measures
 //   BENCH_VERBOSE=1      every run of every timed measure
-//   BENCH_BASE_DIST=dir  another build (e.g. of main) measured in the same first-screen alternation
+//   BENCH_BASE_DIST=dir  another build (e.g. of main) measured in the same alternations, its size too
+//   BENCH_DSF=2,3        device scale factors of the first-screen and book measures (default both)
 import { execSync } from 'node:child_process';
 import {
   existsSync,
@@ -40,6 +41,9 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const ONLY = new Set((process.env.BENCH_ONLY || 'first,sections,books,idle,leaks,size').split(','));
 const VERBOSE = !!process.env.BENCH_VERBOSE;
+// Most phones have 2.6 to 3 device pixels per CSS pixel; the pictures and the book's canvas cost
+// more at 3.
+const DSFS = (process.env.BENCH_DSF || '2,3').split(',').map(Number);
 const dist = process.env.DIST_DIR || join(root, 'dist');
 const load = () =>
   loadavg()
@@ -69,11 +73,11 @@ mkdirSync(refDir, { recursive: true });
 writeFileSync(
   join(refDir, 'index.html'),
   `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1">
-<link rel="preload" href="../assets/images/c1.png" as="image">
+<link rel="preload" href="../assets/images/c1.webp" as="image">
 <link rel="stylesheet" href="../assets/fonts/fonts.css">
 <style>body{margin:0;font-family:Cairo,sans-serif}img{position:absolute;top:0;left:0;width:100%;height:35vh}
 h1{position:relative;margin:70px 20px 0;font-size:32px;white-space:pre}</style></head>
-<body><img src="../assets/images/c1.png" alt=""><h1> ZEPHARO 
+<body><img src="../assets/images/c1.webp" alt=""><h1> ZEPHARO 
 For Learning English</h1></body></html>`,
 );
 
@@ -85,8 +89,12 @@ const browser = await chromium.launch({ executablePath: chromePath(), args: CHRO
  * web build's offline copy (service worker) is left out: the phones have none, and its filling
  * would run through every measure.
  */
-async function phone() {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+async function phone(deviceScaleFactor = PHONE.deviceScaleFactor) {
+  const context = await browser.newContext({
+    ...PHONE,
+    deviceScaleFactor,
+    serviceWorkers: 'block',
+  });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   const page = await context.newPage();
   return { context, page };
@@ -119,8 +127,8 @@ function plain(name, value, spread, budget, ok) {
 
 const TOOLKIT_CHUNK = /\/static\/(mui|toolkit|theme|app_bar)-[^/]*\.js$/;
 
-async function firstScreen(url, app, from = dist) {
-  const { context, page } = await phone();
+async function firstScreen(url, app, from = dist, dsf) {
+  const { context, page } = await phone(dsf);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
@@ -194,28 +202,31 @@ function firstScreenRows(app, ref, label = '') {
     plain(`  ${label}start: ${name} (ms)`, fmt(ms), '', '', undefined);
 }
 
-let ref;
 if (ONLY.has('first')) {
   const baseServer = process.env.BENCH_BASE_DIST && (await serve(process.env.BENCH_BASE_DIST));
-  const stat = [];
-  const app = [];
-  const base = [];
+  const by = Object.fromEntries(DSFS.map((d) => [d, { stat: [], app: [], base: [] }]));
   for (let i = 0; i < RUNS; i++) {
-    stat.push(await firstScreen(`${server.url}bench-static/`, false));
-    app.push(await firstScreen(server.url, true));
-    if (baseServer) base.push(await firstScreen(baseServer.url, true, process.env.BENCH_BASE_DIST));
+    for (const d of DSFS) {
+      const r = by[d];
+      r.stat.push(await firstScreen(`${server.url}bench-static/`, false, dist, d));
+      r.app.push(await firstScreen(server.url, true, dist, d));
+      if (baseServer)
+        r.base.push(await firstScreen(baseServer.url, true, process.env.BENCH_BASE_DIST, d));
+    }
   }
-  log(JSON.stringify({ stat, app, base }));
-  ref = timed(
-    'static page visible (ms, 4x CPU)',
-    stat.map((r) => r.visible),
-    { limit: Infinity, text: 'reference' },
-  );
-  firstScreenRows(app, ref);
-  if (baseServer) {
-    firstScreenRows(base, ref, 'base build: ');
-    baseServer.close();
+  log(JSON.stringify(by));
+  for (const d of DSFS) {
+    const { stat, app, base } = by[d];
+    const dsf = `DSF ${d}: `;
+    const ref = timed(
+      `${dsf}static page visible (ms, 4x CPU)`,
+      stat.map((x) => x.visible),
+      { limit: Infinity, text: 'reference' },
+    );
+    firstScreenRows(app, ref, dsf);
+    if (baseServer) firstScreenRows(base, ref, `${dsf}base build: `);
   }
+  if (baseServer) baseServer.close();
 }
 
 // ---- Sections -----------------------------------------------------------------------------------
@@ -306,8 +317,8 @@ if (ONLY.has('sections')) {
 // ---- Books --------------------------------------------------------------------------------------
 
 /** A book: finger down on its cover to its first page drawn, with 4x CPU slowdown. */
-async function bookFirstPage(position, url = server.url) {
-  const { context, page } = await phone();
+async function bookFirstPage(position, url = server.url, dsf) {
+  const { context, page } = await phone(dsf);
   await page.goto(`${url}?ads=none`);
   await page.getByRole('button', { name: 'Books', exact: true }).tap();
   const cover = page.locator('.page[data-active="true"] .book-cell').nth(position);
@@ -344,21 +355,25 @@ if (ONLY.has('books')) {
     [0, 'picture dictionary'],
     [9, 'short stories'],
   ];
-  const times = BOOKS.map(() => []);
-  const base = BOOKS.map(() => []);
+  const cases = DSFS.flatMap((d) => BOOKS.map(([position, name]) => ({ d, position, name })));
+  const times = cases.map(() => []);
+  const base = cases.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [b, [position]] of BOOKS.entries()) {
-      times[b].push(await bookFirstPage(position));
-      if (baseServer) base[b].push(await bookFirstPage(position, baseServer.url));
+    for (const [c, { d, position }] of cases.entries()) {
+      times[c].push(await bookFirstPage(position, server.url, d));
+      if (baseServer) base[c].push(await bookFirstPage(position, baseServer.url, d));
     }
   }
-  for (const [b, [, name]] of BOOKS.entries()) {
-    timed(`book (${name}): tap to first page drawn, 4x CPU (ms)`, times[b], {
+  for (const [c, { d, name }] of cases.entries()) {
+    timed(`DSF ${d}: book (${name}): tap to first page drawn, 4x CPU (ms)`, times[c], {
       limit: 600,
       text: '<= 600 ms',
     });
     if (baseServer)
-      timed(`base build: book (${name}) (ms)`, base[b], { limit: 600, text: '<= 600 ms' });
+      timed(`DSF ${d}: base build: book (${name}) (ms)`, base[c], {
+        limit: 600,
+        text: '<= 600 ms',
+      });
   }
   if (baseServer) baseServer.close();
 }
@@ -649,13 +664,21 @@ if (ONLY.has('size')) {
     ['books', (f) => f.path.startsWith('assets/book/')],
     ['lesson database', (f) => f.path.endsWith('.db')],
   ];
+  const byKind = (fs) => kinds.map(([k, t]) => `${k} ${MB(sum(fs.filter(t)))}`).join(', ');
+  const TEN_MB = 10 * 2 ** 20;
   plain(
     'installed size: web build (MB)',
     MB(sum(files)),
-    kinds.map(([k, t]) => `${k} ${MB(sum(files.filter(t)))}`).join(', '),
-    '',
-    undefined,
+    byKind(files),
+    '<= 10 MB',
+    sum(files) <= TEN_MB,
   );
+  if (process.env.BENCH_BASE_DIST) {
+    const base = tree(process.env.BENCH_BASE_DIST).filter(
+      (f) => !f.path.startsWith('bench-static'),
+    );
+    plain('  base build: web build (MB)', MB(sum(base)), byKind(base), '', undefined);
+  }
   // The phones ship their own build (no test ads, the plugins' code) as the shells' assets.
   const nativeDist = mkdtempSync(join(tmpdir(), 'bench-native-'));
   execSync(`npx vite build --mode native --logLevel error --outDir "${nativeDist}" --emptyOutDir`, {
@@ -671,9 +694,9 @@ if (ONLY.has('size')) {
   plain(
     "installed size: phone bundles' assets, Android and iOS (MB)",
     MB(sum(native)),
-    kinds.map(([k, t]) => `${k} ${MB(sum(native.filter(t)))}`).join(', '),
-    '',
-    undefined,
+    byKind(native),
+    '<= 10 MB',
+    sum(native) <= TEN_MB,
   );
   rmSync(nativeDist, { recursive: true, force: true });
   const within = (t, max) => {
@@ -685,10 +708,10 @@ if (ONLY.has('size')) {
   for (const [name, t, max] of [
     [
       'pictures',
-      (f) => f.path.startsWith('assets/images/') && f.path !== 'assets/images/c1.png',
+      (f) => f.path.startsWith('assets/images/') && f.path !== 'assets/images/c1.webp',
       150 * 1024,
     ],
-    ['header picture c1.png', (f) => f.path === 'assets/images/c1.png', 250 * 1024],
+    ['header picture c1.webp', (f) => f.path === 'assets/images/c1.webp', 250 * 1024],
     ['books (PDF)', (f) => f.path.startsWith('assets/book/'), Infinity],
   ]) {
     const [fs, big, ok] = within(t, max);

@@ -104,7 +104,7 @@ describe('book shelf', () => {
     const [pdfAt, coverAt] = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource');
       const at = (re) => entries.find((r) => re.test(r.name))?.startTime;
-      return [at(/\/static\/pdf[-.]/), at(/\/assets\/images\/farhang\.jpg/)];
+      return [at(/\/static\/pdf[-.]/), at(/\/assets\/images\/farhang\.webp/)];
     });
     assert.ok(pdfAt > coverAt, `pdf.js at ${pdfAt} ms, first cover at ${coverAt} ms`);
     assert.deepEqual(errors, []);

@@ -127,10 +127,18 @@ const deleteDocument = (page, name) => page.evaluate(withDocuments, ['delete', n
 const documentBytes = async (page, name) =>
   Buffer.from((await page.evaluate(withDocuments, ['read', name]))[name] ?? []);
 
-/** A sound lesson store: the asset's exact bytes, its stamp, and nothing else. */
+/**
+ * A sound lesson store: the asset's exact bytes, its stamp, and nothing else. The copy is kept
+ * while the stories already show, so it is waited for.
+ */
 async function assertSoundStore(page, others = []) {
-  const docs = await documents(page);
-  assert.deepEqual(Object.keys(docs).sort(), ['englsh.db', STAMP, ...others].sort());
+  const want = ['englsh.db', STAMP, ...others].sort();
+  let names;
+  for (const until = Date.now() + 15000; ; await new Promise((r) => setTimeout(r, 50))) {
+    names = Object.keys(await documents(page)).sort();
+    if (names.join() === want.join() || Date.now() > until) break;
+  }
+  assert.deepEqual(names, want);
   assert.ok((await documentBytes(page, 'englsh.db')).equals(shipped), 'the copy is the asset');
 }
 
@@ -315,11 +323,8 @@ describe('faults: storage', () => {
 describe('faults: pictures and books', () => {
   it('missing quote backgrounds, covers and topic pictures: calm placeholders, no broken image', async (t) => {
     const copy = await buildCopy(t);
-    for (let i = 1; i <= 20; i++) {
-      copy.remove(`assets/images/${i}.jpg`);
-      copy.remove(`assets/images/${i}.jpeg`);
-    }
-    for (const c of ['farhang.jpg', 'rabar.jpg', 'story.jpg', 'pand.png'])
+    for (let i = 1; i <= 20; i++) copy.remove(`assets/images/${i}.webp`);
+    for (const c of ['farhang.webp', 'rabar.webp', 'story.webp', 'pand.webp'])
       copy.remove(`assets/images/${c}`);
     const { page, errors } = await start(t, copy);
     const broken = () =>

@@ -68,7 +68,7 @@ describe('quiz', () => {
       'ads=fill&adLatency=50&adCountdown=1&random=0,71,61,2,6,7,72,69,70,98,3',
     );
     // One picture is missing: its card says so and the quiz goes on.
-    await context.route(/assets\/images\/banana\.png$/, (r) => r.fulfill({ status: 404 }));
+    await context.route(/assets\/images\/banana\.webp$/, (r) => r.fulfill({ status: 404 }));
     const vh = 844 / 100;
     const height = async (loc) => (await loc.boundingBox()).height;
     assert.ok(Math.abs((await height(topPage(page).getByTestId('quiz-header'))) - 12 * vh) < 1.5);

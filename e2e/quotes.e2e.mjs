@@ -13,7 +13,7 @@ describe('quotes screen', () => {
     const ku = top.locator('.quotes-text.ku');
     await ku.waitFor();
     const picture = top.locator('img.quotes-picture');
-    assert.match(await picture.getAttribute('src'), /assets\/images\/4\.jpg$/);
+    assert.match(await picture.getAttribute('src'), /assets\/images\/4\.webp$/);
     const first = await ku.textContent();
     assert.equal(first.codePointAt(0), 0x200e);
     // Laid out right to left despite the leading left-to-right mark: the last line hugs the right.
@@ -31,11 +31,11 @@ describe('quotes screen', () => {
     await top.getByText('What doesn\u2019t kill us makes us stronger.').waitFor().catch(async () => {
       await top.getByText("What doesn't kill us makes us stronger.").waitFor();
     });
-    assert.match(await picture.getAttribute('src'), /assets\/images\/11\.jpg$/);
+    assert.match(await picture.getAttribute('src'), /assets\/images\/11\.webp$/);
     // The pair stays when the screen is left and opened again.
     await page.goBack();
     await tapTile(page, 'Quotes');
-    assert.match(await topPage(page).locator('img.quotes-picture').getAttribute('src'), /11\.jpg$/);
+    assert.match(await topPage(page).locator('img.quotes-picture').getAttribute('src'), /11\.webp$/);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
 import { describe, it, expect } from 'vitest';
 import sharp from 'sharp';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
@@ -45,9 +46,21 @@ const readPdf = (file) =>
     return pages;
   });
 
+/** The PDF's objects as text: its plain ones and those packed in compressed object streams. */
+function pdfDictionaries(file) {
+  const bytes = readFileSync(file);
+  const text = bytes.toString('latin1');
+  const parts = [text];
+  for (const m of text.matchAll(/\/Type \/ObjStm[^>]*\/Length (\d+)>> stream\n/g)) {
+    const at = m.index + m[0].length;
+    parts.push(inflateSync(bytes.subarray(at, at + Number(m[1]))).toString('latin1'));
+  }
+  return parts.join('\n');
+}
+
 describe.each(BOOKS)('book %s', (name, title) => {
   const pdf = join(root, 'public/assets/book', `${name}.pdf`);
-  const cover = join(root, 'public/assets/images', `${name}.${name === 'pand' ? 'png' : 'jpg'}`);
+  const cover = join(root, 'public/assets/images', `${name}.webp`);
 
   it('is an A5 PDF of 8 to 30 pages whose text reads back as plain letters', async () => {
     expect(existsSync(pdf)).toBe(true);
@@ -62,11 +75,27 @@ describe.each(BOOKS)('book %s', (name, title) => {
     if (name !== 'story') expect(all).toMatch(ARABIC_LETTER);
   });
 
+  it('embeds each font once, cut to the glyphs it uses, and no picture larger than drawn', () => {
+    const dicts = pdfDictionaries(pdf);
+    const fonts = [...dicts.matchAll(/\/FontName \/([^\s/>]+)/g)].map((m) => m[1]);
+    expect(fonts.length).toBeGreaterThan(0);
+    // A subset's name carries a six-letter tag before the font's own name.
+    for (const font of fonts) expect(font).toMatch(/^[A-Z]{6}\+/);
+    const faces = fonts.map((f) => f.slice(7));
+    expect(new Set(faces).size).toBe(faces.length);
+    // Pictures are drawn as vectors; a raster one may be no larger than an A5 page at 300 dpi.
+    for (const m of dicts.matchAll(/\/Subtype \/Image[^>]*/g)) {
+      const size = (key) => Number(m[0].match(new RegExp(`/${key} (\\d+)`))?.[1]);
+      expect(size('Width')).toBeLessThanOrEqual(1748);
+      expect(size('Height')).toBeLessThanOrEqual(2480);
+    }
+  });
+
   it('has a portrait cover of the right format that names the book', async () => {
     expect(existsSync(cover)).toBe(true);
     const bytes = readFileSync(cover);
     const meta = await sharp(bytes).metadata();
-    expect(meta.format).toBe(name === 'pand' ? 'png' : 'jpeg');
+    expect(meta.format).toBe('webp');
     expect(meta.height).toBeGreaterThan(meta.width);
     expect(bytes.length).toBeLessThanOrEqual(120 * 1024);
     const source = JSON.parse(

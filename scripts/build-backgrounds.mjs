@@ -1,6 +1,6 @@
-// Builds the background pictures of the quotes screen: public/assets/images/1.jpg … 20.jpeg
-// (8 and 20 end in ".jpeg"). Each is a calm landscape drawn here as SVG, rendered by resvg and
-// encoded as JPEG by sharp, 1080×1920 portrait. The middle of every picture is kept light, since
+// Builds the background pictures of the quotes screen: public/assets/images/1.webp … 20.webp.
+// Each is a calm landscape drawn here as SVG, rendered by resvg and encoded as WebP by sharp,
+// 1080×1920 portrait. The middle of every picture is kept light, since
 // black bold text on a faint white backdrop sits there; darker details stay near the edges.
 // Picture 4 is also the quiz's background, under white cards, so it is the quietest of all.
 // A seeded generator per picture keeps the output the same from run to run.
@@ -8,8 +8,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import sharp from 'sharp';
+import { renderPng } from './pictures/render.mjs';
+import { SMOOTH, encodeWebp } from './pictures/webp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public/assets/images');
@@ -1025,37 +1025,43 @@ function balloons(s) {
   );
 }
 
-const pictures = [
-  ['1.jpg', dawnHills],
-  ['2.jpg', sunsetSea],
-  ['3.jpg', snowyPeaks],
-  ['4.jpg', quietWash],
-  ['5.jpg', dunes],
-  ['6.jpg', mistyForest],
-  ['7.jpg', starryDawn],
-  ['8.jpeg', lakeReflection],
-  ['9.jpg', flowerField],
-  ['10.jpg', bokeh],
-  ['11.jpg', loneTree],
-  ['12.jpg', beach],
-  ['13.jpg', autumn],
-  ['14.jpg', winter],
-  ['15.jpg', lavender],
-  ['16.jpg', riverValley],
-  ['17.jpg', sunRays],
-  ['18.jpg', moonSea],
-  ['19.jpg', blossom],
-  ['20.jpeg', balloons],
+export const backgrounds = [
+  ['1.webp', dawnHills],
+  ['2.webp', sunsetSea],
+  ['3.webp', snowyPeaks],
+  ['4.webp', quietWash],
+  ['5.webp', dunes],
+  ['6.webp', mistyForest],
+  ['7.webp', starryDawn],
+  ['8.webp', lakeReflection],
+  ['9.webp', flowerField],
+  ['10.webp', bokeh],
+  ['11.webp', loneTree],
+  ['12.webp', beach],
+  ['13.webp', autumn],
+  ['14.webp', winter],
+  ['15.webp', lavender],
+  ['16.webp', riverValley],
+  ['17.webp', sunRays],
+  ['18.webp', moonSea],
+  ['19.webp', blossom],
+  ['20.webp', balloons],
 ];
 
-mkdirSync(outDir, { recursive: true });
-for (const [i, [name, draw]] of pictures.entries()) {
+/** The lossless render of background `i` (0 for 1.webp). */
+export function renderBackground(i) {
   const scene = new Scene(i + 1);
-  draw(scene);
-  const png = new Resvg(scene.svg(), { font: { loadSystemFonts: false } }).render().asPng();
-  const jpg = await sharp(png)
-    .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:4:4' })
-    .toBuffer();
-  writeFileSync(join(outDir, name), jpg);
-  console.log(`${name} ${Math.round(jpg.length / 1024)} KB`);
+  backgrounds[i][1](scene);
+  return renderPng(scene.svg());
+}
+
+export const backgroundPath = (name) => join(outDir, name);
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  mkdirSync(outDir, { recursive: true });
+  for (const [i, [name]] of backgrounds.entries()) {
+    const { bytes, quality, ssim } = await encodeWebp(renderBackground(i), SMOOTH);
+    writeFileSync(backgroundPath(name), bytes);
+    console.log(`${name} ${Math.round(bytes.length / 1024)} KB q${quality} ssim ${ssim.toFixed(4)}`);
+  }
 }

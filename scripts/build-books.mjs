@@ -1,6 +1,6 @@
 // Builds the bundled books from content/books/: every <name>.html is printed by Chromium to
-// public/assets/book/<name>.pdf (A5, Vazirmatn embedded), and every <name>.cover.json is drawn to
-// public/assets/images/<name>.jpg (pand alone is a PNG). Elements with data-icon="<noto name>"
+// public/assets/book/<name>.pdf (A5, Vazirmatn embedded, its small objects packed), and every
+// <name>.cover.json is drawn to public/assets/images/<name>.webp. Elements with data-icon="<noto name>"
 // get that Noto emoji (Apache-2.0, @iconify-json/noto) inlined as SVG, since the printing browser
 // has no emoji font. content/books/README.md describes the formats.
 //
@@ -13,7 +13,7 @@ import { dirname, extname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import sharp from 'sharp';
+import { SMOOTH, encodeWebp } from './pictures/webp.mjs';
 import { getIconData, iconToSVG, replaceIDs } from '@iconify/utils';
 import { icons as noto } from '@iconify-json/noto';
 
@@ -24,14 +24,12 @@ export const coverDir = join(root, 'public/assets/images');
 
 export const COVER_WIDTH = 560;
 export const COVER_HEIGHT = 800;
-const PNG_COVERS = new Set(['pand']);
 
 // Pages are served from this made-up origin through request routing, so that relative links
 // (book.css, fonts in node_modules) resolve inside the project and nothing reaches the network.
 const ORIGIN = 'http://books.invalid';
 
-export const coverPath = (name) =>
-  join(coverDir, `${name}.${PNG_COVERS.has(name) ? 'png' : 'jpg'}`);
+export const coverPath = (name) => join(coverDir, `${name}.webp`);
 export const pdfPath = (name) => join(pdfDir, `${name}.pdf`);
 
 export function bookNames() {
@@ -293,6 +291,115 @@ export function fixPdf(pdf) {
   return Buffer.concat(parts);
 }
 
+// Chromium writes the pictures' paths with eight digits; six significant ones are thousandths of
+// a point on the page, far below what any zoom shows. Only drawing streams are touched.
+function shorterNumbers(raw) {
+  const text = raw.toString('latin1');
+  const s = text.indexOf('stream\n');
+  const dict = text.slice(0, s);
+  if (!/\/Filter \/FlateDecode/.test(dict) || /\/(Length1|Subtype \/Image|Type \/(XRef|ObjStm|Metadata))/.test(dict))
+    return raw;
+  const len = Number(dict.match(/\/Length (\d+)/)[1]);
+  const data = inflateSync(raw.subarray(s + 7, s + 7 + len)).toString('latin1');
+  if (data.includes('begincmap') || !/ (re|cm|m|l|c)\n/.test(data)) return raw;
+  const short = data.replace(/(^|[\s[])(-?\d*\.\d+)(?=[\s\]])/g, (_, before, n) => {
+    const v = String(Number(Number(n).toPrecision(6)));
+    return before + v.replace(/^(-?)0\./, '$1.');
+  });
+  const out = deflateSync(Buffer.from(short, 'latin1'), { level: 9 });
+  return Buffer.concat([
+    Buffer.from(dict.replace(/\/Length \d+/, `/Length ${out.length}`) + 'stream\n', 'latin1'),
+    out,
+    Buffer.from('\nendstream\nendobj\n', 'latin1'),
+  ]);
+}
+
+// Packs the PDF's small objects (dictionaries: page tree, fonts' descriptions, the shading
+// patterns of the pictures, the tagged structure) into compressed object streams and writes the
+// cross-reference table as a compressed stream too (PDF 1.5). Chromium writes each of these as
+// plain text, which was half of a book's bytes; the pages' streams are kept as they are.
+export function packPdf(pdf) {
+  const text = pdf.toString('latin1');
+  const xrefAt = Number(text.match(/startxref\s+(\d+)\s+%%EOF\s*$/)[1]);
+  const xref = text.slice(xrefAt).match(/^xref\s+0 (\d+)\s+([\s\S]*?)trailer\s*<<([\s\S]*?)>>/);
+  if (!xref) throw new Error('unexpected PDF cross-reference table');
+  const count = Number(xref[1]);
+  const offsets = [...xref[2].matchAll(/(\d{10}) (\d{5}) ([nf])/g)].map((m) =>
+    m[3] === 'n' ? Number(m[1]) : -1,
+  );
+  const order = offsets
+    .map((at, num) => ({ at, num }))
+    .filter((o) => o.at >= 0)
+    .sort((a, b) => a.at - b.at);
+  const packed = [];
+  const kept = [];
+  order.forEach(({ at, num }, i) => {
+    const raw = pdf.subarray(at, i + 1 < order.length ? order[i + 1].at : xrefAt);
+    const body = raw.toString('latin1').match(/^\d+ 0 obj\s*([\s\S]*?)\s*endobj\s*$/);
+    if (!body) throw new Error(`object ${num} is not a plain object`);
+    if (body[1].endsWith('endstream')) kept.push({ num, raw: shorterNumbers(raw) });
+    else packed.push({ num, body: body[1] });
+  });
+  const PER_STREAM = 200;
+  let next = count;
+  const where = new Array(count).fill(null); // [type, a, b] per object number
+  const parts = [Buffer.from('%PDF-1.5\n%\xE2\xE3\xCF\xD3\n', 'latin1')];
+  let length = parts[0].length;
+  const put = (buf) => {
+    parts.push(buf);
+    length += buf.length;
+  };
+  for (const { num, raw } of kept) {
+    where[num] = [1, length, 0];
+    put(raw);
+  }
+  for (let i = 0; i < packed.length; i += PER_STREAM) {
+    const group = packed.slice(i, i + PER_STREAM);
+    const num = next++;
+    let head = '';
+    let body = '';
+    group.forEach((o, k) => {
+      head += `${o.num} ${body.length} `;
+      body += `${o.body}\n`;
+      where[o.num] = [2, num, k];
+    });
+    const data = deflateSync(Buffer.from(head + body, 'latin1'), { level: 9 });
+    where[num] = [1, length, 0];
+    put(
+      Buffer.concat([
+        Buffer.from(
+          `${num} 0 obj\n<</Type /ObjStm /N ${group.length} /First ${head.length} /Filter /FlateDecode /Length ${data.length}>> stream\n`,
+          'latin1',
+        ),
+        data,
+        Buffer.from('\nendstream\nendobj\n', 'latin1'),
+      ]),
+    );
+  }
+  const xrefNum = next++;
+  where[xrefNum] = [1, length, 0];
+  const rows = Buffer.alloc(next * 7);
+  for (let n = 0; n < next; n++) {
+    const [type, a, b] = where[n] ?? [0, 0, n === 0 ? 65535 : 0];
+    rows.writeUInt8(type, n * 7);
+    rows.writeUInt32BE(a, n * 7 + 1);
+    rows.writeUInt16BE(b, n * 7 + 5);
+  }
+  const data = deflateSync(rows, { level: 9 });
+  const trailer = xref[3].replace(/\/Size \d+/, '').trim();
+  put(
+    Buffer.concat([
+      Buffer.from(
+        `${xrefNum} 0 obj\n<<${trailer} /Type /XRef /Size ${next} /W [1 4 2] /Filter /FlateDecode /Length ${data.length}>> stream\n`,
+        'latin1',
+      ),
+      data,
+      Buffer.from(`\nendstream\nendobj\nstartxref\n${where[xrefNum][1]}\n%%EOF\n`, 'latin1'),
+    ]),
+  );
+  return Buffer.concat(parts);
+}
+
 // Page of every named destination a link of the PDF points to, read from the link annotations:
 // Chromium turns <a href="#id"> into a link to the page where #id was laid out.
 export async function linkTargets(pdf) {
@@ -368,7 +475,7 @@ async function printBook(context, name) {
         outline: false,
       });
     const pdf = await fillContents(page, name, print);
-    writeFileSync(pdfPath(name), fixPdf(pdf));
+    writeFileSync(pdfPath(name), packPdf(fixPdf(pdf)));
   } finally {
     await page.close();
   }
@@ -451,12 +558,9 @@ async function drawCover(context, name) {
     generated.set(path, { body: coverHtml(cover), type: MIME['.html'] });
     await page.goto(`${ORIGIN}${path}`, { waitUntil: 'load' });
     await page.evaluate(() => document.fonts.ready);
+    // The screenshot is the cover's lossless render; the WebP is measured against it.
     const shot = await page.screenshot({ type: 'png' });
-    const img = sharp(shot);
-    const out = PNG_COVERS.has(name)
-      ? await img.png({ palette: true, colours: 128, compressionLevel: 9, effort: 10 }).toBuffer()
-      : await img.jpeg({ quality: 82, mozjpeg: true }).toBuffer();
-    writeFileSync(coverPath(name), out);
+    writeFileSync(coverPath(name), (await encodeWebp(shot, SMOOTH)).bytes);
   } finally {
     await page.close();
   }

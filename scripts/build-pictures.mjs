@@ -1,5 +1,5 @@
 // Builds the picture-dictionary pictures: every topic's pages and cover as
-// public/assets/images/<name>.jpg, and the home screen's header picture c1.png.
+// public/assets/images/<name>.webp, and the home screen's header picture c1.webp.
 // Words and pictures come from content/pictures/topics.json (Noto emoji, Apache-2.0, and shapes
 // drawn in scripts/pictures/drawings.mjs), the Sorani under each word from
 // content/pictures/kurdish.json; text is set in Vazirmatn (OFL-1.1).
@@ -17,7 +17,7 @@ import { headerSvg } from './pictures/header.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public/assets/images');
 const fontDir = join(root, 'node_modules/vazirmatn/fonts/ttf');
-const fontFiles = ['Medium', 'Bold', 'ExtraBold'].map((w) => join(fontDir, `Vazirmatn-${w}.ttf`));
+export const fontFiles = ['Medium', 'Bold', 'ExtraBold'].map((w) => join(fontDir, `Vazirmatn-${w}.ttf`));
 
 export function loadTopics() {
   return JSON.parse(readFileSync(join(root, 'content/pictures/topics.json'), 'utf8')).topics;
@@ -41,17 +41,17 @@ export async function loadFontMetrics() {
 export function pictureJobs(topics, kurdish, m) {
   const list = [];
   for (const topic of topics) {
-    list.push({ name: topic.cover, svg: coverSvg(topic), quality: 84 });
+    list.push({ name: topic.cover, svg: coverSvg(topic) });
     topic.pages.forEach((page, i) => {
       const { svg, layout } = pageSvg(topic, page, i, topic.pages.length, m, kurdish[page.name]);
-      list.push({ name: page.name, svg, layout, quality: 84 });
+      list.push({ name: page.name, svg, layout });
     });
   }
-  list.push({ name: 'c1', svg: headerSvg(), format: 'png' });
+  list.push({ name: 'c1', svg: headerSvg(), smooth: true });
   return list;
 }
 
-export const fileOf = (job) => join(outDir, `${job.name}.${job.format === 'png' ? 'png' : 'jpg'}`);
+export const fileOf = (job) => join(outDir, `${job.name}.webp`);
 export const sha256 = (data) => createHash('sha256').update(data).digest('hex');
 
 // The record of what each picture file was drawn from: the tests redraw the SVG documents and
@@ -92,7 +92,7 @@ async function renderAll(list) {
           };
           w.on('message', (msg) => {
             if (msg.error) return reject(new Error(`${list[msg.id].name}: ${msg.error}`));
-            results.set(list[msg.id].name, msg.bytes);
+            results.set(list[msg.id].name, msg);
             feed();
           });
           w.on('error', reject);
@@ -114,10 +114,12 @@ if (isMain) {
   const sizes = await renderAll(list);
   let total = 0;
   for (const j of list) {
-    const kb = sizes.get(j.name) / 1024;
+    const { bytes, quality, ssim } = sizes.get(j.name);
+    const kb = bytes / 1024;
     total += kb;
     const lay = j.layout ? ` cols ${j.layout.cols} font ${j.layout.font} pic ${j.layout.pic}` : '';
-    console.log(`${j.name.padEnd(20)} ${kb.toFixed(1).padStart(6)} KB${lay}`);
+    const q = `q${quality} ssim ${ssim.toFixed(4)}`;
+    console.log(`${j.name.padEnd(20)} ${kb.toFixed(1).padStart(6)} KB ${q}${lay}`);
   }
   writeBuilt(list);
   // Where the words sit follows the same layout; the page screen's touch targets come from it.

@@ -1,12 +1,12 @@
-// Builds the pictures of the quiz's picture questions: public/assets/images/<name>.png, one per
+// Builds the pictures of the quiz's picture questions: public/assets/images/<name>.webp, one per
 // picture question, each 600×400 and without any text (a label would give the answer away).
 // Pictures are composed from Noto emoji (Apache-2.0, @iconify-json/noto), rendered by resvg and
 // encoded by sharp. Run: node scripts/build-quiz-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import sharp from 'sharp';
+import { renderPng } from './pictures/render.mjs';
+import { encodeWebp } from './pictures/webp.mjs';
 import { clearIDCache, getIconData, iconToSVG, replaceIDs } from '@iconify/utils';
 import { icons as noto } from '@iconify-json/noto';
 
@@ -65,8 +65,9 @@ const autumn = {
   ],
 };
 
-// File name (without .png) → what it shows. The names are those the question bank refers to.
-const pictures = {
+// File name (without .webp) → what it shows. The names are those the question bank refers to;
+// none is the name of a picture-dictionary picture, which share the folder.
+export const pictures = {
   apple: single('red-apple', '#fdeeee'),
   bainjan: single('eggplant', '#f3eefb'),
   banana: single('banana', '#fffbe6'),
@@ -83,18 +84,18 @@ const pictures = {
   key: single('old-key', '#f7f4ea'),
   clock: single('alarm-clock', '#f3f3f7'),
   book: single('closed-book', '#f0f5fb'),
-  house: single('house', '#eef7fb'),
+  mal: single('house', '#eef7fb'),
   grapes: single('grapes', '#f5effa'),
   watermelon: single('watermelon', '#eff8ee'),
   cow: single('cow', '#eef8ea'),
-  fish: single('fish', '#e8f4fc'),
+  masi: single('fish', '#e8f4fc'),
   car: single('automobile', '#f2f4f7'),
   chair: single('chair', '#f8f4ee'),
-  autumn,
+  payiz: autumn,
   lion: single('lion', '#fdf5e6'),
   bird: single('bird', '#eef6fc'),
   shoe: single('mans-shoe', '#f7f2ee'),
-  summer,
+  hawin: summer,
   zstan: winter,
 };
 
@@ -111,7 +112,7 @@ function placeIcon({ icon, x, y, size, rotate = 0 }) {
   return `<g transform="translate(${x} ${y}) rotate(${rotate})">${inner}</g>`;
 }
 
-function sceneSvg(scene) {
+export function sceneSvg(scene) {
   clearIDCache();
   const parts = [`<rect width="${W}" height="${H}" fill="${scene.bg}"/>`];
   if (scene.ground) {
@@ -123,18 +124,14 @@ function sceneSvg(scene) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${parts.join('')}</svg>`;
 }
 
-async function render(scene) {
-  const img = new Resvg(sceneSvg(scene), { fitTo: { mode: 'original' }, background: scene.bg });
-  const { pixels, width, height } = img.render();
-  return sharp(Buffer.from(pixels), { raw: { width, height, channels: 4 } })
-    .flatten({ background: scene.bg })
-    .png({ compressionLevel: 9, adaptiveFiltering: true, palette: true, quality: 95 })
-    .toBuffer();
-}
+export const quizPicturePath = (name) => join(outDir, `${name}.webp`);
+export const renderScene = (scene) => renderPng(sceneSvg(scene), [], scene.bg);
 
-mkdirSync(outDir, { recursive: true });
-for (const [name, scene] of Object.entries(pictures)) {
-  const png = await render(scene);
-  writeFileSync(join(outDir, `${name}.png`), png);
-  console.log(`${name}.png ${(png.length / 1024).toFixed(1)} KB`);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  mkdirSync(outDir, { recursive: true });
+  for (const [name, scene] of Object.entries(pictures)) {
+    const { bytes, quality, ssim } = await encodeWebp(renderScene(scene));
+    writeFileSync(quizPicturePath(name), bytes);
+    console.log(`${name}.webp ${(bytes.length / 1024).toFixed(1)} KB q${quality} ssim ${ssim.toFixed(4)}`);
+  }
 }

@@ -1,5 +1,5 @@
 // Checks the picture-dictionary pictures against the topic table the screens use: every cover and
-// page exists as a real JPEG of the right shape and size, the source describes exactly those
+// page exists as a real WebP of the right shape and size, the source describes exactly those
 // pictures, every English word has its Sorani under it, each file is what the current sources draw,
 // and no two pictures are the same file.
 import { createHash } from 'node:crypto';
@@ -39,7 +39,7 @@ const pageWords = (page) =>
 const TOPICS = source.map((t) => [t.label, t.cover, t.pages.map((p) => p.name)]);
 
 const KB = 1024;
-const file = (name, ext = 'jpg') => join(images, `${name}.${ext}`);
+const file = (name) => join(images, `${name}.webp`);
 const allPages = TOPICS.flatMap(([, , pages]) => pages);
 const allCovers = TOPICS.map(([, cover]) => cover);
 
@@ -77,19 +77,19 @@ describe('picture topic table', () => {
 });
 
 describe('picture files', () => {
-  const jpegs = [
+  const pictures = [
     ...allPages.map((name) => ({ name, kind: 'page', max: 150 * KB })),
     ...allCovers.map((name) => ({ name, kind: 'cover', max: 40 * KB })),
   ];
 
-  it.each(jpegs)('$name.jpg is a $kind JPEG within budget', async ({ name, kind, max }) => {
+  it.each(pictures)('$name.webp is a $kind WebP within budget', async ({ name, kind, max }) => {
     const path = file(name);
     expect(existsSync(path), path).toBe(true);
     const bytes = readFileSync(path);
-    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(bytes.toString('latin1', 8, 12)).toBe('WEBP');
     expect(bytes.length).toBeLessThanOrEqual(max);
     const meta = await sharp(bytes).metadata();
-    expect(meta.format).toBe('jpeg');
+    expect(meta.format).toBe('webp');
     if (kind === 'page') {
       expect(meta.height).toBeGreaterThanOrEqual(1000);
       expect(meta.height / meta.width).toBeGreaterThanOrEqual(4 / 3);
@@ -101,19 +101,19 @@ describe('picture files', () => {
     }
   });
 
-  it('has a wide header picture c1.png within budget', async () => {
-    const bytes = readFileSync(file('c1', 'png'));
+  it('has a wide header picture c1.webp within budget', async () => {
+    const bytes = readFileSync(file('c1'));
     expect(bytes.length).toBeLessThanOrEqual(250 * KB);
     const meta = await sharp(bytes).metadata();
-    expect(meta.format).toBe('png');
+    expect(meta.format).toBe('webp');
     expect(meta.width).toBe(1080);
     expect(meta.height).toBe(700);
   });
 
   it('keeps the whole set small and free of duplicate files', () => {
-    const paths = [...jpegs.map(({ name }) => file(name)), file('c1', 'png')];
+    const paths = [...pictures.map(({ name }) => file(name)), file('c1')];
     const total = paths.reduce((sum, p) => sum + statSync(p).size, 0);
-    expect(total).toBeLessThan(25 * KB * KB);
+    expect(total).toBeLessThan(6 * KB * KB);
     const seen = new Map();
     for (const p of paths) {
       const hash = createHash('sha256').update(readFileSync(p)).digest('hex');

@@ -40,6 +40,14 @@ export const SECTION_NOT_LOADED =
 
 type SectionScreen = ReturnType<typeof section>;
 
+// The lesson store starts opening (on a fresh install, copying) with the tap on Stories, beside
+// the section's code, so that the story list waits for the longer of the two, not for both.
+function openLessons() {
+  void platform().sqlite.prepare();
+  void import('./database/dbhelper').then((m) => new m.DBHelper().db).catch(() => undefined);
+}
+const WORK_OF_A_TAP = new Map<SectionScreen, () => void>([[Storries, openLessons]]);
+
 /**
  * A tapped section's page, shown at once: its own frame (title bar, background, bottom bar) until
  * the section's code is in, then the section itself. When the code cannot be fetched the page
@@ -235,7 +243,7 @@ function HomeScreenPage() {
     >
       <img
         className="home-header"
-        src="assets/images/c1.png"
+        src="assets/images/c1.webp"
         alt=""
         fetchPriority="high"
         decoding="async"
@@ -257,10 +265,16 @@ function HomeScreenPage() {
               face={t.face}
               label={t.label}
               color={APP_PURPLE}
-              onPressStart={() => void t.screen.preload().catch(() => undefined)}
-              action={() =>
-                navigator.push(<SectionPage screen={t.screen} frame={t.frame} home={scaffoldKey} />)
-              }
+              onPressStart={() => {
+                void t.screen.preload().catch(() => undefined);
+                WORK_OF_A_TAP.get(t.screen)?.();
+              }}
+              action={() => {
+                WORK_OF_A_TAP.get(t.screen)?.();
+                navigator.push(
+                  <SectionPage screen={t.screen} frame={t.frame} home={scaffoldKey} />,
+                );
+              }}
             />
           ))}
         </div>

@@ -40,6 +40,13 @@ const stampOf = (f: FakeServices) => {
 const titles = (rows: { title: string | null }[]) => rows.map((e) => e.title);
 const storyTitles = stories.map((s) => s.title);
 
+/** What a query yields, once the working copy it started is done too. */
+async function settled<T>(query: Promise<T>): Promise<T> {
+  const result = await query;
+  await DBHelper.kept;
+  return result;
+}
+
 /** A working copy as an earlier start of this app left it. */
 function installedCopy(bytes: Uint8Array, version: string | null = LESSON_ASSET_VERSION) {
   fake.files.files.set(COPY, bytes);
@@ -56,7 +63,7 @@ function expectRepaired() {
 
 describe('the working copy', () => {
   it('is made on a fresh install with the exact bytes of the asset, written aside first', async () => {
-    const all = await new DBHelper().getCode();
+    const all = await settled(new DBHelper().getCode());
     expectRepaired();
     expect(fake.files.writes).toHaveLength(2);
     expect(fake.files.writes[0]).toMatch(PART);
@@ -65,24 +72,42 @@ describe('the working copy', () => {
     expect(fake.logged).toEqual([String(stories.length)]);
   });
 
+  it('is written while the lessons are already read from the asset on a fresh install', async () => {
+    let release = () => {};
+    const writing = new Promise<void>((r) => (release = r));
+    const write = fake.files.writeFile.bind(fake.files);
+    fake.files.writeFile = async (path, bytes) => {
+      await writing;
+      return write(path, bytes);
+    };
+    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+    expect(DBHelper.storage).toBeUndefined();
+    expect(fake.files.files.has(COPY)).toBe(false);
+    release();
+    expect(await DBHelper.kept).toBe('saved');
+    expectRepaired();
+  });
+
   it('is not written again on a later start of the same app version', async () => {
     const copy = shipped.slice();
     installedCopy(copy);
-    const all = await new DBHelper().getCode();
+    const all = await settled(new DBHelper().getCode());
     expect(titles(all)).toEqual(storyTitles);
     expect(fake.files.writes).toEqual([]);
     expect(fake.files.files.get(COPY)).toBe(copy);
   });
 
   it('is copied once when two first uses overlap', async () => {
-    const [a, b] = await Promise.all([new DBHelper().getCode(), new DBHelper().getEmployees('3')]);
+    const [a, b] = await settled(
+      Promise.all([new DBHelper().getCode(), new DBHelper().getEmployees('3')]),
+    );
     expect(a).toHaveLength(stories.length);
     expect(b[0].title).toBe(stories[3].title);
     expect(fake.files.writes.filter((w) => PART.test(w))).toHaveLength(1);
   });
 
   it('stays open for the rest of the process once opened', async () => {
-    await new DBHelper().getCode();
+    await settled(new DBHelper().getCode());
     fake.files.documentsDirectory = () => Promise.reject(new Error('no documents directory'));
     const db = new DBHelper();
     expect(await db.db).toBe(await new DBHelper().db);
@@ -138,13 +163,13 @@ describe('a working copy that cannot serve is made anew from the asset', () => {
   ];
   it.each(copies)('%s', async (_n, bytes, version) => {
     installedCopy(bytes(), version);
-    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+    expect(titles(await settled(new DBHelper().getCode()))).toEqual(storyTitles);
     expectRepaired();
   });
 
   it('a stamp without its copy (a deleted working copy)', async () => {
     fake.files.files.set(STAMP, new TextEncoder().encode(LESSON_ASSET_VERSION));
-    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+    expect(titles(await settled(new DBHelper().getCode()))).toEqual(storyTitles);
     expectRepaired();
   });
 });
@@ -173,7 +198,7 @@ describe('a bad asset is never installed', () => {
       expect(fake.files.files.size).toBe(0);
 
       fake.assetBytes.set(ASSET, shipped);
-      expect(await new DBHelper().getCode()).toHaveLength(stories.length);
+      expect(await settled(new DBHelper().getCode())).toHaveLength(stories.length);
       expectRepaired();
     },
   );
@@ -182,7 +207,7 @@ describe('a bad asset is never installed', () => {
     const older = fixture([fullRow(0, 'Older story')]);
     installedCopy(older, 'an-older-asset');
     setAsset(bad());
-    expect(titles(await new DBHelper().getCode())).toEqual(['Older story']);
+    expect(titles(await settled(new DBHelper().getCode()))).toEqual(['Older story']);
     expect(fake.files.files.get(COPY)).toBe(older);
     expect(stampOf(fake)).toBe('an-older-asset');
     expect(fake.files.files.size).toBe(2);
@@ -220,7 +245,7 @@ describe('storage that cannot be used', () => {
     async (_n, breakIt) => {
       breakIt(fake);
       const db = new DBHelper();
-      expect(titles(await db.getCode())).toEqual(storyTitles);
+      expect(titles(await settled(db.getCode()))).toEqual(storyTitles);
       expect((await db.getEmployees('3'))[0].title).toBe(stories[3].title);
       expect(DBHelper.storage).toBe('memory');
       expect([...fake.files.files.keys()].filter((k) => k !== STAMP && k !== COPY)).toEqual([]);
@@ -240,7 +265,7 @@ describe('leftovers of interrupted writes', () => {
       fake.files.files.set(left, junk);
     }
     fake.files.files.set('/docs/farhang.pdf', junk);
-    await new DBHelper().getCode();
+    await settled(new DBHelper().getCode());
     expect([...fake.files.files.keys()].sort()).toEqual([
       '/docs/englsh.db',
       '/docs/englsh.db.asset',
@@ -288,7 +313,7 @@ describe('queries', () => {
 
   it('keep no value as no value', async () => {
     lessons(fixture([{ id: null, title: 'gaps', e1: 'One.', actv: null }]));
-    const [row] = await new DBHelper().getCode();
+    const [row] = await settled(new DBHelper().getCode());
     expect(row.e1).toBe('One.');
     expect(row.e2).toBeNull();
     expect(row.ccc).toBeNull();

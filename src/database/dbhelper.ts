@@ -123,15 +123,25 @@ async function readStamp(files: FileSystem, path: string): Promise<string | unde
 /**
  * Opens the lesson store, repairing it on the way. A working copy made from this app's asset
  * that passes the check is used as it is. Otherwise (no copy, a damaged one, one from another
- * version) the asset is checked in memory, then copied aside, checked again as stored and renamed
- * into place. A bad asset never replaces a usable copy; when nothing can be kept, the lessons are
- * read from the asset in memory. Fails only when no lessons can be read at all.
+ * version) the asset is checked in memory and the lessons are read from there at once, while it
+ * is copied aside, checked again as stored and renamed into place (`kept` settles then). A bad
+ * asset never replaces a usable copy; when nothing can be kept, the lessons stay in memory.
+ * Fails only when no lessons can be read at all.
  */
 export async function openLessonStore(parts: LessonStoreParts): Promise<{
   db: Database;
-  storage: LessonStorage;
+  /** Where the lessons live once the copy is done: `memory` when none could be kept. */
+  kept: Promise<LessonStorage>;
 }> {
   const { files, assets, sqlite, version, log } = parts;
+  // The engine and the asset load while the documents directory is looked through: on a fresh
+  // install the lessons are read from the asset, which then waits for no storage.
+  void sqlite.prepare();
+  const asset = assets.load(ASSET);
+  asset.catch(() => undefined);
+  // Housekeeping, not waited for: it never touches a file being written.
+  let tidy = Promise.resolve();
+  const done = (storage: LessonStorage) => tidy.then(() => storage);
   let path: string | undefined;
   let stampPath: string | undefined;
   // A usable copy of another version: kept in case this version's asset is unusable.
@@ -140,17 +150,19 @@ export async function openLessonStore(parts: LessonStoreParts): Promise<{
     const dir = await files.documentsDirectory();
     path = [dir, WORKING_COPY].join(files.separator);
     stampPath = [dir, STAMP].join(files.separator);
-    const removed = await removeLeftovers(files, dir).catch((e) => {
-      log(`leftovers not removed: ${note(e)}`);
-      return [];
-    });
-    if (removed.length) log(`removed unfinished files: ${removed.join(', ')}`);
-    const stamp = await readStamp(files, stampPath).catch(() => undefined);
-    if (await files.exists(path)) {
+    tidy = removeLeftovers(files, dir).then(
+      (removed) => void (removed.length && log(`removed unfinished files: ${removed.join(', ')}`)),
+      (e) => log(`leftovers not removed: ${note(e)}`),
+    );
+    const [stamp, exists] = await Promise.all([
+      readStamp(files, stampPath).catch(() => undefined),
+      files.exists(path),
+    ]);
+    if (exists) {
       try {
         const db = await openChecked(sqlite, path);
         if (stamp === version && (await sameAsAsset(files, path, version))) {
-          return { db, storage: 'saved' };
+          return { db, kept: done('saved') };
         }
         if (stamp === version) log('lesson copy differs from its asset, making it anew');
         older = db;
@@ -167,45 +179,39 @@ export async function openLessonStore(parts: LessonStoreParts): Promise<{
   let inMemory: Database;
   let bytes: Uint8Array;
   try {
-    bytes = await assets.load(ASSET);
+    bytes = await asset;
     if (!isSqliteFile(bytes)) throw new Error(`${ASSET} is not an SQLite database`);
     inMemory = await sqlite.openBytes(ASSET, bytes);
     await checkLessons(inMemory);
   } catch (e) {
     if (older) {
       log(`lesson asset unusable, keeping the older copy: ${note(e)}`);
-      return { db: older, storage: 'saved' };
+      return { db: older, kept: done('saved') };
     }
     throw e;
   }
-  if (path && stampPath) {
-    try {
-      await sqlite.close(path);
-      await files.remove(stampPath).catch(() => undefined);
-      // Whole or not at all, and read back before it takes the place of the old copy.
-      await writeFileWhole(files, path, bytes, async (temp) => {
-        await openChecked(sqlite, temp);
-        await sqlite.close(temp);
-      });
-      await files.writeFile(stampPath, new TextEncoder().encode(version)).catch((e) => {
-        log(`lesson copy not stamped, it is made again next time: ${note(e)}`);
-      });
-      const db = await openChecked(sqlite, path);
-      await sqlite.close(ASSET);
-      return { db, storage: 'saved' };
-    } catch (e) {
-      log(`lesson copy could not be kept: ${note(e)}`);
-      // The rename never happened, so the older copy is still whole.
-      if (older) {
-        const db = await openChecked(sqlite, path).catch(() => undefined);
-        if (db) {
-          await sqlite.close(ASSET);
-          return { db, storage: 'saved' };
-        }
-      }
-    }
-  }
-  return { db: inMemory, storage: 'memory' };
+  if (!path || !stampPath) return { db: inMemory, kept: done('memory') };
+  // The copy holds the very bytes the lessons are read from now, so nothing waits for it.
+  const [copy, stampFile] = [path, stampPath];
+  const hadOlder = !!older;
+  const copied = (async (): Promise<LessonStorage> => {
+    await sqlite.close(copy);
+    await files.remove(stampFile).catch(() => undefined);
+    // Whole or not at all, and read back before it takes the place of the old copy.
+    await writeFileWhole(files, copy, bytes, async (temp) => {
+      await openChecked(sqlite, temp);
+      await sqlite.close(temp);
+    });
+    await files.writeFile(stampFile, new TextEncoder().encode(version)).catch((e) => {
+      log(`lesson copy not stamped, it is made again next time: ${note(e)}`);
+    });
+    return 'saved' as const;
+  })().catch((e: unknown) => {
+    log(`lesson copy could not be kept: ${note(e)}`);
+    // The rename never happened, so an older copy is still whole for the next start.
+    return hadOlder ? 'saved' : 'memory';
+  });
+  return { db: inMemory, kept: copied.then(done) };
 }
 
 /** The lesson store: the asset database, copied into the documents directory and kept open. */
@@ -214,10 +220,16 @@ export class DBHelper {
   // Overlapping first uses wait for the same copy and open.
   private static pending: Promise<Database> | undefined;
   private static _storage: LessonStorage | undefined;
+  private static _kept: Promise<LessonStorage> | undefined;
 
-  /** Where the open lessons live; nothing until they are open. */
+  /** Where the open lessons live; nothing until they are open and their copy is done. */
   static get storage(): LessonStorage | undefined {
     return DBHelper._storage;
+  }
+
+  /** Settles with `storage` once the lessons are open and their working copy is done. */
+  static get kept(): Promise<LessonStorage | undefined> {
+    return DBHelper._kept ?? Promise.resolve(undefined);
   }
 
   get db(): Promise<Database> {
@@ -230,14 +242,14 @@ export class DBHelper {
 
   async initDb(): Promise<Database> {
     const { files, assets, sqlite } = platform();
-    const { db, storage } = await openLessonStore({
+    const { db, kept } = await openLessonStore({
       files,
       assets,
       sqlite,
       version: LESSON_ASSET_VERSION,
       log: debugLog,
     });
-    DBHelper._storage = storage;
+    DBHelper._kept = kept.then((storage) => (DBHelper._storage = storage));
     return db;
   }
 
@@ -259,8 +271,14 @@ export class DBHelper {
 
 /** Forgets the open database, as a new process would; for tests only. */
 export function resetDBHelperForTests() {
-  const slots = DBHelper as unknown as { _db: undefined; pending: undefined; _storage: undefined };
+  const slots = DBHelper as unknown as {
+    _db: undefined;
+    pending: undefined;
+    _storage: undefined;
+    _kept: undefined;
+  };
   slots._db = undefined;
   slots.pending = undefined;
   slots._storage = undefined;
+  slots._kept = undefined;
 }

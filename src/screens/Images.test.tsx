@@ -111,15 +111,15 @@ describe('topic grid and pages on screen', () => {
     expect(cards.map((c) => c.textContent)).toEqual(TOPICS.map((t) => t.label));
     const cover = cards[6].querySelector('img')!;
     const attrs = ['src', 'loading', 'decoding'].map((a) => cover.getAttribute(a));
-    expect(attrs).toEqual(['/assets/images/bethroom.jpg', 'lazy', 'async']);
+    expect(attrs).toEqual(['/assets/images/bethroom.webp', 'lazy', 'async']);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Nature' })));
     const page = within(topPage());
     expect(topPage().querySelector('.app-bar-title')!.textContent).toBe('Nature');
     const shown = () => topPage().querySelector('img')!.getAttribute('src');
-    expect(shown()).toBe('/assets/images/nature4.jpg');
+    expect(shown()).toBe('/assets/images/nature4.webp');
     fireEvent.click(page.getByRole('button', { name: 'Next' }));
-    expect(shown()).toBe('/assets/images/nature2.jpg');
+    expect(shown()).toBe('/assets/images/nature2.webp');
     expect(page.getByRole('button', { name: 'Next' }).textContent).toBe(' Next ');
   });
 

@@ -108,7 +108,7 @@ describe('show', () => {
     ],
     ['69', undefined, undefined, false],
     ['70', undefined, undefined, true],
-    ['98', 'assets/images/zstan.png', ['summer', 'spring', 'autumn', 'winter'], true],
+    ['98', 'assets/images/zstan.webp', ['summer', 'spring', 'autumn', 'winter'], true],
   ] as const)('key %s', (key, prompt, opts, picture) => {
     const { state } = quiz([5]);
     state.show(key);

@@ -436,7 +436,7 @@ export function Quiz12off() {
     <Scaffold
       scaffoldKey={state.scaffoldState}
       {...SECTION_FRAMES.quiz}
-      background={`center / cover no-repeat url("${state.ctx.services.assets.url('assets/images/4.jpg')}") ${SECTION_BACKGROUND}`}
+      background={`center / cover no-repeat url("${state.ctx.services.assets.url('assets/images/4.webp')}") ${SECTION_BACKGROUND}`}
       fab={
         <RoundButton label="Home" onClick={() => state.openHome()}>
           <Home />

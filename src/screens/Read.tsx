@@ -55,11 +55,13 @@ export class Reads extends AdScreenState {
       .getEmployees(this.id.toString())
       .then((rows) => {
         const row = rows[0];
-        this.setState(() => (this.notSaved = DBHelper.storage === 'memory'));
-        if (!row) return;
-        const { e1, k1, e2, k2, e3, k3, e4, k4, e5, k5 } = row;
-        this.setState(() => this.lines.splice(0, 10, e1, k1, e2, k2, e3, k3, e4, k4, e5, k5));
+        if (row) {
+          const { e1, k1, e2, k2, e3, k3, e4, k4, e5, k5 } = row;
+          this.setState(() => this.lines.splice(0, 10, e1, k1, e2, k2, e3, k3, e4, k4, e5, k5));
+        }
+        return DBHelper.kept;
       })
+      .then((storage) => this.setState(() => (this.notSaved = storage === 'memory')))
       .catch((e) => {
         debugLog(String(e));
         this.setState(() => (this.failed = true));

@@ -36,16 +36,16 @@ export const BOOK_TITLES: readonly string[] = [
 ];
 
 export const BOOK_COVERS: readonly string[] = [
-  'assets/images/farhang.jpg',
-  'assets/images/rabar.jpg',
-  'assets/images/renws.jpg',
-  'assets/images/jwantrin.jpg',
-  'assets/images/safar.jpg',
-  'assets/images/sarswrhenarakan.jpg',
-  'assets/images/pand.png',
-  'assets/images/sarata.jpg',
-  'assets/images/shi3r.jpg',
-  'assets/images/story.jpg',
+  'assets/images/farhang.webp',
+  'assets/images/rabar.webp',
+  'assets/images/renws.webp',
+  'assets/images/jwantrin.webp',
+  'assets/images/safar.webp',
+  'assets/images/sarswrhenarakan.webp',
+  'assets/images/pand.webp',
+  'assets/images/sarata.webp',
+  'assets/images/shi3r.webp',
+  'assets/images/story.webp',
 ];
 
 const BOOK_PDFS: readonly string[] = [

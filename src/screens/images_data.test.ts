@@ -107,14 +107,13 @@ const named = [...covers, ...pages];
 
 describe('picture files', () => {
   // If this fails, build them: node scripts/build-pictures.mjs
-  it('has every cover and page as a whole JPEG file', () => {
-    const missing = named.filter((n) => !existsSync(join(imagesDir, `${n}.jpg`)));
+  it('has every cover and page as a whole WebP file', () => {
+    const missing = named.filter((n) => !existsSync(join(imagesDir, `${n}.webp`)));
     expect(missing).toEqual([]);
     const broken = named.filter((n) => {
-      const b = readFileSync(join(imagesDir, `${n}.jpg`));
-      const soi = b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
-      const eoi = b[b.length - 2] === 0xff && b[b.length - 1] === 0xd9;
-      return !(soi && eoi);
+      const b = readFileSync(join(imagesDir, `${n}.webp`));
+      const riff = b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP';
+      return !(riff && b.readUInt32LE(4) + 8 === b.length);
     });
     expect(broken).toEqual([]);
   });

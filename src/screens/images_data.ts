@@ -1,5 +1,5 @@
 // The picture dictionary's two tables: the topics of the grid in the order shown, and each
-// topic's pictures in paging order. Every name is a file "assets/images/<name>.jpg".
+// topic's pictures in paging order. Every name is a file "assets/images/<name>.webp".
 
 interface Topic {
   /** Shown under the cover, used as the pages' title and as the key of the picture list. */
@@ -22,4 +22,4 @@ export { PICTURES };
  */
 export { REPEAT_FROM };
 
-export const pictureAsset = (name: string) => `assets/images/${name}.jpg`;
+export const pictureAsset = (name: string) => `assets/images/${name}.webp`;

@@ -67,8 +67,8 @@ const fixedRows = [
     'was living',
     1,
   ],
-  ['71', 'assets/images/bainjan.png', 'eggplant', 'onion', 'cucumber', 'carrot', 1],
-  ['98', 'assets/images/zstan.png', 'summer', 'spring', 'autumn', 'winter', 4],
+  ['71', 'assets/images/bainjan.webp', 'eggplant', 'onion', 'cucumber', 'carrot', 1],
+  ['98', 'assets/images/zstan.webp', 'summer', 'spring', 'autumn', 'winter', 4],
 ] as const;
 
 const publicDir = new URL('../../public/', import.meta.url);
@@ -136,19 +136,20 @@ describe('question bank', () => {
 
   it('uses picture prompts exactly from key 70 on', () => {
     const pictureKeys = questionBank
-      .filter((q) => /^assets\/images\/[a-z]+\.png$/.test(q.prompt))
+      .filter((q) => /^assets\/images\/[a-z]+\.webp$/.test(q.prompt))
       .map((q) => q.key);
     expect(pictureKeys).toEqual(range(70, 98).map(String));
     expect(new Set(questionBank.slice(70).map((q) => q.prompt)).size).toBe(29);
   });
 
   it.each(questionBank.slice(70).map((q) => [q.prompt, q.options]))(
-    '%s is a small 600×400 PNG and its options are single lowercase words',
+    '%s is a small 600×400 WebP and its options are single lowercase words',
     (prompt, options) => {
-      const png = readFileSync(new URL(prompt, publicDir));
-      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
-      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([600, 400]);
-      expect(png.length).toBeLessThanOrEqual(120 * 1024);
+      const webp = readFileSync(new URL(prompt, publicDir));
+      expect(webp.toString('latin1', 0, 4) + webp.toString('latin1', 8, 16)).toBe('RIFFWEBPVP8 ');
+      // The lossy frame's header gives its size in 14 bits each.
+      expect([webp.readUInt16LE(26) & 0x3fff, webp.readUInt16LE(28) & 0x3fff]).toEqual([600, 400]);
+      expect(webp.length).toBeLessThanOrEqual(120 * 1024);
       for (const option of options) expect(option).toMatch(/^[a-z]+$/);
     },
   );

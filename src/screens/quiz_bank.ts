@@ -20,7 +20,7 @@ const row = (key: string, prompt: string, options: Options, correct: Correct): Q
 });
 
 const picture = (key: string, name: string, options: Options, correct: Correct): Question =>
-  row(key, `assets/images/${name}.png`, options, correct);
+  row(key, `assets/images/${name}.webp`, options, correct);
 
 export const questionBank: readonly Question[] = [
   row(
@@ -324,18 +324,18 @@ export const questionBank: readonly Question[] = [
   picture('83', 'key', ['door', 'key', 'knife', 'spoon'], 2),
   picture('84', 'clock', ['radio', 'clock', 'lamp', 'phone'], 2),
   picture('85', 'book', ['pen', 'book', 'desk', 'bag'], 2),
-  picture('86', 'house', ['school', 'house', 'store', 'hospital'], 2),
+  picture('86', 'mal', ['school', 'house', 'store', 'hospital'], 2),
   picture('87', 'grapes', ['cherries', 'lemons', 'grapes', 'oranges'], 3),
   picture('88', 'watermelon', ['pumpkin', 'cabbage', 'watermelon', 'coconut'], 3),
   picture('89', 'cow', ['horse', 'sheep', 'cow', 'goat'], 3),
-  picture('90', 'fish', ['bird', 'frog', 'fish', 'snake'], 3),
+  picture('90', 'masi', ['bird', 'frog', 'fish', 'snake'], 3),
   picture('91', 'car', ['bus', 'train', 'car', 'plane'], 3),
   picture('92', 'chair', ['table', 'bed', 'chair', 'door'], 3),
-  picture('93', 'autumn', ['winter', 'spring', 'autumn', 'summer'], 3),
+  picture('93', 'payiz', ['winter', 'spring', 'autumn', 'summer'], 3),
   picture('94', 'lion', ['tiger', 'monkey', 'bear', 'lion'], 4),
   picture('95', 'bird', ['butterfly', 'bee', 'bat', 'bird'], 4),
   picture('96', 'shoe', ['sock', 'hat', 'glove', 'shoe'], 4),
-  picture('97', 'summer', ['winter', 'autumn', 'spring', 'summer'], 4),
+  picture('97', 'hawin', ['winter', 'autumn', 'spring', 'summer'], 4),
   picture('98', 'zstan', ['summer', 'spring', 'autumn', 'winter'], 4),
 ];
 

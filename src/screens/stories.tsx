@@ -50,13 +50,15 @@ class _CounterState extends AdScreenState {
     if (this.failed) this.setState(() => (this.failed = false));
     new DBHelper()
       .getCode()
-      .then((rows) =>
+      .then((rows) => {
         this.setState(() => {
-          this.notSaved = DBHelper.storage === 'memory';
           if (this.englishTitles.length) return;
           for (const row of rows.slice(0, 10)) this.englishTitles.push(`${row.title ?? ''}`);
-        }),
-      )
+        });
+        // On a fresh install the titles show while the lessons' copy is still being kept.
+        return DBHelper.kept;
+      })
+      .then((storage) => this.setState(() => (this.notSaved = storage === 'memory')))
       .catch((e) => {
         debugLog(String(e));
         this.setState(() => (this.failed = true));

@@ -92,19 +92,14 @@ describe('sayings table', () => {
 });
 
 describe('background pictures', () => {
-  it('names 1.jpg … 20.jpeg in order, with .jpeg at positions 7 and 19', () => {
-    expect(img).toEqual(
-      Array.from(
-        { length: 20 },
-        (_, i) => `assets/images/${i + 1}.${i === 7 || i === 19 ? 'jpeg' : 'jpg'}`,
-      ),
-    );
+  it('names 1.webp … 20.webp in order', () => {
+    expect(img).toEqual(Array.from({ length: 20 }, (_, i) => `assets/images/${i + 1}.webp`));
   });
 
-  it.each(img.map((path) => [path]))('ships %s as a JPEG file', (path) => {
+  it.each(img.map((path) => [path]))('ships %s as a WebP file', (path) => {
     const file = join(publicDir, path);
     expect(existsSync(file)).toBe(true);
     const bytes = readFileSync(file);
-    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(bytes.toString('latin1', 0, 4) + bytes.toString('latin1', 8, 12)).toBe('RIFFWEBP');
   });
 });

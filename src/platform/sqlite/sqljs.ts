@@ -7,15 +7,16 @@ import type { Database, Row, SqliteService } from './types';
 let engine: Promise<SqlJsStatic> | undefined;
 
 async function loadEngine(): Promise<SqlJsStatic> {
-  const { default: initSqlJs } = await import('sql.js');
   const inNode = typeof process !== 'undefined' && !!process.versions?.node;
-  if (inNode && typeof window === 'undefined') return initSqlJs();
-  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
+  if (inNode && typeof window === 'undefined') return (await import('sql.js')).default();
   // Fetched here, not by sql.js: sql.js keeps its first start, failed or not, for good, so a
-  // fetch that failed (no network) would fail every later try.
-  const res = await fetch(wasmUrl);
-  if (!res.ok) throw new Error(`SQLite engine not loaded: ${res.status}`);
-  const wasmBinary = await res.arrayBuffer();
+  // fetch that failed (no network) would fail every later try. It comes beside the engine's code.
+  const wasm = import('sql.js/dist/sql-wasm-browser.wasm?url').then(async ({ default: url }) => {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`SQLite engine not loaded: ${res.status}`);
+    return res.arrayBuffer();
+  });
+  const [{ default: initSqlJs }, wasmBinary] = await Promise.all([import('sql.js'), wasm]);
   return initSqlJs({ wasmBinary });
 }
 

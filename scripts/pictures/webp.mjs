@@ -1,0 +1,39 @@
+// Every shipped picture is WebP (decoded by every phone of the support floor), encoded from the
+// lossless render of its source at the lowest quality that keeps it as sharp as that render: an
+// SSIM of at least SHARPNESS against it. Lossless WebP when no lossy quality does.
+import sharp from 'sharp';
+import { luma, ssim } from './ssim.mjs';
+
+export const SHARPNESS = 0.99;
+// Wide soft gradients (skies, the covers' washes) show faint blotches at low qualities that a
+// mean SSIM hardly sees; these pictures are held closer to their render, from quality 80 up.
+export const SMOOTH = { sharpness: 0.996, minQuality: 80 };
+const QUALITIES = [40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 95];
+
+/**
+ * `png` is the lossless render (any picture sharp reads). Yields the WebP bytes, the quality
+ * chosen (100 for lossless) and the SSIM reached.
+ */
+export async function encodeWebp(png, { sharpness = SHARPNESS, minQuality = 0 } = {}) {
+  const qualities = QUALITIES.filter((q) => q >= minQuality);
+  const ref = await luma(png);
+  const encode = (quality) =>
+    sharp(png)
+      .flatten({ background: '#ffffff' })
+      .webp(quality === 100 ? { lossless: true, effort: 6 } : { quality, effort: 6 })
+      .toBuffer();
+  // Sharpness grows with quality, so the lowest one good enough is found by halving the range.
+  let lo = 0;
+  let hi = qualities.length;
+  let best;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const bytes = await encode(qualities[mid]);
+    const score = ssim(ref, await luma(bytes));
+    if (score >= sharpness) {
+      best = { bytes, quality: qualities[mid], ssim: score };
+      hi = mid;
+    } else lo = mid + 1;
+  }
+  return best ?? { bytes: await encode(100), quality: 100, ssim: 1 };
+}
