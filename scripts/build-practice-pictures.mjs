@@ -1,7 +1,8 @@
 // Builds the word practice's pictures and its word table: one small WebP per word of the picture
 // pages (public/assets/images/words/<page>-<word>.webp), drawn from the same picture description
 // as the word's tile, and src/screens/practice_words.generated.ts, which lists each topic's words
-// with their Sorani and picture. Words whose pictures are drawn alike share one file.
+// with their Sorani and picture. Words whose pictures are drawn alike share one file. Each is
+// encoded as the other pictures are (scripts/pictures/webp.mjs): as sharp as its lossless render.
 // Run: node scripts/build-practice-pictures.mjs
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,6 +13,7 @@ import { loadKurdish, loadTopics, sha256 } from './build-pictures.mjs';
 import { parseTile, wordKey } from './pictures/layout.mjs';
 import { picture } from './pictures/picture.mjs';
 import { beginDoc, takeDefs } from './pictures/svg.mjs';
+import { encodeWebp } from './pictures/webp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const WORDS_DIR = join(root, 'public/assets/images/words');
@@ -19,7 +21,6 @@ export const TABLE_FILE = join(root, 'src/screens/practice_words.generated.ts');
 export const BUILT_FILE = join(root, 'scripts/pictures/practice-built.json');
 /** Pixels a side: sharp enough for a quarter of a phone's width, light enough for 1,152 words. */
 export const SIZE = 128;
-const QUALITY = 75;
 const fontDir = join(root, 'node_modules/vazirmatn/fonts/ttf');
 const fontFiles = ['Medium', 'Bold', 'ExtraBold'].map((w) => join(fontDir, `Vazirmatn-${w}.ttf`));
 
@@ -104,20 +105,24 @@ export function pictureList(byLabel) {
 
 export const wordFile = (name) => join(WORDS_DIR, `${name}.webp`);
 
-async function render(svg) {
+/**
+ * The lossless render of a word's picture at its size: drawn at twice the size and reduced, for
+ * finer edges (and resvg fails on some of the emoji's tiniest shapes at the small size itself).
+ */
+export async function renderWord(svg) {
   const { pixels, width, height } = new Resvg(svg, {
     font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'Vazirmatn' },
-    // Drawn at twice the size and made smaller: finer edges, and resvg fails on some of the
-    // emoji's tiniest shapes at the small size itself.
     fitTo: { mode: 'width', value: SIZE * 2 },
     background: '#ffffff',
   }).render();
   return sharp(Buffer.from(pixels), { raw: { width, height, channels: 4 } })
     .flatten({ background: '#ffffff' })
     .resize(SIZE, SIZE, { kernel: 'lanczos3' })
-    .webp({ quality: QUALITY, effort: 6 })
+    .png()
     .toBuffer();
 }
+
+const render = async (svg) => (await encodeWebp(await renderWord(svg))).bytes;
 
 const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
 if (isMain) {

@@ -13,8 +13,10 @@ import {
   pictureList,
   practiceTable,
   practiceWords,
+  renderWord,
   wordFile,
 } from './build-practice-pictures.mjs';
+import { luma, ssim } from './pictures/ssim.mjs';
 
 const byLabel = practiceWords(loadTopics(), loadKurdish());
 const list = pictureList(byLabel);
@@ -49,4 +51,16 @@ describe('word practice pictures', () => {
       expect([meta.format, meta.width, meta.height]).toEqual(['webp', SIZE, SIZE]);
     }
   });
+
+  // One in eight, in turn through the list: each as sharp as its lossless render.
+  it.each(list.filter((_, i) => i % 8 === 0))(
+    '%s is as sharp as its lossless render',
+    async (name, svg) => {
+      const score = ssim(
+        await luma(await renderWord(svg)),
+        await luma(readFileSync(wordFile(name))),
+      );
+      expect(score).toBeGreaterThanOrEqual(0.98);
+    },
+  );
 });
