@@ -2,7 +2,7 @@
 // checks what the learner sees, that no error escapes, and that nothing is lost or left behind.
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { PHONE, browser, debugLog, passGrownUpGate, root, shot, tapTile, topPage } from './lib.mjs';
@@ -41,6 +41,7 @@ async function buildCopy(t) {
     read: (p) => readFileSync(file(p)),
     write: (p, bytes) => writeFileSync(file(p), bytes),
     remove: (p) => rmSync(file(p), { force: true }),
+    list: (p) => readdirSync(file(p)),
   };
 }
 
@@ -758,6 +759,116 @@ const TABLE = [
       await page.waitForFunction(() => document.querySelectorAll('.page').length === 1);
       assert.ok(page.url().startsWith(copy.url), page.url());
       await storiesShow(page);
+    },
+  ],
+  [
+    'a new version put up while a first-visit tab is open: the tab reloads into it',
+    async ({ page, copy }) => {
+      // The next version: its page, its own script and the stories' code under new names.
+      const code = copy.list('static').filter((n) => /\.m?js$/.test(n));
+      const page0 = copy.read('index.html').toString();
+      const entry = /<script type="module"[^>]*src="\.\/static\/([^"]+)"/.exec(page0)[1];
+      const stories = code.find((n) => /^stories-[^/]*\.js$/.test(n));
+      const renamed = [entry, stories].map((n) => [n, n.replace(/\.js$/, '-next.js')]);
+      const rename = (text) => renamed.reduce((t, [a, b]) => t.replaceAll(a, b), text);
+      for (const n of code) copy.write(`static/${n}`, rename(copy.read(`static/${n}`).toString()));
+      for (const [a, b] of renamed) {
+        copy.write(`static/${b}`, copy.read(`static/${a}`));
+        copy.remove(`static/${a}`);
+      }
+      copy.write(
+        'index.html',
+        rename(page0).replace('<head>', '<head><meta name="app-version" content="next">'),
+      );
+      await tapTile(page, 'Stories');
+      await page.waitForFunction(
+        () => document.querySelector('meta[name="app-version"]')?.content === 'next',
+      );
+      await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+      await storiesShow(page);
+    },
+  ],
+  [
+    'back while the rewarded ad shows: the ad closes first, the story opened behind it stays',
+    async ({ page }) => {
+      await tapTile(page, 'Stories');
+      const list = topPage(page);
+      await list.getByTestId('snack-bar').filter({ hasText: 'loaded' }).waitFor();
+      await list.locator('.story-card').nth(3).getByRole('button').tap();
+      const ad = page.getByTestId('rewarded-test-ad');
+      await ad.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('.page').length === 3);
+      await page.goBack();
+      await ad.waitFor({ state: 'detached' });
+      await topPage(page).locator('.read-en').first().waitFor();
+      assert.equal(await page.locator('.page').count(), 3);
+      await page.goBack();
+      await page.waitForFunction(() => document.querySelectorAll('.page').length === 2);
+    },
+    { query: 'adLatency=50&adCountdown=5&testHooks' },
+  ],
+  [
+    'two taps on the quiz’s Next 150 ms apart (a double tap): one question passes',
+    async ({ page }) => {
+      await tapTile(page, 'Quiz');
+      const number = topPage(page).locator('[data-testid="quiz-header"] > span').first();
+      await number.filter({ hasText: 'Question : 1' }).waitFor();
+      // A person's double tap, timed in the page: the second tap comes 150 ms after the first.
+      const gap = await topPage(page)
+        .getByRole('button', { name: 'Next' })
+        .evaluate(async (next) => {
+          const tap = () => {
+            const r = next.getBoundingClientRect();
+            const at = { bubbles: true, clientX: r.x + r.width / 2, clientY: r.y + r.height / 2 };
+            const touch = { ...at, pointerType: 'touch', isPrimary: true };
+            next.dispatchEvent(new PointerEvent('pointerdown', touch));
+            next.dispatchEvent(new PointerEvent('pointerup', touch));
+            next.dispatchEvent(new MouseEvent('click', at));
+            return performance.now();
+          };
+          const first = tap();
+          await new Promise((r) => setTimeout(r, 150));
+          return tap() - first;
+        });
+      assert.ok(gap < 300, `the taps came ${gap} ms apart, too far for a double tap`);
+      await number.filter({ hasText: 'Question : 2' }).waitFor();
+      // Past the double tap's time nothing more happens.
+      await page.waitForTimeout(500);
+      assert.equal(await number.innerText(), 'Question : 2');
+    },
+    { query: 'ads=none&testHooks&doubleTapMs=300' },
+  ],
+  [
+    'a missing home header and a missing picture page: calm surfaces, no broken image',
+    async ({ page, copy }) => {
+      const header = page.locator('img.home-header');
+      assert.equal(
+        await page.evaluate(() => document.documentElement.dataset.homeHeader),
+        'missing',
+      );
+      assert.match(await header.evaluate((e) => getComputedStyle(e).content), /gradient/);
+      await shot(page, 'fault-header-missing');
+
+      await tapTile(page, 'Images');
+      await topPage(page).locator('.images-card').nth(0).getByRole('button').tap();
+      const picture = topPage(page).locator('img.show-picture');
+      await picture.waitFor();
+      const src = new URL(await picture.getAttribute('src')).pathname.slice(1);
+      copy.remove(src);
+      await page.reload();
+      await home(page);
+      await tapTile(page, 'Images');
+      await topPage(page).locator('.images-card').nth(0).getByRole('button').tap();
+      const placeholder = topPage(page).locator('.show-picture.picture-placeholder');
+      await placeholder.waitFor();
+      assert.match(await placeholder.innerText(), /This picture could not be shown/);
+      assert.match(await placeholder.innerText(), /ئەم وێنەیە پیشان نادرێت/);
+      await shot(page, 'fault-picture-missing');
+    },
+    {
+      before: async (context) => {
+        await context.route(/\/assets\/images\/c1\.[a-z]+$/, (r) => r.fulfill({ status: 404 }));
+      },
     },
   ],
   [

@@ -55,7 +55,13 @@ function sayNotStarted() {
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.className = 'plain-button notice-action';
-  retry.textContent = 'Try again · ';
+  const en = document.createElement('span');
+  en.lang = 'en';
+  en.textContent = 'Try again';
+  const dot = document.createElement('span');
+  dot.setAttribute('aria-hidden', 'true');
+  dot.textContent = '\u00a0·\u00a0';
+  retry.append(en, dot);
   const ku = document.createElement('span');
   ku.className = 'ku';
   ku.lang = 'ckb';
@@ -80,6 +86,10 @@ window.addEventListener(
     const script =
       t instanceof HTMLScriptElement || (t instanceof HTMLLinkElement && t.rel === 'modulepreload');
     if (script && !appStarted()) sayNotStarted();
+    // A missing header picture gives way to a calm surface (index.css), not a broken image.
+    if (t instanceof HTMLImageElement && t.classList.contains('home-header')) {
+      document.documentElement.dataset.homeHeader = 'missing';
+    }
   },
   true,
 );

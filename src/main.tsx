@@ -4,6 +4,7 @@ import { lazyScreen } from './navigation/lazy';
 import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
 import { createServices } from '@platform-services';
 import { debugLog, installServices, platform, tidyDocumentsLater } from './platform';
+import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
 import { CategoryCard } from './widgets/category_card';
 import { askGrownUp, behindGrownUpGate } from './widgets/grown_up_gate';
@@ -72,8 +73,12 @@ function SectionPage({
       (e: unknown) => {
         if (!live) return;
         debugLog(`section not loaded: ${String(e)}`);
-        navigator.pop();
-        home.withFrame((f) => f.showSnackBar(SECTION_NOT_LOADED, 4000));
+        // The code may be gone because a new version was put up meanwhile: that one is loaded.
+        void reloadForNewVersion().then((reloading) => {
+          if (reloading || !live) return;
+          navigator.pop();
+          home.withFrame((f) => f.showSnackBar(SECTION_NOT_LOADED, 4000));
+        });
       },
     );
     return () => {

@@ -1,3 +1,4 @@
+import { registerBackHandler } from '../navigation/back';
 import { debugLog } from '../platform';
 import type { AdClient, AdEvent, AdEventMap, RewardedAd } from '../platform/ads/types';
 import type { ScaffoldKey } from '../widgets/scaffold';
@@ -12,6 +13,9 @@ export function adCall(what: string, call: () => Promise<unknown> | unknown): vo
     debugLog(`ads: ${what} failed: ${String(e)}`);
   }
 }
+
+/** Above every page and dialog, whenever they opened. */
+const ON_TOP = Number.MAX_SAFE_INTEGER;
 
 /** Stands in for an ad the client could not make: never loaded, so the gate lets the learner on. */
 const NO_AD: RewardedAd = {
@@ -34,8 +38,21 @@ export function createScreenRewardedAd(
   reload?: () => Promise<unknown> | void,
 ): RewardedAd {
   let ad: RewardedAd;
+  // While it shows, the ad is the top of the stack of pages and dialogs: back closes it first,
+  // even over the content opened behind it.
+  let backOff: (() => void) | undefined;
   try {
     ad = ads.createRewardedAd(getRewardBasedVideoAdUnitId(), (event, map) => {
+      if (event === 'opened' && ad.close && !backOff) {
+        backOff = registerBackHandler(ON_TOP, () => {
+          backOff = undefined;
+          ad.close?.();
+        });
+      }
+      if (event === 'closed') {
+        backOff?.();
+        backOff = undefined;
+      }
       if (!isOpen()) return;
       if (event === 'closed') {
         if (reload) adCall('load', reload);

@@ -8,6 +8,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
+import { echoUnderWay } from '../navigation/taps';
 import type { RandomSource } from '../platform/types';
 import { progressOfScreen, type QuizScores } from '../progress/progress';
 import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
@@ -163,6 +164,8 @@ export class Quiz12offs extends AdScreenState {
     // caught up with the first would skip a question the learner has not seen.
     if (this.dialogOpen) return;
     if (this.behind()) return this.setState();
+    // The second tap of a double tap on Next would pass a question only just shown.
+    if (echoUnderWay()) return;
     this.passed++;
     this.questionNumber++;
     this.answered = false;

@@ -6,6 +6,7 @@ import { debugLog, platform } from '../platform';
 import { progressOfScreen } from '../progress/progress';
 import { theme as appTheme } from '../theme';
 import { Picture } from '../widgets/picture';
+import type { Said } from '../widgets/notice';
 import { Scaffold } from '../widgets/scaffold';
 import { PICTURES, REPEAT_FROM, pictureAsset, type TopicLabel } from './images_data';
 import { PAGE_SIZE, PAGE_WORDS, type PageWord } from './picture_words.generated';
@@ -152,6 +153,11 @@ export function Showw({ label }: { label: string }) {
   );
 }
 
+export const PICTURE_MISSING: Said = {
+  en: 'This picture could not be shown.',
+  ku: 'ئەم وێنەیە پیشان نادرێت.',
+};
+
 const TILE_CORNER = 26;
 const percent = (v: number, of: number) => `${((v / of) * 100).toFixed(3)}%`;
 
@@ -198,6 +204,7 @@ function PagePicture({ name, alt }: { name: string; alt: string }) {
       className="show-picture"
       src={platform().assets.url(pictureAsset(name))}
       alt={alt}
+      missing={PICTURE_MISSING}
       data-picture={name}
       decoding="async"
     />

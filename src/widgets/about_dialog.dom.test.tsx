@@ -15,7 +15,8 @@ async function openAbout(privacyRequired: boolean) {
   fake.ads.privacyRequired = privacyRequired;
   render(<MyApp />);
   fireEvent.click(screen.getByRole('button', { name: 'About' }));
-  await screen.findByText('Version 1.2');
+  // The dialog's code loads with the first tap; slow on a busy machine.
+  await screen.findByText('Version 1.2', undefined, { timeout: 5000 });
   return fake;
 }
 

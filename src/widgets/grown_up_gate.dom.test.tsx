@@ -22,7 +22,7 @@ function appBehindGate() {
 }
 
 async function answer(typed: string) {
-  const input = await screen.findByRole('textbox', { name: 'Answer' });
+  const input = await screen.findByRole('textbox', { name: 'Answer' }, { timeout: 5000 });
   expect(screen.getByText('12 × 3 =')).toBeInTheDocument();
   fireEvent.change(input, { target: { value: typed } });
   fireEvent.click(screen.getByRole('button', { name: /Go on/ }));
@@ -59,7 +59,9 @@ describe('the grown-up gate before leaving the app', () => {
   it('asks before the author’s page and the privacy policy of the about dialog', async () => {
     const fake = appBehindGate();
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Privacy policy' }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'Privacy policy' }, { timeout: 5000 }),
+    );
     expect(fake.launched).toEqual([]);
     await answer('36');
     await waitFor(() => expect(fake.launched).toEqual(['https://example.org/privacy']));

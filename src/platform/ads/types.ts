@@ -28,6 +28,11 @@ export interface RewardedAd {
   isLoaded(): Promise<boolean>;
   /** Does nothing when no ad is ready. */
   show(): Promise<void>;
+  /**
+   * Closes the ad on screen as its own close button does, for the system back action; absent
+   * where the ad takes that action itself (the phones' full-screen ads).
+   */
+  close?(): void;
   dispose(): void;
 }
 

@@ -162,17 +162,25 @@ class TestRewardedAd implements RewardedAd {
         this.listener('completed');
       }
     };
-    close.addEventListener('click', () => {
+    this.closeShown = () => {
       if (this.state !== 'showing') return;
       // As with a network ad: one left before its end earns nothing, and nothing of it runs on.
       this.stopTimers();
       overlay.remove();
       this.state = 'idle';
+      this.closeShown = undefined;
       this.listener('closed');
-    });
+    };
+    close.addEventListener('click', () => this.closeShown?.());
     this.listener('opened');
     this.listener('started');
     tick();
+  }
+
+  private closeShown: (() => void) | undefined;
+
+  close() {
+    this.closeShown?.();
   }
 
   private stopTimers() {
