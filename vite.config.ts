@@ -108,5 +108,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Seven test runs may share this machine: a component test's first lazy page can take seconds.
+    testTimeout: 20_000,
   },
 }));

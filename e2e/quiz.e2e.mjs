@@ -98,6 +98,7 @@ describe('quiz', () => {
     assert.equal(await answer(page, 3).locator('[role="img"]').getAttribute('aria-label'), 'right');
     assert.equal(await answer(page, 4).locator('[role="img"]').getAttribute('aria-label'), 'wrong');
     assert.equal(await answer(page, 1).locator('[role="img"]').count(), 0);
+    assert.equal(await answer(page, 4).getAttribute('aria-label'), 'Answer 4, blank, wrong');
     const why = topPage(page).getByTestId('quiz-why');
     assert.match(await why.innerText(), /مۆزەخانە.*in a museum/);
     assert.equal(await why.evaluate((e) => getComputedStyle(e).direction), 'rtl');

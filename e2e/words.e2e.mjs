@@ -313,3 +313,53 @@ describe('the quiz says why', () => {
     });
   }
 });
+
+describe('hearing and touching words offline', () => {
+  it('gives the words their sound and meaning with no network after a first visit', async () => {
+    const { page, context, errors } = await openApp('ads=none&random=7', {
+      serviceWorkers: 'allow',
+    });
+    // The offline copy of the app's code is kept before its worker turns active.
+    const active = () =>
+      page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        return reg?.active?.state === 'activated';
+      });
+    while (!(await active())) await new Promise((r) => setTimeout(r, 100));
+    // Once the offline copy serves the page, the network goes.
+    await page.reload();
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Stories' }).waitFor();
+    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+
+    await openStory(page);
+    await tapWord(page, 0, 'market');
+    await topPage(page)
+      .getByRole('button', { name: /Read the whole story/ })
+      .tap();
+    await page.waitForFunction(() => window.__speech.length >= 6);
+    // The tap on the control closed the bubble; back closes the story.
+    await bubble(page).waitFor({ state: 'detached' });
+    await page.goBack();
+    await topPage(page).locator('.story-card').first().waitFor();
+    await page.goBack();
+
+    await tapTile(page, 'Images');
+    await topPage(page).getByRole('button', { name: 'Adjectives', exact: true }).tap();
+    const before = await page.evaluate(() => window.__speech.length);
+    await topPage(page).locator('.show-word').first().tap();
+    await page.waitForFunction((n) => window.__speech.length === n + 1, before);
+    assert.equal(await page.evaluate(() => window.__speech.at(-1).text), 'big');
+    await page.goBack();
+    await topPage(page).locator('.images-cell').first().waitFor();
+    await page.goBack();
+
+    await tapTile(page, 'Quiz');
+    await topPage(page).getByTestId('answer-2').tap();
+    await topPage(page).getByTestId('quiz-why').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

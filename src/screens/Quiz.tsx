@@ -383,24 +383,21 @@ const AnswerButton = memo(function AnswerButton({
   color: number;
   onAnswer: (n: Choice) => void;
 }) {
+  const mark = color === RIGHT ? 'right' : color === WRONG ? 'wrong' : undefined;
   return (
     <Button
       className="quiz-answer"
       data-testid={`answer-${n}`}
       // A question with three choices leaves the fourth blank; it is still a button to press.
-      aria-label={label.trim() ? undefined : `Answer ${n}, blank`}
+      aria-label={label.trim() ? undefined : `Answer ${n}, blank${mark ? `, ${mark}` : ''}`}
       onClick={() => onAnswer(n)}
       sx={{ bgcolor: argbToCss(color), '&:hover': { bgcolor: argbToCss(color) } }}
     >
       {label}
       {/* Besides the colour: a tick on the right answer, a cross on a wrong one pressed. */}
-      {(color === RIGHT || color === WRONG) && (
-        <span
-          className={`quiz-mark quiz-mark-${color === RIGHT ? 'right' : 'wrong'}`}
-          role="img"
-          aria-label={color === RIGHT ? 'right' : 'wrong'}
-        >
-          {color === RIGHT ? <Check /> : <Close />}
+      {mark && (
+        <span className={`quiz-mark quiz-mark-${mark}`} role="img" aria-label={mark}>
+          {mark === 'right' ? <Check /> : <Close />}
         </span>
       )}
     </Button>
