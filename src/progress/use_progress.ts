@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { platform } from '../platform';
+import type { DebugLog, KeyValueStore } from '../platform/types';
 import { progressOf, type Progress } from './progress';
 
-/** The learner's progress; the component draws again when it changes or arrives. */
-export function useProgress(): Progress {
-  const progress = progressOf(platform());
+/** The learner's progress in `services`; the component draws again when it changes or arrives. */
+export function useProgress(services: { keyValue: KeyValueStore; log: DebugLog }): Progress {
+  const progress = progressOf(services);
   useSyncExternalStore(progress.subscribe, progress.getVersion, progress.getVersion);
   return progress;
 }

@@ -5,12 +5,11 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { AdScreenState } from '../ads/ad_state';
-import { useScreenState, type ScreenContext } from '../navigation/state';
-import { platform } from '../platform';
+import { useScreenState, useServices, type ScreenContext } from '../navigation/state';
+import { Scaffold } from '../navigation/scaffold';
 import type { Progress } from '../progress/progress';
 import { useProgress } from '../progress/use_progress';
 import { lazyScreen } from '../navigation/lazy';
-import { Scaffold } from '../widgets/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { PICTURES, TOPICS, pictureAsset, type TopicLabel } from './images_data';
 import { PictureFrame, Showw } from './Show';
@@ -71,7 +70,7 @@ export class Imagess extends AdScreenState {
 /** The picture dictionary: 64 topics in a three-column grid of cards. */
 export function Images() {
   const state = useScreenState(Imagess);
-  const progress = useProgress();
+  const progress = useProgress(state.ctx.services);
   return (
     <PictureFrame title="">
       <Scaffold
@@ -127,13 +126,14 @@ function PracticeAction({ onClick }: { onClick: () => void }) {
 }
 
 function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTap: () => void }) {
+  const { assets } = useServices();
   return (
     <div className="images-cell">
       <Card className="images-card" elevation={2}>
         <CardActionArea onClick={onTap} aria-label={label}>
           <Picture
             className="images-cover"
-            src={platform().assets.url(pictureAsset(cover))}
+            src={assets.url(pictureAsset(cover))}
             alt=""
             loading="lazy"
             decoding="async"

@@ -9,7 +9,8 @@ import { progressOf, wordKey, type Progress } from '../progress/progress';
 import { dayNumber, review } from '../progress/schedule';
 import type { Said } from '../widgets/notice';
 import { Picture } from '../widgets/picture';
-import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { Scaffold } from '../navigation/scaffold';
+import { SECTION_BACKGROUND } from '../theme';
 import {
   choicesFor,
   pictureAssetOf,

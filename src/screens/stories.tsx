@@ -10,7 +10,7 @@ import { debugLog } from '../platform';
 import { progressOfScreen } from '../progress/progress';
 import { useProgress } from '../progress/use_progress';
 import { Notice, TRY_AGAIN } from '../widgets/notice';
-import { Scaffold } from '../widgets/scaffold';
+import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { Read } from './Read';
 import { NOTHING_SAVED, STORIES_UNREADABLE } from './story_texts';
@@ -79,7 +79,7 @@ export { _CounterState as StoriesState };
 /** The ten stories: English title, Kurdish title and a library icon on each card. */
 export function Storries() {
   const state = useScreenState(_CounterState);
-  const progress = useProgress();
+  const progress = useProgress(state.ctx.services);
   useEffect(() => {
     void state.ctx.services.orientation.lockPortrait();
   });

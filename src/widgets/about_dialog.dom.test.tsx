@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../main';
 import { installFakeServices } from '../platform/fake';
-import { preloadPageDialog } from './scaffold';
 
 afterEach(cleanup);
-// The dialog's code is in first, as the home screen fetches it early: on a busy machine the
-// first tap's wait for it outlasted the second a finder waits.
-beforeAll(() => Promise.all([import('./about_dialog'), preloadPageDialog()]));
 
 async function openAbout(privacyRequired: boolean) {
   const fake = installFakeServices();

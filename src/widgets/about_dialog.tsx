@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../platform';
+import type { Services } from '../platform';
 import { progressOf } from '../progress/progress';
 import { settings } from '../settings';
 import { showAlertDialog } from './alert_dialog';
+import type { PageFrameHandle } from './frame_api';
 import type { Said } from './notice';
-import type { ScaffoldKey } from './scaffold';
 
 export const CLEAR_PROGRESS: Said = { en: 'Clear my progress', ku: 'پێشکەوتنەکەم بسڕەوە' };
 export const CLEAR_QUESTION: Said = {
@@ -15,8 +15,15 @@ export const CLEAR_YES: Said = { en: 'Clear', ku: 'بیسڕەوە' };
 export const CLEAR_NO: Said = { en: 'Cancel', ku: 'پاشگەزبوونەوە' };
 export const PROGRESS_CLEARED = 'Your progress was cleared.\nپێشکەوتنەکەت سڕایەوە.';
 
-/** The about dialog; its one button closes it and then opens the author's page. */
-export function showAboutDialog(key: ScaffoldKey, openAuthorPage: () => void) {
+/**
+ * The about dialog; its one button closes it and then opens the author's page. Its links go out
+ * through `services`, and the ad client's privacy form may be offered.
+ */
+export function showAboutDialog(
+  key: PageFrameHandle,
+  services: Pick<Services, 'ads' | 'launcher' | 'keyValue' | 'log'>,
+  openAuthorPage: () => void,
+) {
   const close = showAlertDialog(key, {
     title: ' Zepharo   \n  For Learning English ',
     description: 'Version 1.2',
@@ -30,20 +37,18 @@ export function showAboutDialog(key: ScaffoldKey, openAuthorPage: () => void) {
           className="alert-dialog-privacy"
           onClick={() => {
             close?.();
-            void platform()
-              .launcher.launch(settings.privacyPolicyUrl)
-              .catch(() => false);
+            void services.launcher.launch(settings.privacyPolicyUrl).catch(() => false);
           }}
         >
           Privacy policy
         </button>
-        <PrivacyChoices onOpen={() => close?.()} />
+        <PrivacyChoices ads={services.ads} onOpen={() => close?.()} />
         <button
           type="button"
           className="alert-dialog-privacy alert-dialog-clear"
           onClick={() => {
             close?.();
-            confirmClear(key);
+            confirmClear(key, services);
           }}
         >
           <span lang="en">{CLEAR_PROGRESS.en}</span>
@@ -72,7 +77,7 @@ export function showAboutDialog(key: ScaffoldKey, openAuthorPage: () => void) {
 }
 
 /** Asks before the learner's progress is forgotten; nothing is cleared without a yes. */
-function confirmClear(key: ScaffoldKey) {
+function confirmClear(key: PageFrameHandle, services: Pick<Services, 'keyValue' | 'log'>) {
   key.withFrame((frame) =>
     frame.showDialog({
       barrierDismissible: true,
@@ -106,7 +111,7 @@ function confirmClear(key: ScaffoldKey) {
               className="alert-dialog-button alert-dialog-two alert-dialog-danger"
               onClick={() => {
                 close();
-                void progressOf(platform())
+                void progressOf(services)
                   .clear()
                   .then(() => frame.showSnackBar(PROGRESS_CLEARED, 3000));
               }}
@@ -132,18 +137,18 @@ function Both({ said }: { said: Said }) {
 }
 
 /** Reopens the ad network's privacy form, shown only to users who must be able to (EEA, UK). */
-function PrivacyChoices({ onOpen }: { onOpen: () => void }) {
+function PrivacyChoices({ ads, onOpen }: { ads: Services['ads']; onOpen: () => void }) {
   const [required, setRequired] = useState(false);
   useEffect(() => {
     let live = true;
-    void platform()
-      .ads.privacyChoicesRequired()
+    void ads
+      .privacyChoicesRequired()
       .then((r) => live && setRequired(r))
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, []);
+  }, [ads]);
   if (!required) return null;
   return (
     <button
@@ -151,9 +156,7 @@ function PrivacyChoices({ onOpen }: { onOpen: () => void }) {
       className="alert-dialog-privacy"
       onClick={() => {
         onOpen();
-        void platform()
-          .ads.showPrivacyChoices()
-          .catch(() => undefined);
+        void ads.showPrivacyChoices().catch(() => undefined);
       }}
     >
       Privacy choices
