@@ -91,6 +91,39 @@ const sectionZones = Object.entries(SECTIONS).flatMap(([name, files]) => [
   },
 ]);
 
+const PLATFORM_ZONE = {
+  target: 'src/platform',
+  from: 'src',
+  except: ['./platform'],
+  message: 'The platform layer imports nothing above it.',
+};
+
+// The folders above the platform layer, lowest first: each imports only from those before it
+// (and from the plain modules beside main: theme, settings, model, database); start-up sits on
+// top, as it starts main. The page frame and its key are navigation's; widgets know the frame
+// only by what they ask of it (widgets/frame_api.ts).
+const LAYERS = [
+  'src/widgets',
+  'src/navigation',
+  'src/ads',
+  'src/screens',
+  'src/main.tsx',
+  'src/startup',
+];
+// The start-up contract is a plain table every layer may read.
+const readable = (from) => (from === 'src/startup' ? { except: ['./contract.ts'] } : {});
+const layerZones = LAYERS.slice(0, -1).flatMap((target, i) =>
+  LAYERS.slice(i + 1).map((from) => ({
+    target,
+    from,
+    ...readable(from),
+    message: `${target.slice(4)} imports only from the layers below it: ${LAYERS.slice(0, i)
+      .map((l) => l.slice(4))
+      .concat('platform')
+      .join(', ')}.`,
+  })),
+);
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'public', 'e2e/out', 'bench/out'] },
   js.configs.recommended,
@@ -121,20 +154,24 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Types too: a circle of types is a circle a reader walks all the same.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: [
-            {
-              target: 'src/platform',
-              from: 'src',
-              except: ['./platform'],
-              message: 'The platform layer imports nothing above it.',
-            },
-            ...sectionZones,
-          ],
+          zones: [PLATFORM_ZONE, ...sectionZones],
         },
+      ],
+    },
+  },
+  {
+    // Tests may look at what sits above what they test (a screen's test at the home screen).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [PLATFORM_ZONE, ...layerZones, ...sectionZones] },
       ],
     },
   },

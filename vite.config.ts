@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { transformWithOxc, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { STARTUP } from './src/startup/contract';
 
 // The phone shells get their own build (`--mode native`): each build holds only its own
 // platform's services, so the phones ship no test-ad client and the browser no plugin code.
@@ -22,7 +23,9 @@ const lessonDbVersion = createHash('sha256')
 /**
  * A small classic script in the page's head, which runs while the page is parsed (a module script
  * runs only after): it asks for the first screen's fonts and notes its first frame. It is built
- * from src/first_screen.ts into static/, where the offline copy finds it with the rest.
+ * from src/startup/first_screen.ts, with the start-up contract ahead of it, into static/, where the
+ * offline copy finds it with the rest. A page without the fonts' link to put it after stops the
+ * build: without the script the first screen would quietly wait longer.
  */
 function firstScreenScript(): Plugin {
   let file = '';
@@ -31,15 +34,16 @@ function firstScreenScript(): Plugin {
     name: 'first-screen-script',
     apply: 'build',
     async buildStart() {
-      const source = readFileSync(new URL('./src/first_screen.ts', import.meta.url), 'utf8');
-      code = (await transformWithOxc(source, 'first_screen.ts', { lang: 'ts' })).code;
+      const source = readFileSync(new URL('./src/startup/first_screen.ts', import.meta.url), 'utf8');
+      const script = (await transformWithOxc(source, 'first_screen.ts', { lang: 'ts' })).code;
+      code = `var STARTUP = ${JSON.stringify(STARTUP)};\n${script}`;
       file = `static/first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
     },
-    transformIndexHtml: (html) =>
-      html.replace(
-        /(<link rel="stylesheet" href="assets\/fonts\/fonts\.css" \/>)/,
-        `$1\n    <script src="./${file}"></script>`,
-      ),
+    transformIndexHtml(html) {
+      if (!html.includes(STARTUP.fontsLink))
+        throw new Error(`index.html has no ${STARTUP.fontsLink} for the first-screen script`);
+      return html.replace(STARTUP.fontsLink, `$&\n    <script src="./${file}"></script>`);
+    },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: file, source: code });
     },

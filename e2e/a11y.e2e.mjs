@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   axeFindings,
   browser,
+  goBackOnce,
   openApp,
   smallTargets,
   tapTile,
@@ -10,7 +11,7 @@ import {
   unmarkedKurdish,
 } from './lib.mjs';
 
-after(async () => (await browser()).close());
+const HOME_TITLE = 'Zepharo — For Learning English';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -34,10 +35,10 @@ const firstOf = (tile, listReady, item, named, ready) => async (page) => {
 
 // Home and every section, with the page each opens; `title` is the document's title there.
 const SCREENS = [
-  { name: 'home', title: 'Zepharo — For Learning English', open: async () => {} },
+  { name: 'home', title: HOME_TITLE, open: async () => {} },
   {
     name: 'about dialog',
-    title: 'Zepharo — For Learning English',
+    title: HOME_TITLE,
     open: async (page) => {
       await page.getByRole('button', { name: 'About' }).tap();
       await page.getByRole('dialog').getByRole('button', { name: 'Facebook' }).waitFor();
@@ -109,27 +110,60 @@ const SCREENS = [
   },
 ];
 
+// One app per size, taken back to its home screen after each screen; a screen that needs a phone
+// of its own (other voices) starts one.
+const QUERY = 'ads=none&adLatency=50';
+const apps = new Map();
+async function appFor(viewport, options) {
+  if (options) return { ...(await openApp(QUERY, { viewport, ...options })), own: true };
+  const key = `${viewport.width}x${viewport.height}`;
+  if (!apps.has(key)) apps.set(key, openApp(QUERY, { viewport }));
+  return apps.get(key);
+}
+
+/** Closes every page and dialog over the home screen, and brings the network back. */
+async function backHome(page) {
+  await page.context().setOffline(false);
+  const open = () =>
+    page.evaluate(
+      () =>
+        document.querySelectorAll('.page').length +
+        document.querySelectorAll('[role="dialog"]').length,
+    );
+  while ((await open()) > 1) await goBackOnce(page);
+  await page.waitForFunction((t) => document.title === t, HOME_TITLE);
+}
+
+after(async () => {
+  for (const app of apps.values()) await (await app).context.close();
+  await (await browser()).close();
+});
+
 describe('accessibility', () => {
   for (const viewport of SIZES) {
     for (const { name, title, open, options } of SCREENS) {
       it(`${name} at ${viewport.width}x${viewport.height}: its own title, zoom allowed, no serious finding, 48 px targets, Kurdish marked`, async () => {
-        const { page, context } = await openApp('ads=none&adLatency=50', { viewport, ...options });
-        const tapped = await open(page);
-        const expected = title ?? tapped;
-        await page.waitForFunction((t) => document.title === t, expected);
-        const findings = await axeFindings(page);
-        assert.deepEqual(
-          findings.filter((f) => f.impact === 'serious' || f.impact === 'critical'),
-          [],
-        );
-        // Moderate for axe, but it is what keeps a learner from enlarging small text.
-        assert.deepEqual(
-          findings.filter((f) => f.id === 'meta-viewport'),
-          [],
-        );
-        assert.deepEqual(await smallTargets(page), []);
-        assert.deepEqual(await unmarkedKurdish(page), [], 'Kurdish marked as such');
-        await context.close();
+        const { page, context, own } = await appFor(viewport, options);
+        try {
+          const tapped = await open(page);
+          const expected = title ?? tapped;
+          await page.waitForFunction((t) => document.title === t, expected);
+          const findings = await axeFindings(page);
+          assert.deepEqual(
+            findings.filter((f) => f.impact === 'serious' || f.impact === 'critical'),
+            [],
+          );
+          // Moderate for axe, but it is what keeps a learner from enlarging small text.
+          assert.deepEqual(
+            findings.filter((f) => f.id === 'meta-viewport'),
+            [],
+          );
+          assert.deepEqual(await smallTargets(page), []);
+          assert.deepEqual(await unmarkedKurdish(page), [], 'Kurdish marked as such');
+        } finally {
+          if (own) await context.close();
+          else await backHome(page);
+        }
       });
     }
   }

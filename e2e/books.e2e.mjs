@@ -269,16 +269,18 @@ describe('reader', () => {
     await context.close();
   });
 
-  it('gives two quick taps two readers at most, each with a whole book', async () => {
+  it('gives two quick taps on a book one reader, with the whole book', async () => {
     const { page, context, errors } = await openShelf();
-    await cell(page, 0).tap();
-    await cell(page, 0)
-      .tap()
-      .catch(() => undefined);
+    // Both taps reach the shelf before the reader covers it: a person's second tap can.
+    await cell(page, 0).evaluate((c) => {
+      c.click();
+      c.click();
+    });
     await drawn(page, 0).waitFor();
-    await page.waitForTimeout(500);
-    const readers = await page.locator('.pdf-view').count();
-    assert.ok(readers >= 1 && readers <= 2, `${readers} readers`);
+    // The shelf heard both taps (it logs each tapped book), and opened one reader over it.
+    assert.equal((await debugLog(page)).filter((m) => m === '0').length, 2);
+    assert.equal(await page.locator('.page').count(), 3);
+    assert.equal(await page.locator('.pdf-view').count(), 1);
     assert.equal(await page.getByRole('alert').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();

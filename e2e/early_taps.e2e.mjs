@@ -2,16 +2,14 @@
 // back (and the CPU slowed) while the learner taps, then let through; the last tap is acted on.
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { PHONE, browser, passGrownUpGate, topPage } from './lib.mjs';
+import { PHONE, browser, closeNetwork, passGrownUpGate, topPage } from './lib.mjs';
 
 after(async () => (await browser()).close());
 
 /** The home screen as it shows before its script runs; `release()` lets the app's code in. */
 async function openHeld() {
   const context = await (await browser()).newContext(PHONE);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-  );
+  await closeNetwork(context);
   let release;
   const released = new Promise((resolve) => (release = resolve));
   await context.route(/\/static\/boot-[^/]*\.js$/, async (route) => {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { PHONE, browser, debugLog, passGrownUpGate, root, shot, tapTile, topPage } from './lib.mjs';
+import { browser, debugLog, openApp, passGrownUpGate, root, shot, tapTile, topPage } from './lib.mjs';
 import { serve } from './serve.mjs';
 
 after(async () => (await browser()).close());
@@ -49,21 +49,18 @@ async function buildCopy(t) {
 async function start(
   t,
   copy,
-  { query = 'ads=none&testHooks', serviceWorkers = 'block', init, before } = {},
+  { query = 'ads=none', serviceWorkers = 'block', init, before } = {},
 ) {
-  const context = await (await browser()).newContext({ ...PHONE, serviceWorkers });
-  t.after(() => context.close());
-  if (init) await context.addInitScript(init);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-  );
-  const page = await context.newPage();
-  const errors = watch(page);
-  await before?.(context, page);
-  // One target after another, faster than a person: no double taps (see openApp).
-  await page.goto(`${copy.url}?${query}&doubleTapMs=0`);
-  await home(page);
-  return { context, page, errors };
+  const app = await openApp(query, {
+    url: copy.url,
+    serviceWorkers,
+    beforeLoad: init && ((context) => context.addInitScript(init)),
+    onPage: before,
+    // A fault may keep the app from taking the home screen over.
+    started: false,
+  });
+  t.after(() => app.context.close());
+  return app;
 }
 
 function watch(page) {

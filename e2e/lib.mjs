@@ -42,6 +42,12 @@ export const PHONE = {
   hasTouch: true,
 };
 
+/** The network is closed: outside pages (store, social, video) answer with a stub. */
+export const closeNetwork = (context) =>
+  context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+
 /**
  * Opens the app in a fresh phone context. `query` chooses the test ads (e.g. "ads=none").
  * Speech is replaced by a spy: window.__speech lists {rate, text} of every utterance, and
@@ -51,6 +57,9 @@ export const PHONE = {
  * `speechHeld` keeps each utterance going until window.__endSpeech() (or a cancel) ends it.
  * The offline copy (service worker) is off unless `serviceWorkers: 'allow'`: with it, the app's
  * files come from its cache and the tests' routes would not see them. `url` serves another build.
+ * `onPage(context, page)` runs before the app is loaded into the new page. With `started: false`
+ * the test starts once the home screen shows, whether or not the app has taken it over (a test
+ * of a fault that may keep it from doing so).
  */
 export async function openApp(
   query = 'adLatency=100&adCountdown=1',
@@ -62,6 +71,8 @@ export async function openApp(
     speechHeld = false,
     serviceWorkers = 'block',
     url = process.env.APP_URL,
+    onPage,
+    started = true,
   } = {},
 ) {
   const context = await (await browser()).newContext({
@@ -109,21 +120,20 @@ export async function openApp(
     },
     { voices, speechError, speechHeld },
   );
-  // The network is closed: outside pages (store, social, video) answer with a stub.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-  );
+  await closeNetwork(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  await onPage?.(context, page);
   // testHooks: the app then shows the tests window.__debugLog and window.__testAds.
   // A test taps one target after another faster than any person: not a double tap, unless the
   // test asks for the app's own double-tap window.
   const taps = /(^|&)doubleTapMs=/.test(query) ? '' : '&doubleTapMs=0';
   await page.goto(`${url}?${query}${query ? '&' : ''}testHooks${taps}`);
-  await page.getByRole('button', { name: 'Stories' }).waitFor();
+  await page.getByRole('button', { name: 'Stories' }).first().waitFor();
   // The home screen is drawn before the app runs: a test starts once the app has taken it over.
-  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+  if (started)
+    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
   return { context, page, errors };
 }
 

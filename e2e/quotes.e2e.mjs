@@ -28,9 +28,7 @@ describe('quotes screen', () => {
     await top.getByTestId('banner-test-ad').waitFor();
     await shot(page, 'quotes');
     await top.getByRole('button', { name: 'New saying' }).tap();
-    await top.getByText('What doesn\u2019t kill us makes us stronger.').waitFor().catch(async () => {
-      await top.getByText("What doesn't kill us makes us stronger.").waitFor();
-    });
+    await top.getByText("What doesn't kill us makes us stronger.", { exact: true }).waitFor();
     assert.match(await picture.getAttribute('src'), /assets\/images\/11\.webp$/);
     // The pair stays when the screen is left and opened again.
     await page.goBack();

@@ -46,7 +46,10 @@ export function serve(dir, port = 0) {
         'content-length': size,
         'cache-control': 'no-cache',
       });
-      createReadStream(path).pipe(res);
+      // A file taken away meanwhile (a test's copy of the build, removed as the test ends).
+      createReadStream(path)
+        .on('error', () => res.destroy())
+        .pipe(res);
     } catch {
       res.writeHead(404).end('not found');
     }

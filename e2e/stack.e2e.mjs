@@ -42,23 +42,12 @@ describe('the page under a closed page', () => {
     it(`shows again on a slow phone: ${c.name}`, async () => {
       // The fault shows on a page's first cover, so each round starts the app anew.
       for (const rate of RATES) {
-        const { page, context, errors } = await openApp('ads=none');
+        // The ad stays on its way: no ad message slides in at the foot of a list to take the tap
+        // meant for its last row, and none has to be waited out.
+        const { page, context, errors } = await openApp('ads=none&adLatency=600000');
         await slowCpu(context, page, rate);
-        // The ad's message, sliding in at the foot of a list, would take the tap meant for the
-        // last row: wait until it has come and gone.
-        await page.evaluate(() => {
-          new MutationObserver((changes, observer) => {
-            const gone = changes.some((c) =>
-              [...c.removedNodes].some((n) => n.dataset?.testid === 'snack-bar'),
-            );
-            if (!gone) return;
-            window.__adMessageGone = true;
-            observer.disconnect();
-          }).observe(document.body, { childList: true, subtree: true });
-        });
         if (c.section) await tapTile(page, c.section);
         await topPage(page).locator(c.under).first().waitFor();
-        if (c.section) await page.waitForFunction(() => window.__adMessageGone);
         await c.open(topPage(page)).tap();
         await topPage(page).locator(c.opened).first().waitFor();
         if (c.back === 'browser') await page.goBack();

@@ -4,6 +4,7 @@ import { build } from 'vite';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { STARTUP } from '../src/startup/contract.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'node_modules/.prerender', String(process.pid));
@@ -12,7 +13,7 @@ await build({
   root,
   logLevel: 'warn',
   build: {
-    ssr: 'src/entry-server.tsx',
+    ssr: 'src/startup/entry-server.tsx',
     outDir,
     emptyOutDir: true,
     rollupOptions: { output: { format: 'es' } },
@@ -22,11 +23,15 @@ await build({
 
 const { render } = await import(pathToFileURL(join(outDir, 'entry-server.js')).href);
 const { html } = render();
+// A home screen that failed to render comes out as an empty page to be drawn by the script.
+const [tag, headerClass] = STARTUP.headerSelector.split('.');
+if (!new RegExp(`<${tag}[^>]* class="${headerClass}"`).test(html))
+  throw new Error(`the home screen did not render on the server: ${html.slice(0, 300)}`);
 const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
 const file = join(dist, 'index.html');
 const page = readFileSync(file, 'utf8');
-if (!page.includes('<!--app-html-->'))
-  throw new Error('dist/index.html has no <!--app-html--> slot');
+for (const slot of [STARTUP.appSlot, STARTUP.headSlot])
+  if (!page.includes(slot)) throw new Error(`dist/index.html has no ${slot} slot`);
 
 // The app's script starts once the first screen has painted; fetch it meanwhile.
 const manifestFile = join(dist, '.vite/manifest.json');
@@ -38,13 +43,15 @@ const walk = (key) => {
   chunks.add(chunk.file);
   for (const dep of chunk.imports ?? []) walk(dep);
 };
-walk('src/boot.tsx');
+walk('src/startup/boot.tsx');
+if (chunks.size === 0) throw new Error('the build manifest has no src/startup/boot.tsx');
 const preload = [...chunks].map((f) => `<link rel="modulepreload" href="./${f}" />`).join('\n    ');
 // The toolkit the sections share is fetched once the first screen shows (see entry-client.ts).
 const homeChunks = new Set(chunks);
 walk('src/widgets/toolkit.tsx');
 const later = [...chunks].filter((f) => !homeChunks.has(f)).map((f) => `./${f}`);
-const laterMeta = `<meta name="sections-code" content="${later.join(' ')}" />`;
+if (later.length === 0) throw new Error('the build manifest has no toolkit of its own');
+const laterMeta = `<meta name="${STARTUP.sectionsCodeMeta}" content="${later.join(' ')}" />`;
 rmSync(join(dist, '.vite'), { recursive: true, force: true });
 
 // The first screen's style sheets go into the page itself: no request, and nothing else to wait
@@ -70,8 +77,8 @@ if (sheets !== 2)
 writeFileSync(
   file,
   inlined
-    .replace('<!--app-styles-->', `${preload}\n    ${laterMeta}`)
-    .replace('<!--app-html-->', html),
+    .replace(STARTUP.headSlot, `${preload}\n    ${laterMeta}`)
+    .replace(STARTUP.appSlot, html),
 );
 rmSync(outDir, { recursive: true, force: true });
 console.log(`prerendered home screen: ${(html.length / 1024).toFixed(1)} KB HTML`);

@@ -4,6 +4,6 @@ declare const __LESSON_DB_VERSION__: string | undefined;
 interface Window {
   /** Set once a frame has started with the pre-drawn home screen's picture and fonts in. */
   firstScreenDrawn?: boolean;
-  /** Says on the pre-drawn home screen that the app's code could not start (first_screen.ts). */
+  /** Says on the pre-drawn home screen that the app's code could not start (startup/first_screen.ts). */
   appNotStarted?: () => void;
 }

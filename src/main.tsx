@@ -1,30 +1,50 @@
 import { useEffect, useMemo, useState } from 'react';
 import { installSystemBack } from './navigation/back';
 import { lazyScreen } from './navigation/lazy';
-import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
+import {
+  PageStack,
+  providePageFrame,
+  registerHomePage,
+  useNavigator,
+  usePage,
+} from './navigation/stack';
 import { createServices } from '@platform-services';
-import { debugLog, installServices, platform, tidyDocumentsLater } from './platform';
+import { debugLog, installServices, platform, tidyDocumentsLater, type Services } from './platform';
+import { ServicesProvider } from './navigation/state';
 import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
 import { CategoryCard } from './widgets/category_card';
-import { askGrownUp, behindGrownUpGate } from './widgets/grown_up_gate';
+import { askGrownUp, behindGrownUpGate } from './navigation/grown_up_gate';
 import { FaIcon, Glyph } from './widgets/icons';
 import { SECTION_FRAMES, type SectionFrame } from './screens/frames';
 import { outlinedText, toCssTextShadow } from './widgets/outlined_text';
 import { PlainButton } from './widgets/plain_button';
-import { APP_PURPLE, preloadPageDialog, Scaffold, ScaffoldKey } from './widgets/scaffold';
+import { APP_PURPLE } from './theme';
+import { preloadPageDialog, Scaffold, ScaffoldKey } from './navigation/scaffold';
 
 // Every section comes with the toolkit the sections share (theme, controls); the home screen
 // itself is drawn without it. A section is drawn in the toolkit's theme even on a page pushed
 // before the toolkit was in.
-const toolkit = () => import('./widgets/toolkit');
+const toolkit = () =>
+  import('./widgets/toolkit').then((m) => {
+    providePageFrame(m.Themed);
+    return m;
+  });
 const section = (load: () => Promise<React.ComponentType>) =>
   lazyScreen(() =>
-    Promise.all([load(), toolkit()]).then(([Screen, { Themed }]) => () => (
-      <Themed>
-        <Screen />
-      </Themed>
-    )),
+    Promise.all([load(), toolkit()]).then(
+      ([Screen, { Themed }]) =>
+        // A page pushed before the toolkit was in has no frame: its section takes the theme here.
+        function Section() {
+          return usePage().framed ? (
+            <Screen />
+          ) : (
+            <Themed>
+              <Screen />
+            </Themed>
+          );
+        },
+    ),
   );
 
 export const Storries = section(() => import('./screens/stories').then((m) => m.Storries));
@@ -91,17 +111,23 @@ function SectionPage({
 }
 
 /** The sections' code, fetched while the learner looks at the home screen: the toolkit first. */
-export async function preloadSections() {
+export async function preloadSections(services: Services) {
   (await toolkit()).warmUp();
   await Promise.all([
     // The lesson store's engine too, so that the story list's first open waits for no code.
-    platform().sqlite.prepare(),
+    services.sqlite.prepare(),
     preloadPageDialog(),
     ...[Storries, Videos, Images, Wta, Quiz12off, Books].map((s) => s.preload()),
   ]);
 }
 
 let appStarted = false;
+let onFirstFrame: (() => void) | undefined;
+
+/** What start-up does once the app's first frame is drawn (it marks it). */
+export function whenFirstFrame(act: () => void) {
+  onFirstFrame = act;
+}
 
 /** The application frame: theme, locale and a page stack whose first page is the home screen. */
 export function MyApp() {
@@ -109,7 +135,7 @@ export function MyApp() {
     // Marked once, by the frame the app starts with; home buttons push fresh frames later.
     if (appStarted) return;
     appStarted = true;
-    performance.mark('app-ready');
+    onFirstFrame?.();
     // Said by the page's first script while the app was late; it has started after all.
     document.getElementById('app-not-started')?.remove();
   }, []);
@@ -122,6 +148,7 @@ export function MyApp() {
 
 /** Opens the author's page in the social app, or its web page when that app cannot. */
 async function lodda(): Promise<void> {
+  // The home screen's own member, asked with no arguments: the services the app started with.
   const { launcher } = platform();
   let opened: boolean;
   try {
@@ -157,7 +184,7 @@ function about(key: ScaffoldKey) {
   aboutOpening = true;
   import('./widgets/about_dialog')
     .then(
-      (m) => m.showAboutDialog(key, () => void lodda().catch(() => undefined)),
+      (m) => m.showAboutDialog(key, platform(), () => void lodda().catch(() => undefined)),
       (e: unknown) => {
         debugLog(`about dialog not loaded: ${String(e)}`);
         key.withFrame((f) => f.showSnackBar(ABOUT_NOT_LOADED, 4000));
@@ -247,6 +274,7 @@ function HomeScreenPage() {
       }
     >
       <img
+        // The first frame and the app's start wait for it (the start-up contract).
         className="home-header"
         src="assets/images/c1.webp"
         alt=""
@@ -294,14 +322,19 @@ registerHomePage(() => <MyApp />);
 export const HomeScreen = Object.assign(HomeScreenPage, { lodda, rate });
 
 /** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
-export async function main(mount: (app: React.ReactElement) => void) {
+export async function main(mount: (app: React.ReactElement, services: Services) => void) {
   const services = behindGrownUpGate(
     createServices({ adAudience: settings.adAudience }),
     askGrownUp,
   );
   installServices(services);
-  installSystemBack();
+  installSystemBack(services.back);
   void services.orientation.lockPortrait();
-  mount(<MyApp />);
+  mount(
+    <ServicesProvider value={services}>
+      <MyApp />
+    </ServicesProvider>,
+    services,
+  );
   tidyDocumentsLater(services.files, debugLog);
 }

@@ -1,6 +1,6 @@
 import { ScreenState, type ScreenContext } from '../navigation/state';
 import type { AdEvent, AdEventMap, AdSize, RewardedAd } from '../platform/ads/types';
-import type { ScaffoldKey } from '../widgets/scaffold';
+import type { ScaffoldKey } from '../navigation/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { handleAdEvent, type AdKind } from './events';
 import { BANNER } from './ids';
@@ -21,7 +21,11 @@ interface AdScreenOptions {
 export class AdScreenState extends ScreenState {
   readonly rewardAd: RewardedAd;
   bannerSize: AdSize | undefined;
-  /** A gated open is under way; further taps would open its page twice. */
+  /**
+   * A gated open is under way; further taps would open its page twice. Of the guards against a
+   * double open, only this one stops a second tap that comes later than a double tap's, while the
+   * gate or the opening (a book's extraction) still runs.
+   */
   private opening = false;
 
   constructor(ctx: ScreenContext, options: AdScreenOptions) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { usePage } from '../navigation/stack';
-import { debugLog, platform } from '../platform';
+import { useServices } from '../navigation/state';
+import { debugLog } from '../platform';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import type { AdEvent, AdEventMap, AdSize, BannerView } from '../platform/ads/types';
 import { getBannerAdUnitId } from './ids';
@@ -30,12 +31,13 @@ function Banner({ size, onEvent }: BannerProps) {
   const handler = useRef(onEvent);
   handler.current = onEvent;
   const { active } = usePage();
+  const { ads } = useServices();
 
   useEffect(() => {
     if (!host.current) return;
     let banner: BannerView;
     try {
-      banner = platform().ads.createBanner(host.current, {
+      banner = ads.createBanner(host.current, {
         unitId: getBannerAdUnitId(),
         size,
         listener: (event, map) => handler.current(event, map),
@@ -54,7 +56,7 @@ function Banner({ size, onEvent }: BannerProps) {
         debugLog(`ads: banner release failed: ${String(e)}`);
       }
     };
-  }, [size]);
+  }, [size, ads]);
 
   useEffect(() => {
     try {

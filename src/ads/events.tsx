@@ -1,5 +1,5 @@
 import type { AdEvent, AdEventMap } from '../platform/ads/types';
-import type { ScaffoldKey } from '../widgets/scaffold';
+import type { ScaffoldKey } from '../navigation/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 
 export type AdKind = 'Reward' | 'Banner';

@@ -5,6 +5,8 @@ import { settings } from '../settings';
 /** The network's standard banner. */
 export const BANNER: AdSize = { name: 'BANNER', width: 320, height: 50 };
 
+// Free functions of no arguments, as every ad screen asks them: the phone's system is a fact of
+// the run, read from the services the app started with.
 export function getBannerAdUnitId(): string | undefined {
   const os = platform().os;
   if (os === 'ios') return settings.bannerIos;

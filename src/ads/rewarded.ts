@@ -1,7 +1,7 @@
 import { registerBackHandler } from '../navigation/back';
 import { debugLog } from '../platform';
 import type { AdClient, AdEvent, AdEventMap, RewardedAd } from '../platform/ads/types';
-import type { ScaffoldKey } from '../widgets/scaffold';
+import type { ScaffoldKey } from '../navigation/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { getRewardBasedVideoAdUnitId } from './ids';
 

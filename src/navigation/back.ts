@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import type { SystemBack } from '../platform/types';
 
 // The system back action closes the uppermost thing: a page's open dialog before its page, and a
 // page pushed later before anything on the pages beneath it.
@@ -12,16 +12,13 @@ interface Handler {
 const handlers = new Set<Handler>();
 let regCounter = 0;
 let pageCounter = 0;
-let installed = false;
+let service: SystemBack | undefined;
 
 export const nextPageSeq = () => ++pageCounter;
 
+// Without a back service (a bare render in a test) the handlers still close things.
 function notify() {
-  try {
-    platform().back.setCanGoBack(handlers.size > 0);
-  } catch {
-    // No platform yet (a bare render in a test).
-  }
+  service?.setCanGoBack(handlers.size > 0);
 }
 
 /** Registers something the back action can close; returns the unregister function. */
@@ -49,10 +46,11 @@ export function systemBack(): boolean {
   return true;
 }
 
-export function installSystemBack() {
-  if (installed) return;
-  installed = true;
-  platform().back.setHandler(systemBack);
+/** Start-up: the phone's back action (or the browser's) runs `systemBack` from now on. */
+export function installSystemBack(back: SystemBack) {
+  if (service) return;
+  service = back;
+  back.setHandler(systemBack);
 }
 
 export function resetBackHandlers() {

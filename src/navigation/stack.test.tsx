@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StrictMode, useState } from 'react';
 import { showAlertDialog } from '../widgets/alert_dialog';
 import { installFakeServices } from '../platform/fake';
-import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
+import { Scaffold, ScaffoldKey } from './scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { ScreenState, useScreenState, type ScreenContext } from './state';
 import { resetBackHandlers, systemBack } from './back';

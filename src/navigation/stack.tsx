@@ -42,6 +42,8 @@ interface PageInfo {
   navigator: Navigator;
   /** Screen states made by a rendering that has not been committed yet (see useScreenState). */
   uncommitted: Map<unknown, unknown>;
+  /** Whether the page is drawn in the page frame (the theme), given when it was pushed. */
+  framed?: boolean;
 }
 
 const PageContext = createContext<PageInfo | null>(null);
@@ -157,6 +159,8 @@ export function PageStack({ first }: { first: ReactNode }) {
   const push = useCallback((element: ReactNode) => {
     const openedBy = openingTap();
     // Both taps of a double tap ask for the page when the first is slow to open it: one page.
+    // (Of the guards against a page opened twice, this one alone covers every opener, gated or
+    // not, before its page is there for the tap shield.)
     if (openedBy && openedBy === lastOpener.current && echoUnderWay()) return;
     lastOpener.current = openedBy;
     const seq = nextPageSeq();
@@ -239,9 +243,15 @@ function PageSlot({
   );
   const navigator = useMemo(() => ({ push, pop, home: () => pushHome(push) }), [push, pop]);
   const [uncommitted] = useState(() => new Map<unknown, unknown>());
-  const info = useMemo(() => ({ seq, navigator, uncommitted }), [seq, navigator, uncommitted]);
+  const framed = !!Frame;
+  const info = useMemo(
+    () => ({ seq, navigator, uncommitted, framed }),
+    [seq, navigator, uncommitted, framed],
+  );
   const element = useRef<HTMLDivElement>(null);
   const { openedBy } = entry as { openedBy?: Tap };
+  // The second tap of the double tap that opened this page lands on it, on whatever button is
+  // there now: only this shield keeps it off (the other guards stop second opens, not taps).
   useLayoutEffect(
     () =>
       openedBy && element.current ? shieldFromOpeningTap(element.current, openedBy) : undefined,

@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { platform, type Services } from '../platform';
-import { ScaffoldKey } from '../widgets/scaffold';
+import { ScaffoldKey } from './scaffold';
 import { useNavigator, useUncommittedStates, type Navigator } from './stack';
 
 /** What a screen's state is given: its page's navigation, its page frame's key, the services. */
@@ -8,6 +8,19 @@ export interface ScreenContext {
   readonly navigation: Navigator;
   readonly scaffoldState: ScaffoldKey;
   readonly services: Services;
+}
+
+const ServicesContext = createContext<Services | undefined>(undefined);
+
+/** Gives the app its platform services, once, at start-up (main). */
+export const ServicesProvider = ServicesContext.Provider;
+
+/**
+ * The platform services, for a component that has no screen state of its own; a screen's state
+ * has them in its context. A bare render in a test draws with the services the test installed.
+ */
+export function useServices(): Services {
+  return useContext(ServicesContext) ?? platform();
 }
 
 /**
@@ -60,13 +73,11 @@ export function useScreenState<S extends ScreenState, A extends unknown[]>(
 ): S {
   const pending = useUncommittedStates();
   const navigation = useNavigator();
+  const services = useServices();
   const [state] = useState(() => {
     const earlier = pending?.get(type) as S | undefined;
     if (earlier) return earlier;
-    const made = new type(
-      { navigation, scaffoldState: new ScaffoldKey(), services: platform() },
-      ...args,
-    );
+    const made = new type({ navigation, scaffoldState: new ScaffoldKey(), services }, ...args);
     pending?.set(type, made);
     return made;
   });

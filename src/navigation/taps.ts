@@ -1,6 +1,8 @@
 // A double tap on something that opens a page must not reach the page it opened: the second tap
 // of the pair lands where the new page now shows its own buttons.
 
+import { DoubleTapRecogniser, type Tap } from './double_tap';
+
 /**
  * Longest gap between the two taps of a double tap (Android's double-tap timeout). The browser
  * tests tap far faster than a person, one target after another, so with the test hooks asked
@@ -13,23 +15,19 @@ const DOUBLE_TAP_SLOP_PX = 100;
 /** A page opened this long after a tap was not opened by it (a gate answers within 1 s). */
 const OPENING_TAP_MS = 1500;
 
-export interface Tap {
-  time: number;
-  x: number;
-  y: number;
-}
+export type { Tap };
 
 /** Longest a tap lasts from finger down to its click; later events are not that tap's. */
 const TAP_MS = 1000;
 
 let lastTap: Tap | undefined;
-/** The first tap of the double (or triple) tap under way, if any. */
-let firstTap: Tap | undefined;
+/** Its `first` is the first tap of the double (or triple) tap under way, if any. */
+const taps = new DoubleTapRecogniser(() => ({ ms: DOUBLE_TAP_MS, px: DOUBLE_TAP_SLOP_PX }));
 let listening = false;
 
 /** Notes a tap as it starts; exported for tests. */
 export function noteTap(tap: Tap) {
-  if (!isEchoOf(firstTap, tap)) firstTap = tap;
+  taps.note(tap);
   lastTap = tap;
 }
 
@@ -52,25 +50,18 @@ export function watchTaps() {
  * second tap has already begun as the page opens.
  */
 export function openingTap(now = performance.now()): Tap | undefined {
-  return firstTap && now - firstTap.time <= OPENING_TAP_MS ? firstTap : undefined;
+  const first = taps.first;
+  return first && now - first.time <= OPENING_TAP_MS ? first : undefined;
 }
 
 /** Whether a later tap of a double tap is under way (what it asks for was asked by the first). */
 export function echoUnderWay(now = performance.now()): boolean {
-  return !!lastTap && lastTap !== firstTap && now - lastTap.time <= TAP_MS;
+  return !!lastTap && lastTap !== taps.first && now - lastTap.time <= TAP_MS;
 }
 
 /** Whether `tap` is `opener` itself or the second tap of a double tap on it. */
-export function isEchoOf(opener: Tap | undefined, tap: Tap | undefined): boolean {
-  if (!opener || !tap) return false;
-  if (tap === opener) return true;
-  const gap = tap.time - opener.time;
-  return (
-    gap >= 0 &&
-    gap <= DOUBLE_TAP_MS &&
-    Math.hypot(tap.x - opener.x, tap.y - opener.y) <= DOUBLE_TAP_SLOP_PX
-  );
-}
+export const isEchoOf = (opener: Tap | undefined, tap: Tap | undefined) =>
+  taps.isEchoOf(opener, tap);
 
 const TAP_EVENTS = [
   'pointerdown',

@@ -3,9 +3,8 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Home from '@mui/icons-material/Home';
 import type { ReactNode } from 'react';
 import { AdScreenState } from '../ads/ad_state';
-import { useScreenState, type ScreenContext } from '../navigation/state';
-import { platform } from '../platform';
-import { Scaffold } from '../widgets/scaffold';
+import { useScreenState, useServices, type ScreenContext } from '../navigation/state';
+import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { TOPICS, pictureAsset } from './images_data';
 import { PictureFrame, Showw } from './Show';
@@ -70,13 +69,14 @@ export function Images() {
 }
 
 function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTap: () => void }) {
+  const { assets } = useServices();
   return (
     <div className="images-cell">
       <Card className="images-card" elevation={2}>
         <CardActionArea onClick={onTap} aria-label={label}>
           <Picture
             className="images-cover"
-            src={platform().assets.url(pictureAsset(cover))}
+            src={assets.url(pictureAsset(cover))}
             alt=""
             loading="lazy"
             decoding="async"

@@ -5,7 +5,7 @@ import { BANNER } from '../ads/ids';
 import { MyApp } from '../main';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { scriptedRandom, testContext } from '../test/screen';
-import type { DialogRequest } from '../widgets/scaffold';
+import type { DialogRequest } from '../widgets/frame_api';
 import type { ToastOptions } from '../widgets/toast';
 import {
   NEUTRAL,

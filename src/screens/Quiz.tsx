@@ -10,7 +10,8 @@ import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { echoUnderWay } from '../navigation/taps';
 import type { RandomSource } from '../platform/types';
-import { Scaffold, SECTION_BACKGROUND } from '../widgets/scaffold';
+import { SECTION_BACKGROUND } from '../theme';
+import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { cancelToast, showToast, type ToastOptions } from '../widgets/toast';
 import { correctOption, questionByKey } from './quiz_bank';
@@ -87,6 +88,11 @@ export class Quiz12offs extends AdScreenState {
   /** What the screen last put on display (see `frame`); undefined before the first rendering. */
   private shown: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The score dialog is asked for and not yet closed. Only this stops a Next pressed after the
+   * screen has caught up but before the dialog is on screen (its code may still be coming):
+   * that press would count an eleventh question and ask for a second dialog.
+   */
   private dialogOpen = false;
 
   constructor(ctx: ScreenContext) {

@@ -1,12 +1,12 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
-import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
-import { usePage } from '../navigation/stack';
-import { debugLog, platform } from '../platform';
+import { ScreenState, useScreenState, useServices, type ScreenContext } from '../navigation/state';
+import { usePageTitle } from '../navigation/title';
+import { debugLog } from '../platform';
 import { theme as appTheme } from '../theme';
 import { Picture } from '../widgets/picture';
 import type { Said } from '../widgets/notice';
-import { Scaffold } from '../widgets/scaffold';
+import { Scaffold } from '../navigation/scaffold';
 import { PICTURES, REPEAT_FROM, pictureAsset, type TopicLabel } from './images_data';
 import { PAGE_SIZE, PAGE_WORDS, type PageWord } from './picture_words.generated';
 import './images.css';
@@ -21,10 +21,7 @@ const frameTheme = createTheme({ typography: { fontFamily: appTheme.typography.f
  * while it is on top. Pages it opens still go on the app's main stack.
  */
 export function PictureFrame({ title, children }: { title: string; children: ReactNode }) {
-  const { active } = usePage();
-  useEffect(() => {
-    if (active) document.title = title;
-  }, [active, title]);
+  usePageTitle(() => title);
   return (
     <ThemeProvider theme={frameTheme}>
       <div lang="en-US" style={{ position: 'absolute', inset: 0 }}>
@@ -111,8 +108,8 @@ export function Showw({ label }: { label: string }) {
   useEffect(() => {
     if (!following || following === picture) return;
     const img = new Image();
-    img.src = platform().assets.url(pictureAsset(following));
-  }, [picture, following]);
+    img.src = state.ctx.services.assets.url(pictureAsset(following));
+  }, [state, picture, following]);
 
   return (
     <PictureFrame title={state.label}>
@@ -191,10 +188,11 @@ function PageWords({ state }: { state: Showws }) {
 
 /** The page picture, stretched over the body; a missing file gives way to a placeholder. */
 function PagePicture({ name, alt }: { name: string; alt: string }) {
+  const { assets } = useServices();
   return (
     <Picture
       className="show-picture"
-      src={platform().assets.url(pictureAsset(name))}
+      src={assets.url(pictureAsset(name))}
       alt={alt}
       missing={PICTURE_MISSING}
       data-picture={name}

@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { ScreenState, useScreenState } from '../navigation/state';
 import { YoutubePlayer, type YoutubePlayerSettings } from './youtube/player';
 import { settings } from '../settings';
-import { Scaffold } from '../widgets/scaffold';
+import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { RoundButton } from '../widgets/round_button';
 

@@ -6,7 +6,8 @@ import { debugLog } from '../platform';
 import { PDFView } from './pdf/pdf_view';
 import type { PdfViewController } from './pdf/types';
 import { Notice, type Said } from '../widgets/notice';
-import { APP_PURPLE, Scaffold } from '../widgets/scaffold';
+import { APP_PURPLE } from '../theme';
+import { Scaffold } from '../navigation/scaffold';
 import { isKurdish, kurdishAttrs } from '../widgets/kurdish';
 import './book.css';
 

@@ -1,5 +1,6 @@
 import type { AppBarSpec } from '../widgets/app_bar';
-import { SECTION_BACKGROUND, type BottomBarSpec } from '../widgets/scaffold';
+import { SECTION_BACKGROUND } from '../theme';
+import { type BottomBarSpec } from '../navigation/scaffold';
 
 /**
  * How each section's page is framed. The home screen draws a tapped section's frame at once and

@@ -7,7 +7,7 @@ import { DBHelper } from '../database/dbhelper';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
 import { Notice, TRY_AGAIN } from '../widgets/notice';
-import { Scaffold } from '../widgets/scaffold';
+import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { Read } from './Read';
 import { NOTHING_SAVED, STORIES_UNREADABLE } from './story_texts';

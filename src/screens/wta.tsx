@@ -4,11 +4,10 @@ import { AdBanner } from '../ads/banner';
 import { Picture } from '../widgets/picture';
 import { BANNER } from '../ads/ids';
 import { useScreenState, type ScreenContext } from '../navigation/state';
-import { platform } from '../platform';
 import type { AdSize, RewardedAd } from '../platform/ads/types';
 import type { RandomSource } from '../platform/types';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
-import { Scaffold, ScaffoldKey } from '../widgets/scaffold';
+import { Scaffold, ScaffoldKey } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { eng, img, kurdish } from './wta_data';
 import './wta.css';
@@ -23,7 +22,8 @@ export let bannerSize: AdSize | undefined;
 export let rewardAd: RewardedAd | undefined;
 let scaffoldState: ScaffoldKey | undefined;
 
-const rng = () => (random ??= platform().random);
+// The random source of the first screen, kept with the values it drew.
+const rng = () => random!;
 // Fixed bounds: the last two sayings and the last picture are stored but never drawn.
 const drawTxt = () => rng().nextInt(49);
 const drawIm = () => rng().nextInt(19);
@@ -40,6 +40,7 @@ class _CounterState extends AdScreenState {
   constructor(ctx: ScreenContext) {
     // The shared slot holds the ad of the latest quotes screen; a closed event loads that one.
     super(ctx, { initialize: false, banner: true, reload: () => rewardAd?.load() });
+    random ??= ctx.services.random;
     bannerSize = this.bannerSize;
     rewardAd = this.rewardAd;
   }

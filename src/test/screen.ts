@@ -5,7 +5,8 @@ import type { Navigator } from '../navigation/stack';
 import { platform } from '../platform';
 import type { FakeServices } from '../platform/fake';
 import type { RandomSource } from '../platform/types';
-import { ScaffoldKey, type DialogRequest, type ScaffoldApi } from '../widgets/scaffold';
+import { type DialogRequest, type ScaffoldApi } from '../widgets/frame_api';
+import { ScaffoldKey } from '../navigation/scaffold';
 
 /** What a page frame was asked to show. */
 interface RecordedFrame {

@@ -1,11 +1,18 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../platform';
+import type { Services } from '../platform';
 import { settings } from '../settings';
 import { showAlertDialog } from './alert_dialog';
-import type { ScaffoldKey } from './scaffold';
+import type { PageFrameHandle } from './frame_api';
 
-/** The about dialog; its one button closes it and then opens the author's page. */
-export function showAboutDialog(key: ScaffoldKey, openAuthorPage: () => void) {
+/**
+ * The about dialog; its one button closes it and then opens the author's page. Its links go out
+ * through `services`, and the ad client's privacy form may be offered.
+ */
+export function showAboutDialog(
+  key: PageFrameHandle,
+  services: Pick<Services, 'ads' | 'launcher'>,
+  openAuthorPage: () => void,
+) {
   const close = showAlertDialog(key, {
     title: ' Zepharo   \n  For Learning English ',
     description: 'Version 1.2',
@@ -19,14 +26,12 @@ export function showAboutDialog(key: ScaffoldKey, openAuthorPage: () => void) {
           className="alert-dialog-privacy"
           onClick={() => {
             close?.();
-            void platform()
-              .launcher.launch(settings.privacyPolicyUrl)
-              .catch(() => false);
+            void services.launcher.launch(settings.privacyPolicyUrl).catch(() => false);
           }}
         >
           Privacy policy
         </button>
-        <PrivacyChoices onOpen={() => close?.()} />
+        <PrivacyChoices ads={services.ads} onOpen={() => close?.()} />
       </>
     ),
     buttons: [
@@ -48,18 +53,18 @@ export function showAboutDialog(key: ScaffoldKey, openAuthorPage: () => void) {
 }
 
 /** Reopens the ad network's privacy form, shown only to users who must be able to (EEA, UK). */
-function PrivacyChoices({ onOpen }: { onOpen: () => void }) {
+function PrivacyChoices({ ads, onOpen }: { ads: Services['ads']; onOpen: () => void }) {
   const [required, setRequired] = useState(false);
   useEffect(() => {
     let live = true;
-    void platform()
-      .ads.privacyChoicesRequired()
+    void ads
+      .privacyChoicesRequired()
       .then((r) => live && setRequired(r))
       .catch(() => undefined);
     return () => {
       live = false;
     };
-  }, []);
+  }, [ads]);
   if (!required) return null;
   return (
     <button
@@ -67,9 +72,7 @@ function PrivacyChoices({ onOpen }: { onOpen: () => void }) {
       className="alert-dialog-privacy"
       onClick={() => {
         onOpen();
-        void platform()
-          .ads.showPrivacyChoices()
-          .catch(() => undefined);
+        void ads.showPrivacyChoices().catch(() => undefined);
       }}
     >
       Privacy choices

@@ -1,7 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { ScaffoldKey } from './scaffold';
+import type { PageFrameHandle } from './frame_api';
 
 interface AlertSpec {
   title: string;
@@ -16,7 +16,7 @@ interface AlertSpec {
  * right corner and closes on a tap outside it. Asked for before the page's frame is on screen, it
  * opens as soon as the frame is; the returned function closes it, or cancels it before it opens.
  */
-export function showAlertDialog(key: ScaffoldKey, spec: AlertSpec): () => void {
+export function showAlertDialog(key: PageFrameHandle, spec: AlertSpec): () => void {
   let close: (() => void) | undefined;
   let cancelled = false;
   key.withFrame((frame) => {

@@ -1,8 +1,7 @@
 import Fab from '@mui/material/Fab';
-import { PURPLE_HOVER, WHITE_HOVER } from '../theme';
+import { APP_PURPLE, PURPLE_HOVER, WHITE_HOVER } from '../theme';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { APP_PURPLE } from './scaffold';
 
 const PURPLE: SxProps<Theme> = {
   width: 56,

@@ -3,22 +3,15 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Fab from '@mui/material/Fab';
 import ListItemButton from '@mui/material/ListItemButton';
-import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { providePageFrame } from '../navigation/stack';
-import { theme } from '../theme';
+import { Themed } from './themed';
 
 // The home screen is drawn with plain elements, so the first screen needs none of the toolkit. The
-// sections share it: their code brings this module, which puts every page pushed from then on in
-// the app's theme.
+// sections share it: their code brings this module, and every page pushed from then on is drawn in
+// the app's theme (main.tsx hands `Themed` to the page stack).
 
-export function Themed({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
-}
-
-providePageFrame(Themed);
+export { Themed };
 
 /**
  * Draws the controls every section starts with once, off screen, while the home screen idles: the

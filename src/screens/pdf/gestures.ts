@@ -1,3 +1,5 @@
+import { DoubleTapRecogniser } from '../../navigation/double_tap';
+
 /** What the reader's fingers ask of the page shown. */
 export interface ZoomGestureHandlers {
   /** Two fingers: the zoom at the gesture's start times `factor` (1 at the start), about a
@@ -23,12 +25,13 @@ export function watchZoomGestures(el: HTMLElement, on: ZoomGestureHandlers): () 
   let factor = 1;
   let last: Point = { x: 0, y: 0 };
   let tapStart: (Point & { at: number }) | undefined;
-  let lastTap: (Point & { at: number }) | undefined;
+  const taps = new DoubleTapRecogniser(() => ({ ms: DOUBLE_TAP_MS, px: DOUBLE_TAP_SLOP }));
 
   const start = (e: TouchEvent) => {
     const points = pointsOf(e.touches);
     if (points.length === 2) {
-      tapStart = lastTap = undefined;
+      tapStart = undefined;
+      taps.reset();
       pinchFrom = distance(points[0], points[1]) || 1;
       factor = 1;
       last = { x: (points[0].x + points[1].x) / 2, y: (points[0].y + points[1].y) / 2 };
@@ -39,8 +42,10 @@ export function watchZoomGestures(el: HTMLElement, on: ZoomGestureHandlers): () 
   };
   const move = (e: TouchEvent) => {
     const points = pointsOf(e.touches);
-    if (tapStart && points.length === 1 && distance(points[0], tapStart) > TAP_SLOP)
-      tapStart = lastTap = undefined;
+    if (tapStart && points.length === 1 && distance(points[0], tapStart) > TAP_SLOP) {
+      tapStart = undefined;
+      taps.reset();
+    }
     if (!pinchFrom || points.length !== 2) return;
     // The two fingers zoom the page; they do not scroll it as well.
     if (e.cancelable) e.preventDefault();
@@ -55,21 +60,18 @@ export function watchZoomGestures(el: HTMLElement, on: ZoomGestureHandlers): () 
       return;
     }
     if (!tapStart || e.touches.length > 0) return;
-    const tap = { x: tapStart.x, y: tapStart.y, at: e.timeStamp };
+    const tap = { x: tapStart.x, y: tapStart.y, time: e.timeStamp };
     tapStart = undefined;
-    if (
-      lastTap &&
-      tap.at - lastTap.at <= DOUBLE_TAP_MS &&
-      distance(tap, lastTap) <= DOUBLE_TAP_SLOP
-    ) {
-      lastTap = undefined;
-      on.doubleTap(tap.x, tap.y);
-    } else lastTap = tap;
+    if (!taps.note(tap)) return;
+    // A third tap begins a double tap of its own.
+    taps.reset();
+    on.doubleTap(tap.x, tap.y);
   };
   const cancel = () => {
     if (pinchFrom) on.pinch(factor, last.x, last.y, 'end');
     pinchFrom = 0;
-    tapStart = lastTap = undefined;
+    tapStart = undefined;
+    taps.reset();
   };
   el.addEventListener('touchstart', start, { passive: true });
   el.addEventListener('touchmove', move, { passive: false });

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { platform } from '../../platform';
+import type { UrlLauncher } from '../../platform/types';
 import { linkTarget, type LinkTarget, type PdfJs } from './document';
 import {
   canvasPixelRatio,
@@ -63,6 +63,8 @@ export class PdfPager {
     private readonly lib: PdfJs,
     private readonly settings: PdfViewSettings,
     private readonly notify: () => PdfViewNotifications,
+    /** Opens the links to the outside. */
+    private readonly launcher: UrlLauncher,
   ) {
     this.horizontal = settings.swipeHorizontal ?? false;
     this.total = doc.numPages;
@@ -396,10 +398,7 @@ export class PdfPager {
     if (this.destroyed) return;
     this.notify().onLinkHandler?.(target.text);
     if (this.settings.preventLinkNavigation) return;
-    if (target.url)
-      void platform()
-        .launcher.launch(target.url)
-        .catch(() => false);
+    if (target.url) void this.launcher.launch(target.url).catch(() => false);
     else if (target.page !== undefined) this.setPage(target.page);
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
+import { useServices } from '../../navigation/state';
 import {
   loadPdfJs,
   openDocument,
@@ -22,6 +22,7 @@ export function PDFView(props: PdfViewProps) {
     latest.current = props;
   });
   const [settings] = useState(() => props);
+  const { files, launcher } = useServices();
 
   useEffect(() => {
     const el = container.current!;
@@ -45,10 +46,7 @@ export function PDFView(props: PdfViewProps) {
           if (closed) return void opening.destroy();
         } else {
           let bytes: Uint8Array;
-          [bytes, lib] = await Promise.all([
-            platform().files.readFile(settings.filePath),
-            loadPdfJs(),
-          ]);
+          [bytes, lib] = await Promise.all([files.readFile(settings.filePath), loadPdfJs()]);
           if (closed) return;
           opening = openDocument(lib, bytes, settings.password);
         }
@@ -56,7 +54,7 @@ export function PDFView(props: PdfViewProps) {
         if (closed) return;
         // Nothing to draw would mean waiting for a first page that never comes.
         if (doc.numPages < 1) throw new Error('The document has no pages');
-        pager = new PdfPager(el, doc, lib, settings, notify);
+        pager = new PdfPager(el, doc, lib, settings, notify, launcher);
       } catch (error) {
         if (!closed) notify().onError?.(error);
       }
@@ -68,7 +66,7 @@ export function PDFView(props: PdfViewProps) {
       // Ends the document's worker too, with any render still running there.
       void opening?.destroy();
     };
-  }, [settings]);
+  }, [settings, files, launcher]);
 
   return <div ref={container} className="pdf-view" data-testid="pdf-view" />;
 }

@@ -4,7 +4,7 @@ import WifiOff from '@mui/icons-material/WifiOff';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/stack';
 import { usePageTitle } from '../../navigation/title';
-import { platform } from '../../platform';
+import { useServices } from '../../navigation/state';
 import './player.css';
 
 export interface YoutubePlayerSettings {
@@ -56,27 +56,26 @@ export function YoutubePlayer({
   settings: YoutubePlayerSettings;
 }) {
   const navigator = useNavigator();
+  const { os, launcher } = useServices();
   usePageTitle(() => 'Video player');
   const [online, setOnline] = useState<boolean | undefined>(undefined);
   const src = embedUrl(videoId, settings, window.location.origin);
   // On iOS the app's origin sends no web referrer, which the embed refuses: the video plays in
   // the in-app browser at once, and closing that browser closes this page too.
-  const inApp = platform().os === 'ios';
+  const inApp = os === 'ios';
   const pop = useRef(() => navigator.pop());
   pop.current = () => navigator.pop();
   useEffect(() => {
     if (!inApp) return;
     let live = true;
-    void platform()
-      .launcher.openInApp(watchUrl(videoId))
-      .then(
-        () => live && pop.current(),
-        () => undefined, // the page stays, with its button to try again
-      );
+    void launcher.openInApp(watchUrl(videoId)).then(
+      () => live && pop.current(),
+      () => undefined, // the page stays, with its button to try again
+    );
     return () => {
       live = false;
     };
-  }, [inApp, videoId]);
+  }, [inApp, videoId, launcher]);
   useEffect(() => {
     if (inApp) return;
     let live = true;
@@ -139,9 +138,7 @@ export function YoutubePlayer({
           className="youtube-open"
           onClick={() =>
             // YouTube itself, on iOS too (the app or the browser), behind the grown-up gate.
-            void platform()
-              .launcher.launch(watchUrl(videoId))
-              .catch(() => false)
+            void launcher.launch(watchUrl(videoId)).catch(() => false)
           }
         >
           Open in YouTube

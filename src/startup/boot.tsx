@@ -1,11 +1,13 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { main, preloadSections, whenFirstFrame } from '../main';
+import { STARTUP } from './contract';
 import { releaseEarlyTaps } from './early_taps';
-import { main, preloadSections } from './main';
 
-performance.mark('app-loaded');
+performance.mark(STARTUP.marks.loaded);
+whenFirstFrame(() => performance.mark(STARTUP.marks.ready));
 const root = document.getElementById('root')!;
 
-void main((app) => {
+void main((app, services) => {
   // The home screen arrives pre-rendered in index.html; take it over instead of drawing anew.
   if (root.firstElementChild) hydrateRoot(root, app);
   else createRoot(root).render(app);
@@ -13,7 +15,12 @@ void main((app) => {
   // taken over at once and then acted on, and a tap kept from before is passed on.
   releaseEarlyTaps();
   // Section screens are fetched while the learner looks at the home screen, so a tap opens at once.
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+  const idle =
+    window.requestIdleCallback ??
+    ((fn: () => void) => setTimeout(fn, STARTUP.delays.idleFallbackMs));
   // Not at once: a tap made while the app started opens its own section first.
-  setTimeout(() => idle(() => void preloadSections().catch(() => undefined)), 600);
+  setTimeout(
+    () => idle(() => void preloadSections(services).catch(() => undefined)),
+    STARTUP.delays.preloadSectionsMs,
+  );
 });

@@ -1,17 +1,14 @@
 // Read as the page's head is parsed, before its body, while the home screen drawn into the page
-// is on its way.
+// is on its way. A classic script of its own (see vite.config.ts), given the start-up contract as
+// STARTUP ahead of it.
+
+declare const STARTUP: typeof import('./contract').STARTUP;
 
 // The first screen's fonts start loading now, so that its first layout finds them in and draws
 // the icons and the title once, in their own faces. (The style sheets only ask for a font when
 // that layout needs it; a preload only fetches.) Cairo's regular face too: the home screen's
 // first layout asks for it as well.
-const FONTS = [
-  '900 1em FontAwesomeSolid',
-  '400 1em FontAwesomeRegular',
-  '700 1em Cairo',
-  '1em Cairo',
-];
-for (const font of FONTS) {
+for (const font of STARTUP.fonts) {
   document.fonts?.load(font).catch(() => undefined);
 }
 
@@ -19,9 +16,10 @@ for (const font of FONTS) {
 // app's code may start without waiting for a frame of its own (entry-client.ts). Gives up after
 // a few seconds, so that nothing keeps running when nothing happens.
 function watchFirstFrame() {
-  const img = document.querySelector<HTMLImageElement>('img.home-header');
+  const img = document.querySelector<HTMLImageElement>(STARTUP.headerSelector);
   if (img?.complete && document.fonts?.status === 'loaded') window.firstScreenDrawn = true;
-  else if (performance.now() < 5000) requestAnimationFrame(watchFirstFrame);
+  else if (performance.now() < STARTUP.delays.firstFrameWatchMs)
+    requestAnimationFrame(watchFirstFrame);
 }
 requestAnimationFrame(watchFirstFrame);
 
@@ -32,9 +30,8 @@ const NOT_STARTED = {
   en: 'The app could not start. Check the connection and try again.',
   ku: 'ئەپەکە نەکرایەوە. پەیوەندییەکە بپشکنە و دووبارە هەوڵ بدەرەوە.',
 };
-const STARTED_WITHIN_MS = 15000;
 
-const appStarted = () => performance.getEntriesByName('app-ready').length > 0;
+const appStarted = () => performance.getEntriesByName(STARTUP.marks.ready).length > 0;
 
 function sayNotStarted() {
   if (appStarted() || document.getElementById('app-not-started') || !document.body) return;
@@ -93,4 +90,4 @@ window.addEventListener(
   },
   true,
 );
-window.addEventListener('load', () => setTimeout(sayNotStarted, STARTED_WITHIN_MS));
+window.addEventListener('load', () => setTimeout(sayNotStarted, STARTUP.delays.startedWithinMs));

@@ -1,12 +1,16 @@
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
-import { ThemeProvider } from '@mui/material/styles';
 import type { TransitionProps } from '@mui/material/transitions';
 import { forwardRef, useRef, type ReactElement } from 'react';
-import { useBackHandler } from '../navigation/stack';
-import { theme } from '../theme';
-import type { OpenDialog } from './scaffold';
+import { Themed } from '../widgets/themed';
+import type { DialogRequest } from '../widgets/frame_api';
+import { useBackHandler } from './stack';
+
+export interface OpenDialog extends DialogRequest {
+  id: number;
+  open: boolean;
+}
 
 const SlideUp = forwardRef(function SlideUp(
   props: TransitionProps & { children: ReactElement },
@@ -26,9 +30,9 @@ export default function PageDialog({
 }) {
   useBackHandler(dialog.open, onClose);
   const root = useRef<HTMLDivElement>(null);
-  // In the theme of its own, as the home screen's page is drawn without one.
+  // A layer, outside any page's frame: it takes the theme itself.
   return (
-    <ThemeProvider theme={theme}>
+    <Themed>
       <Dialog
         ref={root}
         open={dialog.open}
@@ -50,6 +54,6 @@ export default function PageDialog({
       >
         {dialog.render(onClose)}
       </Dialog>
-    </ThemeProvider>
+    </Themed>
   );
 }

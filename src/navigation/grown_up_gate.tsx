@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Services } from '../platform';
-import type { Said } from './notice';
+import type { Said } from '../widgets/notice';
 import { openDialog } from './scaffold';
 
 // Links that leave the app (the author's page, the stores, videos on their site, links in books)

@@ -1,4 +1,5 @@
-import './index.css';
+import '../index.css';
+import { STARTUP } from './contract';
 import { holdEarlyTaps } from './early_taps';
 
 holdEarlyTaps();
@@ -6,7 +7,7 @@ holdEarlyTaps();
 // before the app's script runs, so that a slow phone paints the first screen at once.
 
 function pictureIn(): Promise<unknown> {
-  const img = document.querySelector<HTMLImageElement>('img.home-header');
+  const img = document.querySelector<HTMLImageElement>(STARTUP.headerSelector);
   if (!img || img.complete) return Promise.resolve();
   return new Promise((resolve) => {
     img.addEventListener('load', resolve, { once: true });
@@ -21,11 +22,11 @@ const drawn = () =>
     ? undefined
     : new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-const limit = new Promise((resolve) => setTimeout(resolve, 1200));
+const limit = new Promise((resolve) => setTimeout(resolve, STARTUP.delays.firstScreenMs));
 void Promise.race([Promise.all([pictureIn(), document.fonts?.ready]), limit])
   .then(drawn)
   .then(() => {
-    performance.mark('app-script');
+    performance.mark(STARTUP.marks.script);
     // Not alongside the app's own code, which the first tap waits for.
     return import('./boot').then(() => setTimeout(fetchSectionsCode, 0));
   })
@@ -33,7 +34,9 @@ void Promise.race([Promise.all([pictureIn(), document.fonts?.ready]), limit])
 
 /** The sections' shared code is fetched and compiled (not run) while the app takes over. */
 function fetchSectionsCode() {
-  const files = document.querySelector<HTMLMetaElement>('meta[name="sections-code"]')?.content;
+  const files = document.querySelector<HTMLMetaElement>(
+    `meta[name="${STARTUP.sectionsCodeMeta}"]`,
+  )?.content;
   for (const href of files?.split(' ').filter(Boolean) ?? []) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';

@@ -8,39 +8,20 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { openLayer, useNavigator } from '../navigation/stack';
-import { usePageTitle } from '../navigation/title';
-import ScaffoldAppBar, { type AppBarSpec } from './app_bar';
+import ScaffoldAppBar, { type AppBarSpec } from '../widgets/app_bar';
+import type { DialogRequest, PageFrameHandle, ScaffoldApi } from '../widgets/frame_api';
+import { openLayer, useNavigator } from './stack';
+import { usePageTitle } from './title';
 
 // Dialog code loads with the first dialog (or while the home screen idles), not with the app.
 const PageDialog = lazy(() => import('./page_dialog'));
 export const preloadPageDialog = () => import('./page_dialog');
 
-export interface DialogRequest {
-  render: (close: () => void) => ReactNode;
-  /** Whether a tap outside the dialog closes it. */
-  barrierDismissible: boolean;
-  /** Runs before the dialog closes, whatever closes it. */
-  onWillClose?: () => void;
-  transition?: 'fade' | 'slideUp';
-  label?: string;
-}
-
-export interface ScaffoldApi {
-  showSnackBar(content: string, durationMs: number): void;
-  hideCurrentSnackBar(): void;
-  /**
-   * Opens a dialog over what is on screen now, whichever page that is; it closes with this page.
-   * Returns a function that closes it.
-   */
-  showDialog(request: DialogRequest): () => void;
-}
-
 /**
  * The page key: a handle through which a screen's state reaches its own page frame. A frame is
  * attached once it is on screen; what is asked of it before then waits for it.
  */
-export class ScaffoldKey {
+export class ScaffoldKey implements PageFrameHandle {
   currentState: ScaffoldApi | null = null;
   private waiting: ((frame: ScaffoldApi) => void)[] = [];
 
@@ -88,9 +69,6 @@ export function openDialog(request: DialogRequest, dropped?: () => void) {
   return { close, drop };
 }
 
-export const APP_PURPLE = '#724B76';
-export const SECTION_BACKGROUND = '#BFB4BD';
-
 export interface BottomBarSpec {
   height: number;
   /** Opacity of the bar's fill (1 = opaque). */
@@ -100,11 +78,6 @@ export interface BottomBarSpec {
 const FAB_SIZE = 56;
 const NOTCH_RADIUS = FAB_SIZE / 2 + 4;
 const SNACK_GAP = 8;
-
-export interface OpenDialog extends DialogRequest {
-  id: number;
-  open: boolean;
-}
 
 interface Snack {
   id: number;
