@@ -64,29 +64,24 @@ export const resultLine = (score: number) => 'Your Score : ' + '%' + scoreText(s
 
 /** The state of the quiz: ten random questions, answered once each, then the score. */
 export class Quiz12offs extends AdScreenState {
-  question = '';
-  option1 = '';
-  option2 = '';
-  option3 = '';
-  option4 = '';
+  /** The row `show` loaded last; the question and the four options are read from it. */
   loadedPrompt: string | undefined = undefined;
   loadedOptions: string[] = [];
   passed = 0;
   questionNumber = 1;
   trueCount = 0;
   key: number;
-  answered = false;
+  /** The answer pressed on the question on display; the buttons' colours follow from it. */
+  pressed: Choice | undefined = undefined;
   score: number | undefined = undefined;
-  color1 = NEUTRAL;
-  color2 = NEUTRAL;
-  color3 = NEUTRAL;
-  color4 = NEUTRAL;
   readonly random: RandomSource = this.ctx.services.random;
   toast: (options: ToastOptions) => void = showToast;
   dismissToast: () => void = cancelToast;
 
-  /** What the screen last put on display (see `frame`); undefined before the first rendering. */
-  private shown: string | undefined;
+  /** Counts the changes of what the page shows (a question loaded, an answer, Next). */
+  private step = 0;
+  /** The step the screen last put on display (see `frame`); undefined before the first rendering. */
+  private shown: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /**
    * The score dialog is asked for and not yet closed. Only this stops a Next pressed after the
@@ -106,8 +101,27 @@ export class Quiz12offs extends AdScreenState {
     if (!row) return;
     this.loadedPrompt = row.prompt;
     this.loadedOptions = [...row.options];
-    this.question = this.loadedPrompt;
-    [this.option1, this.option2, this.option3, this.option4] = this.loadedOptions;
+    this.step++;
+  }
+
+  get question() {
+    return this.loadedPrompt ?? '';
+  }
+  get option1() {
+    return this.loadedOptions[0] ?? '';
+  }
+  get option2() {
+    return this.loadedOptions[1] ?? '';
+  }
+  get option3() {
+    return this.loadedOptions[2] ?? '';
+  }
+  get option4() {
+    return this.loadedOptions[3] ?? '';
+  }
+
+  get answered() {
+    return this.pressed !== undefined;
   }
 
   /** Why the right answer is right, in Sorani: shown once the question is answered. */
@@ -119,15 +133,23 @@ export class Quiz12offs extends AdScreenState {
     return this.key > LAST_TEXT_KEY;
   }
 
+  /** Neutral until an answer is pressed; then the right one green, a wrong one pressed red. */
   colorOf(n: Choice): number {
-    return [this.color1, this.color2, this.color3, this.color4][n - 1];
+    if (this.pressed === undefined) return NEUTRAL;
+    if (n === correctOption(this.key)) return RIGHT;
+    return n === this.pressed ? WRONG : NEUTRAL;
   }
-
-  private setColor(n: Choice, color: number) {
-    if (n === 1) this.color1 = color;
-    else if (n === 2) this.color2 = color;
-    else if (n === 3) this.color3 = color;
-    else this.color4 = color;
+  get color1() {
+    return this.colorOf(1);
+  }
+  get color2() {
+    return this.colorOf(2);
+  }
+  get color3() {
+    return this.colorOf(3);
+  }
+  get color4() {
+    return this.colorOf(4);
   }
 
   /** Answer button n: only the first press on a question counts. */
@@ -136,17 +158,14 @@ export class Quiz12offs extends AdScreenState {
     // A press on a question that has already been passed but is still on display does nothing.
     if (this.behind()) return this.setState();
     this.setState(() => {
-      const c = correctOption(this.key);
-      if (n === c) {
-        this.setColor(n, RIGHT);
+      if (n === correctOption(this.key)) {
         this.trueCount++;
         this.toast({ text: RIGHT_TEXT[n], background: TOAST_RIGHT, color: '#fff', fontSize: 22 });
       } else {
-        this.setColor(n, WRONG);
         this.toast({ text: WRONG_TEXT[n], background: TOAST_WRONG, color: '#fff', fontSize: 22 });
       }
-      if (c !== undefined && c !== n) this.setColor(c, RIGHT);
-      this.answered = true;
+      this.pressed = n;
+      this.step++;
     });
   }
 
@@ -160,8 +179,8 @@ export class Quiz12offs extends AdScreenState {
     if (echoUnderWay()) return;
     this.passed++;
     this.questionNumber++;
-    this.answered = false;
-    this.color1 = this.color2 = this.color3 = this.color4 = NEUTRAL;
+    this.pressed = undefined;
+    this.step++;
     if (this.passed < QUESTIONS_PER_QUIZ) {
       this.key = this.random.nextInt(KEY_BOUND);
       this.show(String(this.key));
@@ -210,26 +229,13 @@ export class Quiz12offs extends AdScreenState {
     this.ctx.navigation.home();
   }
 
-  /** Everything the page shows that can change, in one cheap text. */
-  frame(): string {
-    return [
-      this.key,
-      this.question,
-      this.option1,
-      this.option2,
-      this.option3,
-      this.option4,
-      this.color1,
-      this.color2,
-      this.color3,
-      this.color4,
-      this.questionNumber,
-      this.trueCount,
-    ].join('\u0001');
+  /** Where the page's changes have got to: what a rendering puts on display. */
+  frame(): number {
+    return this.step;
   }
 
   /** The screen reports what it has put on display. */
-  rendered(frame: string) {
+  rendered(frame: number) {
     this.shown = frame;
   }
 
