@@ -170,6 +170,12 @@ function firstScreenRows(app, ref, label = '') {
     { limit: 3 * ref, text: '<= 3x static' },
     ref,
   );
+  // The probe taps from the first moment the home is visible.
+  timed(
+    `${label}story titles after that first tap, fresh install (ms, 4x CPU)`,
+    app.map((r) => r.content - r.visible),
+    { limit: 500, text: '<= 500 ms' },
+  );
   const js = median(app.map((r) => r.js));
   const homeJs = median(app.map((r) => r.homeJs));
   plain(
