@@ -178,7 +178,7 @@ describe('reader', () => {
       await cell(page, p).tap();
       await drawn(page, 0).waitFor();
       await waitForLog(page, String(p));
-      const total = await reader(page).locator('.pdf-page-slot').count();
+      const total = Number(await reader(page).locator('.pdf-pages').getAttribute('data-pages'));
       assert.ok(total >= 8 && total <= 30, `book ${p}: ${total} pages`);
       await swipe(page, 330, 60);
       await waitForLog(page, `page change: 1/${total}`);

@@ -577,6 +577,20 @@ const handPdf = (objects, trailer = '') =>
     `%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n${objects}\n` +
       `trailer << /Root 1 0 R ${trailer} >>\n%%EOF\n`,
   );
+/** A PDF with a sound cross-reference table, which readers take at its word. */
+function pdfWithXref(objects) {
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((o, i) => {
+    const at = body.length;
+    body += `${i + 1} 0 obj ${o} endobj\n`;
+    return at;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const at of offsets) body += `${String(at).padStart(10, '0')} 00000 n \n`;
+  body += `trailer << /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body);
+}
 const ZERO_PAGES = handPdf('2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj');
 // Encrypted with a password that is not the empty one: the reader cannot open it.
 const LOCKED = handPdf(
@@ -713,6 +727,37 @@ const TABLE = [
     badBook(() => Buffer.from('<!doctype html><title>Log in</title><p>Sign in to the network</p>')),
   ],
   ['a book locked by a password: said, not kept, extracted again', badBook(() => LOCKED)],
+  ...[20_000, 100_000].map((claimed) => [
+    `a book of ${claimed} pages: its first page shows, with page slots only near it`,
+    async ({ page, copy }) => {
+      // Every page there (a reader checks the last one), each as small as a page can be.
+      const kids = Array.from({ length: claimed }, (_, i) => `${i + 3} 0 R`).join(' ');
+      copy.write(
+        BOOK,
+        pdfWithXref([
+          '<< /Type /Catalog /Pages 2 0 R >>',
+          `<< /Type /Pages /MediaBox [0 0 300 400] /Kids [${kids}] /Count ${claimed} >>`,
+          ...Array.from({ length: claimed }, () => '<< /Type /Page /Parent 2 0 R >>'),
+        ]),
+      );
+      await tapTile(page, 'Books');
+      await topPage(page).locator('.book-cell').nth(9).tap();
+      await pageDrawn(page);
+      const pages = topPage(page).locator('.pdf-pages');
+      assert.equal(await pages.getAttribute('data-pages'), String(claimed));
+      assert.ok((await pages.locator('.pdf-page-slot').count()) <= 7);
+      // The second page follows a swipe as in any book.
+      await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+      await page.waitForFunction(
+        (m) => window.__debugLog.includes(m),
+        `page change: 1/${claimed}`,
+      );
+      await topPage(page)
+        .locator('.pdf-page-slot[data-page="1"][data-rendered="true"] canvas')
+        .waitFor();
+      assert.ok((await pages.locator('.pdf-page-slot').count()) <= 7);
+    },
+  ]),
   [
     '?random= with a 400-digit draw: the quiz still asks its questions',
     async ({ page }) => {

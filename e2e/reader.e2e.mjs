@@ -166,13 +166,16 @@ describe('reader zoom', () => {
         (m) => window.__debugLog.some((l) => l.startsWith(`page change: ${m}/`)),
         middle,
       );
-      const left = await topPage(page)
-        .locator('.pdf-page-slot[data-page="0"] .pdf-page')
-        .evaluate((box) => ({
+      // The page left is fitted again; far from the page shown its slot is let go altogether,
+      // and comes back fitted.
+      const slot = topPage(page).locator('.pdf-page-slot[data-page="0"]');
+      if (await slot.count()) {
+        const left = await slot.locator('.pdf-page').evaluate((box) => ({
           width: box.getBoundingClientRect().width,
           zoom: box.parentElement.dataset.zoom,
         }));
-      assert.deepEqual(left, { width: fitted.width, zoom: undefined });
+        assert.deepEqual(left, { width: fitted.width, zoom: undefined });
+      } else assert.ok(middle > 3, `page 0 is near page ${middle}`);
       await context.close();
     });
   }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_CANVAS_PIXELS, canvasPixelRatio, fitPage, nearestPage, pagesToDraw } from './layout';
+import {
+  MAX_CANVAS_PIXELS,
+  SLOT_WINDOW,
+  canvasPixelRatio,
+  fitPage,
+  nearestPage,
+  pagesToDraw,
+  slotWindowStart,
+} from './layout';
 
 describe('page layout', () => {
   const a5 = { width: 420, height: 595 };
@@ -33,5 +41,19 @@ describe('page layout', () => {
     expect(pagesToDraw(0, 5)).toEqual([0, 1]);
     expect(pagesToDraw(4, 5)).toEqual([4, 3]);
     expect(pagesToDraw(2, 5)).toEqual([2, 3, 1]);
+  });
+
+  it.each([
+    ['a short book', 0, 3, 0],
+    ['the first page of a long one', 0, 100_000, 0],
+    ['its middle', 50_000, 100_000, 50_000 - 3],
+    ['its last page', 99_999, 100_000, 100_000 - SLOT_WINDOW],
+  ])('keeps slots only around the page shown: %s', (_n, page, total, first) => {
+    expect(slotWindowStart(page, total)).toBe(first);
+    // The pages drawn are always among the slots.
+    for (const p of pagesToDraw(page, total)) {
+      expect(p).toBeGreaterThanOrEqual(first);
+      expect(p).toBeLessThan(first + SLOT_WINDOW);
+    }
   });
 });

@@ -38,3 +38,12 @@ export const clampPage = (page: number, total: number) =>
 export function pagesToDraw(current: number, total: number): number[] {
   return [current, current + 1, current - 1].filter((p) => p >= 0 && p < total);
 }
+
+/** Page slots kept in the scroller: the page shown and three either side. */
+export const SLOT_WINDOW = 7;
+
+/** The first page of the window of slots around `page`, kept inside the document. */
+export function slotWindowStart(page: number, total: number): number {
+  const half = Math.floor(SLOT_WINDOW / 2);
+  return Math.max(0, Math.min(page - half, total - SLOT_WINDOW));
+}

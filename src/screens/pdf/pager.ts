@@ -2,11 +2,13 @@ import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import type { UrlLauncher } from '../../platform/types';
 import { linkTarget, type LinkTarget, type PdfJs } from './document';
 import {
+  SLOT_WINDOW,
   canvasPixelRatio,
   clampPage,
   fitPage,
   nearestPage,
   pagesToDraw,
+  slotWindowStart,
   type Size,
 } from './layout';
 import { watchZoomGestures } from './gestures';
@@ -33,12 +35,16 @@ interface Slot {
 }
 
 /**
- * The pages of one open document side by side in a snapping scroller. Only the page shown and its
- * neighbours hold a canvas; they are drawn one at a time, the shown page first.
+ * The pages of one open document side by side in a snapping scroller. Only the pages near the one
+ * shown have a slot in the scroller (a book may claim any number of pages), and only the page
+ * shown and its neighbours hold a canvas; they are drawn one at a time, the shown page first.
  */
 export class PdfPager {
   private readonly scroller: HTMLDivElement;
-  private readonly slots: Slot[] = [];
+  /** The slots in the scroller, by page; they stand for pages `first` on, in order. */
+  private readonly slots = new Map<number, Slot>();
+  private first = 0;
+  private readonly count: number;
   private readonly horizontal: boolean;
   private readonly total: number;
   private current: number;
@@ -81,18 +87,12 @@ export class PdfPager {
     if (settings.pageFling ?? true) scroller.dataset.fling = 'true';
     if (settings.enableSwipe === false) scroller.dataset.locked = 'true';
     if (settings.nightMode) scroller.dataset.night = 'true';
-    for (let i = 0; i < this.total; i++) {
-      const el = document.createElement('div');
-      el.className = 'pdf-page-slot';
-      el.dataset.page = String(i);
-      const box = document.createElement('div');
-      box.className = 'pdf-page';
-      el.append(box);
-      scroller.append(el);
-      this.slots.push({ el, box });
-    }
-    container.append(scroller);
+    scroller.dataset.pages = String(this.total);
     this.scroller = scroller;
+    this.count = Math.min(SLOT_WINDOW, this.total);
+    this.first = slotWindowStart(this.current, this.total);
+    for (let i = this.first; i < this.first + this.count; i++) scroller.append(this.makeSlot(i).el);
+    container.append(scroller);
 
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     scroller.addEventListener('scrollend', this.settle);
@@ -110,9 +110,55 @@ export class PdfPager {
     this.resize();
   }
 
+  private makeSlot(page: number): Slot {
+    const el = document.createElement('div');
+    el.className = 'pdf-page-slot';
+    el.dataset.page = String(page);
+    const box = document.createElement('div');
+    box.className = 'pdf-page';
+    if (this.estimate) {
+      box.style.width = `${Math.floor(this.estimate.width)}px`;
+      box.style.height = `${Math.floor(this.estimate.height)}px`;
+    }
+    el.append(box);
+    const slot = { el, box };
+    this.slots.set(page, slot);
+    return slot;
+  }
+
+  /**
+   * Keeps the slots centred on `page`: those that fall out of the window go, those that come in
+   * are added at its ends (the slots that stay are not moved, so a zoomed page keeps its place),
+   * and the scroller is put back on the same page.
+   */
+  private recentre(page: number) {
+    const first = slotWindowStart(page, this.total);
+    if (first === this.first) return;
+    const end = first + this.count;
+    for (const [i, slot] of this.slots) {
+      if (i >= first && i < end) continue;
+      this.release(slot);
+      slot.el.remove();
+      this.slots.delete(i);
+    }
+    const oldEnd = this.first + this.count;
+    for (let i = Math.min(this.first, end) - 1; i >= first; i--) {
+      this.scroller.prepend(this.makeSlot(i).el);
+    }
+    for (let i = Math.max(oldEnd, first); i < end; i++) this.scroller.append(this.makeSlot(i).el);
+    this.first = first;
+    this.scrollTo(page);
+  }
+
+  /** The page whose slot is nearest to the scroll position. */
+  private nearest() {
+    return this.first + nearestPage(this.offset, this.slotLength, this.count);
+  }
+
   /** Moves to a page at once; the page change is reported when the scroll comes to rest. */
   setPage(page: number): boolean {
     if (this.destroyed || !Number.isInteger(page) || page < 0 || page >= this.total) return false;
+    this.recentre(page);
     this.scrollTo(page);
     this.show(page);
     // An instant jump may produce no scroll-end event of its own.
@@ -131,7 +177,7 @@ export class PdfPager {
    */
   zoomTo(zoom: number, x: number, y: number, draw = true) {
     const index = this.current;
-    const slot = this.slots[index];
+    const slot = this.slots.get(index);
     if (this.destroyed || !slot?.page) return;
     const z = clampZoom(zoom);
     const before = slot.box.getBoundingClientRect();
@@ -155,7 +201,8 @@ export class PdfPager {
     if (index < 0) return;
     this.zoom = 1;
     this.zoomed = -1;
-    const slot = this.slots[index];
+    const slot = this.slots.get(index);
+    if (!slot) return;
     delete slot.el.dataset.zoom;
     if (slot.page) this.layoutBox(slot, slot.page, index);
     slot.el.scrollTo(0, 0);
@@ -181,7 +228,7 @@ export class PdfPager {
     this.observer.disconnect();
     this.scroller.removeEventListener('scroll', this.onScroll);
     this.scroller.removeEventListener('scrollend', this.settle);
-    for (const slot of this.slots) this.release(slot);
+    for (const slot of this.slots.values()) this.release(slot);
     this.scroller.remove();
   }
 
@@ -194,7 +241,7 @@ export class PdfPager {
   }
 
   private scrollTo(page: number) {
-    const at = page * this.slotLength;
+    const at = (page - this.first) * this.slotLength;
     this.scroller.scrollTo(
       this.horizontal
         ? { left: at, behavior: 'instant' as ScrollBehavior }
@@ -220,7 +267,7 @@ export class PdfPager {
   }
 
   private readonly onScroll = () => {
-    const near = nearestPage(this.offset, this.slotLength, this.total);
+    const near = this.nearest();
     if (near !== this.current) this.show(near);
     this.scheduleSettle();
   };
@@ -233,7 +280,10 @@ export class PdfPager {
   private readonly settle = () => {
     clearTimeout(this.settleTimer);
     if (this.destroyed) return;
-    this.report(nearestPage(this.offset, this.slotLength, this.total));
+    const page = this.nearest();
+    this.report(page);
+    // At rest: the window of slots follows the page, ready for the next swipe either way.
+    this.recentre(page);
   };
 
   private report(page: number) {
@@ -247,9 +297,7 @@ export class PdfPager {
   private show(page: number) {
     this.current = page;
     const keep = new Set(pagesToDraw(page, this.total));
-    this.slots.forEach((slot, i) => {
-      if (!keep.has(i)) this.release(slot);
-    });
+    for (const [i, slot] of this.slots) if (!keep.has(i)) this.release(slot);
     this.pump();
   }
 
@@ -269,9 +317,10 @@ export class PdfPager {
 
   private pump() {
     if (this.drawing || this.destroyed || !this.sizeKey) return;
-    const next = pagesToDraw(this.current, this.total).find(
-      (i) => this.slots[i].drawnFor !== this.drawKey(i),
-    );
+    const next = pagesToDraw(this.current, this.total).find((i) => {
+      const slot = this.slots.get(i);
+      return slot && slot.drawnFor !== this.drawKey(i);
+    });
     if (next === undefined) return;
     this.drawing = true;
     void this.draw(next).finally(() => {
@@ -301,15 +350,20 @@ export class PdfPager {
   }
 
   private async draw(index: number) {
-    const slot = this.slots[index];
+    const slot = this.slots.get(index);
+    if (!slot) return;
     const key = this.drawKey(index);
+    const gone = () =>
+      this.destroyed ||
+      this.slots.get(index) !== slot ||
+      !pagesToDraw(this.current, this.total).includes(index);
     try {
       slot.page ??= await this.doc.getPage(index + 1);
-      if (this.destroyed || !pagesToDraw(this.current, this.total).includes(index)) return;
+      if (gone()) return;
       const { base, fit } = this.layoutBox(slot, slot.page, index);
       if (!this.estimate) {
         this.estimate = fit;
-        for (const s of this.slots) {
+        for (const s of this.slots.values()) {
           if (!s.box.style.width) {
             s.box.style.width = `${Math.floor(fit.width)}px`;
             s.box.style.height = `${Math.floor(fit.height)}px`;
@@ -332,7 +386,7 @@ export class PdfPager {
       } finally {
         if (slot.task === task) slot.task = undefined;
       }
-      if (this.destroyed || !pagesToDraw(this.current, this.total).includes(index)) {
+      if (gone()) {
         canvas.width = canvas.height = 0;
         return;
       }
