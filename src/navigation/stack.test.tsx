@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StrictMode, useState } from 'react';
 import { showAlertDialog } from '../widgets/alert_dialog';
 import { installFakeServices } from '../platform/fake';
-import { Scaffold, ScaffoldKey } from './scaffold';
+import { preloadPageDialog, Scaffold, ScaffoldKey } from './scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { ScreenState, useScreenState, type ScreenContext } from './state';
 import { resetBackHandlers, systemBack } from './back';
 import { PageStack, useNavigator } from './stack';
+
+// The dialogs' code is in before the tests, as the home screen fetches it early: on a busy
+// machine the first dialog's wait for its code outlasted the second a finder waits.
+beforeAll(() => preloadPageDialog());
 
 /** Each page's key by its name, so that a test can reach a page that is covered. */
 const keys = new Map<string, ScaffoldKey>();

@@ -1,13 +1,15 @@
 import { FakeAdClient } from './ads/fake';
 import { MemoryFiles } from './files/fake';
+import { MemoryKeyValue } from './key_value/fake';
 import { installServices, type Services } from './index';
 import { createSqlJsService } from './sqlite/sqljs';
 import type { SpeechEngine } from './types';
 
-export { MemoryFiles };
+export { MemoryFiles, MemoryKeyValue };
 
 export interface FakeServices extends Services {
   files: MemoryFiles;
+  keyValue: MemoryKeyValue;
   ads: FakeAdClient;
   assetBytes: Map<string, Uint8Array>;
   launched: string[];
@@ -33,6 +35,7 @@ export function installFakeServices(overrides: Partial<Services> = {}): FakeServ
   const fake: FakeServices = {
     os: 'android',
     files,
+    keyValue: new MemoryKeyValue(),
     ads: new FakeAdClient(),
     assetBytes,
     launched: [],

@@ -3,6 +3,7 @@ import type {
   AssetBundle,
   DebugLog,
   FileSystem,
+  KeyValueStore,
   OperatingSystem,
   OrientationService,
   RandomSource,
@@ -20,6 +21,8 @@ export interface Services {
   storeReview: StoreReviewLauncher;
   assets: AssetBundle;
   files: FileSystem;
+  /** Small stored values: the learner's progress. */
+  keyValue: KeyValueStore;
   sqlite: SqliteService;
   speech: SpeechService;
   back: SystemBack;

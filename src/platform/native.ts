@@ -4,6 +4,7 @@ import { webAssets } from './assets/web';
 import { createNativeBack } from './back/native';
 import { nativeFiles } from './files/native';
 import type { ServiceOptions, Services } from './index';
+import { nativeKeyValue } from './key_value/native';
 import { nativeLauncher } from './launcher/native';
 import { nativeOrientation } from './orientation/native';
 import { nativeSpeech } from './speech/native';
@@ -19,6 +20,7 @@ export function createServices({ adAudience }: ServiceOptions): Services {
     storeReview: nativeStoreReview,
     assets: webAssets,
     files: nativeFiles,
+    keyValue: nativeKeyValue,
     sqlite: createSqlJsService(nativeFiles),
     speech: nativeSpeech,
     back: createNativeBack(),

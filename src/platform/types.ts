@@ -7,6 +7,7 @@ export type { AdClient } from './ads/types';
 export type { AssetBundle } from './assets/types';
 export type { SystemBack } from './back/types';
 export type { FileSystem } from './files/types';
+export type { KeyValueStore } from './key_value/types';
 export type { UrlLauncher } from './launcher/types';
 export type { DebugLog } from './log/types';
 export type { OrientationService } from './orientation/types';

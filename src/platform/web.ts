@@ -3,6 +3,7 @@ import { webAssets } from './assets/web';
 import { createHistoryBack } from './back/web';
 import { createIndexedDbFiles } from './files/web';
 import type { ServiceOptions, Services } from './index';
+import { createLocalStore } from './key_value/web';
 import { webLauncher } from './launcher/web';
 import { keepOfflineCopy } from './offline/web';
 import { createConsoleLog } from './log/web';
@@ -31,6 +32,7 @@ export function createServices(_options: ServiceOptions): Services {
     storeReview: webStoreReview,
     assets: webAssets,
     files,
+    keyValue: createLocalStore(),
     sqlite: createSqlJsService(files),
     speech: webSpeech,
     back: createHistoryBack(),

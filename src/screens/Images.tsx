@@ -1,16 +1,34 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Home from '@mui/icons-material/Home';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { useScreenState, useServices, type ScreenContext } from '../navigation/state';
 import { Scaffold } from '../navigation/scaffold';
+import type { Progress } from '../progress/progress';
+import { useProgress } from '../progress/use_progress';
+import { lazyScreen } from '../navigation/lazy';
 import { SECTION_FRAMES } from './frames';
-import { TOPICS, pictureAsset } from './images_data';
+import { PICTURES, TOPICS, pictureAsset, type TopicLabel } from './images_data';
 import { PictureFrame, Showw } from './Show';
 import './images.css';
 import { RoundButton } from '../widgets/round_button';
 import { Picture } from '../widgets/picture';
+
+// The practice screen and its words come with the first tap on its action.
+const WordPractice = lazyScreen(() => import('./practice').then((m) => m.WordPractice));
+
+/** The title bar's action that opens word practice. */
+export const PRACTICE_ACTION = { en: 'Practice', ku: 'ڕاهێنان' };
+
+/** Whether every picture of the topic has been seen. */
+export function topicDone(progress: Progress, label: string): boolean {
+  if (!Object.hasOwn(PICTURES, label)) return false;
+  const seen = progress.seenPictures(label);
+  return PICTURES[label as TopicLabel].every((p) => seen.includes(p));
+}
 
 /** The topics that show the rewarded ad, when one is ready, before their pages open. */
 export const GATED_TOPICS: ReadonlySet<string> = new Set(
@@ -38,6 +56,11 @@ export class Imagess extends AdScreenState {
     );
   }
 
+  /** Word practice: no ad, no gate. */
+  openPractice() {
+    this.ctx.navigation.push(<WordPractice />);
+  }
+
   /** The round home button: a fresh app frame on top; the grid stays beneath it. */
   openHome() {
     this.ctx.navigation.home();
@@ -47,11 +70,16 @@ export class Imagess extends AdScreenState {
 /** The picture dictionary: 64 topics in a three-column grid of cards. */
 export function Images() {
   const state = useScreenState(Imagess);
+  const progress = useProgress(state.ctx.services);
   return (
     <PictureFrame title="">
       <Scaffold
         scaffoldKey={state.scaffoldState}
         {...SECTION_FRAMES.images}
+        appBar={{
+          ...SECTION_FRAMES.images.appBar,
+          actions: <PracticeAction onClick={() => state.openPractice()} />,
+        }}
         fab={
           <RoundButton label="Home" onClick={() => state.openHome()}>
             <Home />
@@ -60,11 +88,40 @@ export function Images() {
       >
         <div className="scroll-y">
           <div className="images-grid">
-            {state.topics.map((t) => state.getStructuredGridCell(t.label, t.cover))}
+            {state.topics.map((t) => (
+              <TopicDone key={t.label} done={topicDone(progress, t.label)}>
+                {state.getStructuredGridCell(t.label, t.cover)}
+              </TopicDone>
+            ))}
           </div>
         </div>
       </Scaffold>
     </PictureFrame>
+  );
+}
+
+/** A topic whose pages were all seen carries a tick over its cover's corner. */
+function TopicDone({ done, children }: { done: boolean; children: ReactNode }) {
+  return (
+    <div className="images-slot">
+      {children}
+      {done && <CheckCircle className="images-done" titleAccess="All pages seen" />}
+    </div>
+  );
+}
+
+function PracticeAction({ onClick }: { onClick: () => void }) {
+  return (
+    <ButtonBase
+      className="images-practice"
+      onClick={onClick}
+      aria-label={`Practice words · ڕاهێنانی وشەکان`}
+    >
+      <span lang="en">{PRACTICE_ACTION.en}</span>
+      <span className="ku" lang="ckb" dir="rtl">
+        {PRACTICE_ACTION.ku}
+      </span>
+    </ButtonBase>
   );
 }
 

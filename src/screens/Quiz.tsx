@@ -10,6 +10,7 @@ import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { echoUnderWay } from '../navigation/taps';
 import type { RandomSource } from '../platform/types';
+import { progressOfScreen, type QuizScores } from '../progress/progress';
 import { SECTION_BACKGROUND } from '../theme';
 import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
@@ -62,6 +63,17 @@ const scoreText = (score: number) => (Number.isInteger(score) ? score.toFixed(1)
 
 export const resultLine = (score: number) => 'Your Score : ' + '%' + scoreText(score);
 
+/** The small lines under the score: the quiz before this one, and the best so far. */
+export function scoreLines(scores: QuizScores): { en: string; ku: string } {
+  const en = [`Best : %${scoreText(scores.best)}`];
+  const ku = [`باشترین : %${scoreText(scores.best)}`];
+  if (scores.previous !== undefined) {
+    en.unshift(`Last time : %${scoreText(scores.previous)}`);
+    ku.unshift(`جاری پێشوو : %${scoreText(scores.previous)}`);
+  }
+  return { en: en.join('   '), ku: ku.join('   ') };
+}
+
 /** The state of the quiz: ten random questions, answered once each, then the score. */
 export class Quiz12offs extends AdScreenState {
   /** The row `show` loaded last; the question and the four options are read from it. */
@@ -74,6 +86,8 @@ export class Quiz12offs extends AdScreenState {
   /** The answer pressed on the question on display; the buttons' colours follow from it. */
   pressed: Choice | undefined = undefined;
   score: number | undefined = undefined;
+  /** The scores kept from earlier quizzes, with this one's; set when this quiz ends. */
+  scores: QuizScores | undefined;
   readonly random: RandomSource = this.ctx.services.random;
   toast: (options: ToastOptions) => void = showToast;
   dismissToast: () => void = cancelToast;
@@ -186,6 +200,8 @@ export class Quiz12offs extends AdScreenState {
       this.show(String(this.key));
     } else {
       this.score = Number(((this.trueCount / QUESTIONS_PER_QUIZ) * 100).toFixed(2));
+      // Kept once per quiz: a later Next after the end only shows the dialog again.
+      this.scores ??= progressOfScreen(this.ctx)?.quizFinished(this.score);
       this._showMyDialog();
     }
   }
@@ -193,6 +209,7 @@ export class Quiz12offs extends AdScreenState {
   _showMyDialog() {
     if (this.score === undefined) return;
     const line = resultLine(this.score);
+    const scores = this.scores;
     this.dialogOpen = true;
     // Both sit at the centre: the last answer's toast would hide the score.
     this.dismissToast();
@@ -206,6 +223,7 @@ export class Quiz12offs extends AdScreenState {
         render: () => (
           <ResultDialog
             line={line}
+            scores={scores}
             onAgain={() => void this.again()}
             onHome={() => void this.home()}
           />
@@ -266,10 +284,12 @@ export class Quiz12offs extends AdScreenState {
 
 function ResultDialog({
   line,
+  scores,
   onAgain,
   onHome,
 }: {
   line: string;
+  scores: QuizScores | undefined;
   onAgain: () => void;
   onHome: () => void;
 }) {
@@ -277,6 +297,7 @@ function ResultDialog({
     <>
       <DialogContent>
         <div className="quiz-result-line keep-blanks">{line}</div>
+        {scores && <ScoreLines scores={scores} />}
       </DialogContent>
       <DialogActions>
         <Button variant="text" className="quiz-result-button" onClick={onAgain}>
@@ -287,6 +308,20 @@ function ResultDialog({
         </Button>
       </DialogActions>
     </>
+  );
+}
+
+function ScoreLines({ scores }: { scores: QuizScores }) {
+  const { en, ku } = scoreLines(scores);
+  return (
+    <div className="quiz-result-kept" data-testid="quiz-kept-scores">
+      <div lang="en" className="keep-blanks">
+        {en}
+      </div>
+      <div className="ku keep-blanks" lang="ckb" dir="rtl">
+        {ku}
+      </div>
+    </div>
   );
 }
 

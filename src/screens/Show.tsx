@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ScreenState, useScreenState, useServices, type ScreenContext } from '../navigation/state';
 import { usePageTitle } from '../navigation/title';
 import { debugLog } from '../platform';
+import { progressOfScreen } from '../progress/progress';
 import { theme as appTheme } from '../theme';
 import { Picture } from '../widgets/picture';
 import type { Said } from '../widgets/notice';
@@ -50,6 +51,12 @@ export class Showws extends ScreenState {
     this.pictures = Object.hasOwn(PICTURES, label) ? PICTURES[label as TopicLabel] : [];
     this.repeatFrom = REPEAT_FROM[label as TopicLabel] ?? 0;
     this.picture = this.pictures[0] ?? '';
+    this.seen();
+  }
+
+  /** The picture on screen counts as seen, and the topic as opened. */
+  private seen() {
+    if (this.picture) progressOfScreen(this.ctx)?.pictureSeen(this.label, this.picture);
   }
 
   /** The picture after the current one, going round to the start of the cycle after the last. */
@@ -70,6 +77,7 @@ export class Showws extends ScreenState {
       this.picture = this.pictures[this.position];
       this.marked = undefined;
     });
+    this.seen();
   }
 
   /** The words of the page on display, in reading order, with their tiles' boxes. */

@@ -3,6 +3,7 @@ import { PURPLE_HOVER } from '../theme';
 import Fab from '@mui/material/Fab';
 import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
+import { progressOfScreen } from '../progress/progress';
 import { PDFView } from './pdf/pdf_view';
 import type { PdfViewController } from './pdf/types';
 import { Notice, type Said } from '../widgets/notice';
@@ -15,6 +16,14 @@ export const BOOK_UNREADABLE: Said = {
   en: 'This book cannot be shown. Please go back and choose another book.',
   ku: 'ئەم کتێبە پیشان نادرێت. تکایە بگەڕێوە و کتێبێکی تر هەڵبژێرە.',
 };
+
+/** How long the offer to go on where the book was left stays, once the book shows. */
+export const GO_ON_MS = 6000;
+
+export const goOnText = (page: number) => ({
+  en: `Go on at page ${page}`,
+  ku: `بەردەوام بە لە لاپەڕە ${page}`,
+});
 
 interface PDFScreenProps {
   /** The extracted book in the documents directory. */
@@ -34,6 +43,13 @@ export class _PDFScreenState extends ScreenState {
   /** What went wrong, for the debug log; the learner is told in plain words. */
   errorMessage = '';
   private complete!: (controller: PdfViewController) => void;
+  /** The page (from 0) the book was left at last time, offered for a while; 0 offers nothing. */
+  leftAt: number;
+  offerShown = false;
+  private offerTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the learner has moved off the first page, which the book always opens at. */
+  private moved = false;
+  private readonly book: string;
 
   constructor(
     ctx: ScreenContext,
@@ -41,6 +57,40 @@ export class _PDFScreenState extends ScreenState {
   ) {
     super(ctx);
     this._controller = new Promise((resolve) => (this.complete = resolve));
+    // Kept by the book's file name, which stays the same across versions of the app.
+    this.book = widget.path.slice(widget.path.lastIndexOf('/') + 1);
+    const progress = progressOfScreen(ctx);
+    this.leftAt = progress?.bookPage(this.book) ?? 0;
+    // Read late on a first start: the offer still comes if the book has not shown yet.
+    if (progress && !progress.isLoaded)
+      void progress.load().then(() => {
+        if (!this.isReady) this.leftAt = progress.bookPage(this.book);
+      });
+  }
+
+  /** The offer of the page the book was left at, shown from when the book shows, for a while. */
+  private offerGoOn() {
+    if (this.leftAt <= 0 || this.offerShown || this.moved) return;
+    this.offerShown = true;
+    this.offerTimer = setTimeout(() => this.setState(() => (this.offerShown = false)), GO_ON_MS);
+  }
+
+  /** "Go on at page N": the page the book was left at. */
+  async goOn() {
+    const page = this.leftAt;
+    clearTimeout(this.offerTimer);
+    this.setState(() => (this.offerShown = false));
+    const controller = await this._controller;
+    try {
+      await controller.setPage(page);
+    } catch {
+      // As with the jump button: a page the view cannot show is not shown.
+    }
+  }
+
+  dispose() {
+    clearTimeout(this.offerTimer);
+    super.dispose();
   }
 
   get middlePage() {
@@ -55,6 +105,8 @@ export class _PDFScreenState extends ScreenState {
     this.setState(() => {
       this.pages = pages;
       this.isReady = true;
+      if (this.leftAt >= pages) this.leftAt = 0;
+      this.offerGoOn();
     });
 
   readonly onError = (error: unknown) => {
@@ -82,6 +134,9 @@ export class _PDFScreenState extends ScreenState {
   readonly onPageChanged = (page: number, total: number) => {
     debugLog(`page change: ${page}/${total}`);
     this.setState(() => (this.currentPage = page));
+    // The first page, where every book opens, is not where it was left until the learner moves.
+    if (page !== 0) this.moved = true;
+    if (this.moved) progressOfScreen(this.ctx)?.setBookPage(this.book, page);
   };
 
   /** The jump button: the view's answer, and any failure, are of no further use. */
@@ -151,11 +206,25 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
           <div className="pdf-screen-error">
             <Notice text={BOOK_UNREADABLE} />
           </div>
-        ) : state.isReady ? null : (
+        ) : state.isReady ? (
+          state.offerShown && <GoOn page={state.leftAt + 1} onClick={() => void state.goOn()} />
+        ) : (
           // A 40 px ring drawn 4 px wide.
           <CircularProgress size={40} thickness={4.4} aria-label="Loading" />
         )}
       </div>
     </Scaffold>
+  );
+}
+
+function GoOn({ page, onClick }: { page: number; onClick: () => void }) {
+  const text = goOnText(page);
+  return (
+    <button type="button" className="pdf-screen-go-on" onClick={onClick}>
+      <span lang="en">{text.en}</span>
+      <span className="ku" lang="ckb" dir="rtl">
+        {text.ku}
+      </span>
+    </button>
   );
 }

@@ -1,11 +1,14 @@
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import LocalLibrary from '@mui/icons-material/LocalLibrary';
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useEffect } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { DBHelper } from '../database/dbhelper';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
+import { progressOfScreen } from '../progress/progress';
+import { useProgress } from '../progress/use_progress';
 import { Notice, TRY_AGAIN } from '../widgets/notice';
 import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
@@ -64,9 +67,10 @@ class _CounterState extends AdScreenState {
 
   /** Opens the story at list position `p`; three of them pass the rewarded-ad gate first. */
   openStory(p: number) {
-    return this.openGated(GATED.has(p), () =>
-      this.ctx.navigation.push(<Read id={p} title={this.englishTitles[p]} />),
-    );
+    return this.openGated(GATED.has(p), () => {
+      this.ctx.navigation.push(<Read id={p} title={this.englishTitles[p]} />);
+      progressOfScreen(this.ctx)?.storyRead(p);
+    });
   }
 }
 
@@ -75,6 +79,7 @@ export { _CounterState as StoriesState };
 /** The ten stories: English title, Kurdish title and a library icon on each card. */
 export function Storries() {
   const state = useScreenState(_CounterState);
+  const progress = useProgress(state.ctx.services);
   useEffect(() => {
     void state.ctx.services.orientation.lockPortrait();
   });
@@ -96,6 +101,13 @@ export function Storries() {
                     {state.kurdishTitles[p]}
                   </span>
                 </div>
+                {progress.isStoryRead(p) && (
+                  <CheckCircle
+                    className="story-read"
+                    titleAccess="Read"
+                    sx={{ color: '#2e7d32', flex: '0 0 auto' }}
+                  />
+                )}
                 <LocalLibrary sx={{ color: 'grey.600', flex: '0 0 auto' }} />
               </ListItemButton>
             </Card>

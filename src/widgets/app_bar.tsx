@@ -8,6 +8,8 @@ export interface AppBarSpec {
   leadingIconSize?: number;
   /** 'rtl' for a Kurdish title: the bar reads from the right, the back arrow there too. */
   dir?: 'rtl';
+  /** Buttons at the trailing end of the bar. */
+  actions?: ReactNode;
 }
 
 export interface AppBarProps {
@@ -49,6 +51,7 @@ export default function ScaffoldAppBar({ spec, onBack, titleRef }: AppBarProps) 
         <div className="app-bar-title" ref={titleRef}>
           {spec.title}
         </div>
+        {spec.actions && <div className="app-bar-actions">{spec.actions}</div>}
       </div>
     </header>
   );

@@ -1,0 +1,175 @@
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  axeFindings,
+  browser,
+  openApp,
+  shot,
+  smallTargets,
+  tapTile,
+  topPage,
+  unmarkedKurdish,
+} from './lib.mjs';
+
+after(async () => (await browser()).close());
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+];
+
+async function openGrid(page) {
+  await tapTile(page, 'Images');
+  await topPage(page).locator('.images-cell').first().waitFor();
+}
+
+/** Opens a topic's pages and goes back to the grid: its words are then practised. */
+async function visitTopic(page, label) {
+  await topPage(page).getByRole('button', { name: label, exact: true }).tap();
+  await topPage(page).locator('.app-bar-title', { hasText: label }).waitFor();
+  await topPage(page).getByRole('button', { name: 'Back' }).tap();
+  await topPage(page).locator('.images-cell').first().waitFor();
+}
+
+const seriousFindings = async (page) =>
+  (await axeFindings(page)).filter((f) => f.impact === 'serious' || f.impact === 'critical');
+const practice = (page) => topPage(page).getByRole('button', { name: /^Practice words/ });
+const word = (page) => topPage(page).locator('.practice-word');
+const count = (page) => topPage(page).locator('.practice-count').textContent();
+
+/** The English word on screen (without its second line) and the choice that shows it. */
+async function currentWord(page) {
+  const en = await word(page).evaluate((h) => h.firstChild.textContent);
+  return { en, right: topPage(page).locator(`[data-testid="practice-choice"][data-word="${en}"]`) };
+}
+
+async function pictures(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.page[data-active="true"] .practice-picture')].every(
+      (i) => i.complete && i.naturalWidth > 0,
+    ),
+  );
+}
+
+describe('word practice', () => {
+  it('says to open a topic first while none was, and goes back to the grid', async () => {
+    const { page, context, errors } = await openApp('ads=none');
+    await openGrid(page);
+    await practice(page).tap();
+    const empty = topPage(page).locator('.practice-empty');
+    await empty.waitFor();
+    assert.match(await empty.textContent(), /Open a picture topic first/);
+    assert.deepEqual(await unmarkedKurdish(page), []);
+    await shot(page, 'practice-empty');
+    await topPage(page).getByRole('button', { name: /^Back to the topics/ }).tap();
+    await topPage(page).locator('.images-cell').first().waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('runs a whole round of ten: the word heard and shown, its picture found, a miss asked again, a summary, the grid', async () => {
+    const { page, context, errors } = await openApp('ads=none');
+    await openGrid(page);
+    await visitTopic(page, 'Animal');
+    await practice(page).tap();
+    await word(page).waitFor();
+    // No ad of its own: no snack bar, no test ad.
+    assert.equal(await page.getByTestId('rewarded-test-ad').count(), 0);
+    assert.equal(await count(page), '1 / 10');
+    const choices = topPage(page).getByTestId('practice-choice');
+    assert.equal(await choices.count(), 4);
+    // Each picture is a button named by its Sorani word.
+    const names = await choices.evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')));
+    assert.ok(names.every((n) => /[\u0600-\u06ff]/.test(n)), names.join());
+    await pictures(page);
+
+    const missed = [];
+    let asked = 0;
+    for (let turn = 1; ; turn++) {
+      const { en, right } = await currentWord(page);
+      // The word is spoken as it shows.
+      await page.waitForFunction((en) => window.__speech.some((s) => s.text === en), en);
+      asked++;
+      if (turn === 1) {
+        // The first word is missed: a wrong picture, then the right one shows with its Sorani.
+        const wrong = topPage(page).locator(
+          `[data-testid="practice-choice"]:not([data-word="${en}"])`,
+        );
+        await wrong.first().tap();
+        missed.push(en);
+        await topPage(page).locator('.practice-choice-wrong').waitFor();
+        assert.equal(
+          await right.getAttribute('class').then((c) => /practice-choice-right/.test(c)),
+          true,
+        );
+        assert.match(await topPage(page).locator('.practice-said').textContent(), /Not that one/);
+        await right.locator('.practice-choice-ku').waitFor();
+        await shot(page, 'practice-missed');
+      } else {
+        await right.tap();
+        await topPage(page).locator('.practice-said.is-right').waitFor();
+        if (turn === 2) await shot(page, 'practice-right');
+      }
+      const before = await count(page);
+      await topPage(page).getByRole('button', { name: /^Next/ }).tap();
+      const summary = topPage(page).locator('.practice-summary');
+      await page.waitForFunction(
+        (before) => {
+          const top = [...document.querySelectorAll('.page[data-active="true"]')].pop();
+          return (
+            top.querySelector('.practice-summary') ||
+            top.querySelector('.practice-count')?.textContent !== before
+          );
+        },
+        before,
+      );
+      if (await summary.count()) break;
+      // The missed word came back at the end of the round.
+      if (turn === 1) assert.equal(await count(page), '2 / 11');
+    }
+    assert.equal(asked, 11);
+    const summary = topPage(page).locator('.practice-summary');
+    assert.match(await summary.locator('.practice-score').textContent(), /9 of 10 right/);
+    assert.deepEqual(await summary.locator('.practice-review-en').allTextContents(), missed);
+    assert.deepEqual(await unmarkedKurdish(page), []);
+    assert.deepEqual(await seriousFindings(page), []);
+    await shot(page, 'practice-summary');
+    await topPage(page).getByRole('button', { name: /^Back to the topics/ }).tap();
+    await topPage(page).locator('.images-cell').first().waitFor();
+    assert.deepEqual(errors, []);
+
+    // The next round, after a restart: the words of the first are not due today, so the round
+    // brings the topic's other words.
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+    await openGrid(page);
+    await practice(page).tap();
+    await word(page).waitFor();
+    assert.equal(await count(page), '1 / 10');
+    await context.close();
+  });
+
+  for (const viewport of SIZES) {
+    it(`fits a turn at ${viewport.width}x${viewport.height}, every target big enough`, async () => {
+      const { page, context, errors } = await openApp('ads=none', { viewport });
+      await openGrid(page);
+      await visitTopic(page, 'Fruits');
+      await practice(page).tap();
+      await word(page).waitFor();
+      await pictures(page);
+      const { right } = await currentWord(page);
+      await right.tap();
+      await topPage(page).locator('.practice-said.is-right').waitFor();
+      const next = topPage(page).getByRole('button', { name: /^Next/ });
+      // Everything of the turn is on screen without scrolling.
+      const bottom = await next.evaluate((b) => b.getBoundingClientRect().bottom);
+      assert.ok(bottom <= viewport.height, `Next ends at ${bottom}`);
+      assert.deepEqual(await smallTargets(page), []);
+      assert.deepEqual(await seriousFindings(page), []);
+      await shot(page, `practice-turn-${viewport.width}x${viewport.height}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
