@@ -190,6 +190,20 @@ describe('reading along', () => {
     expect([state.reading, state.speaking, said()]).toEqual([false, undefined, [state.english(1)]]);
   });
 
+  it('tells nothing when the phone reports the sentence it was told to stop as failed', async () => {
+    const state = await reading();
+    state.toggleReading();
+    await vi.waitFor(() => expect(said()).toHaveLength(1));
+    fake.speechFailure = new SpeechUnavailable('failed', 'interrupted');
+    state.toggleReading();
+    await settle();
+    expect([state.reading, state.silence, said()]).toEqual([
+      false,
+      undefined,
+      [state.english(1), ''],
+    ]);
+  });
+
   it('marks a tapped card while its sentence is heard', async () => {
     const state = await reading();
     state.speak(state.english(2), 2);

@@ -94,6 +94,8 @@ export class Reads extends AdScreenState {
     this.say(text).then(
       () => this.ended(turn),
       (error: unknown) => {
+        // A sentence cut short by a later one is no failure: the later one tells its own.
+        if (turn !== this.turn) return debugLog(String(error));
         this.ended(turn);
         this.silent(error);
       },
@@ -126,7 +128,9 @@ export class Reads extends AdScreenState {
       try {
         await this.say(text);
       } catch (error) {
-        if (turn === this.turn) this.stop(false);
+        // Stopped meanwhile: the phone may report the cut sentence as failed.
+        if (turn !== this.turn) return debugLog(String(error));
+        this.stop(false);
         this.silent(error);
         return;
       }
