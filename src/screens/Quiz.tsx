@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Home from '@mui/icons-material/Home';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { AdBanner } from '../ads/banner';
 import { useScreenState, type ScreenContext } from '../navigation/state';
@@ -423,8 +423,10 @@ export function Quiz12off() {
 
   // After every rendering: restate the portrait lock and ask for the next rendering. Renderings
   // happen only when something changed, so neither runs ten times a second on an idle screen.
+  // Reported before the paint: a tap that lands on what is drawn must never find the state
+  // still thinking the screen is behind (a timer's rendering runs its effects after the paint).
+  useLayoutEffect(() => state.rendered(frame));
   useEffect(() => {
-    state.rendered(frame);
     void state.ctx.services.orientation.lockPortrait();
     return state.scheduleRender();
   });
