@@ -1,6 +1,9 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import { describeFailure } from '../../platform';
 import workerUrl from './pdf.worker?worker&url';
+import { drawFirstPage, drawingFor, type FirstDrawing } from './drawing';
+import { fitPage, type Size } from './layout';
+import type { FitPolicy } from './types';
 
 /** The part of pdf.js the view uses; the browser build in the app, the Node build in tests. */
 export type PdfJs = Pick<
@@ -63,8 +66,16 @@ export function releaseSpareWorker() {
 
 export interface OpeningDocument {
   readonly task: PDFDocumentLoadingTask;
+  /** Its first page, when it is being drawn ahead for the view that will show it. */
+  readonly first?: Promise<FirstDrawing>;
   /** Ends the document, its renders and its worker. */
   destroy(): Promise<void>;
+}
+
+/** The view a document opened ahead will be shown in, as far as the opener can tell. */
+export interface AheadView {
+  box: Size;
+  policy: FitPolicy;
 }
 
 /**
@@ -73,18 +84,42 @@ export interface OpeningDocument {
  */
 let ahead: { path: string; opening: Promise<OpeningDocument> } | undefined;
 
-export function openAhead(path: string, bytes: Uint8Array) {
+/**
+ * Opens `bytes` ahead for the view of `path`. With the view's size, its first page is drawn too,
+ * at the size it will have there; without it, the page's drawing list is made.
+ */
+export function openAhead(path: string, bytes: Uint8Array, view?: AheadView) {
   dropOpenedAhead();
   ahead = {
     path,
     opening: loadPdfJs().then((lib) => {
       const opening = openDocument(lib, bytes);
-      // The first page's drawing list too, which the view's first draw then finds made.
-      opening.task.promise
-        .then((doc) => doc.getPage(1))
-        .then((page) => page.getOperatorList({ annotationMode: lib.AnnotationMode.ENABLE }))
-        .catch(() => undefined);
-      return opening;
+      const page = opening.task.promise.then((doc) => doc.getPage(1));
+      const mode = lib.AnnotationMode.ENABLE;
+      if (!view) {
+        // The view's first draw then finds the list made.
+        page.then((p) => p.getOperatorList({ annotationMode: mode })).catch(() => undefined);
+        return opening;
+      }
+      const first = page.then((p) =>
+        drawFirstPage(
+          p,
+          drawingFor(p, fitPage(p.getViewport({ scale: 1 }), view.box, view.policy)),
+          mode,
+        ),
+      );
+      first.catch(() => undefined);
+      return {
+        task: opening.task,
+        first,
+        destroy: () => {
+          void first.then(
+            (f) => f.cancel(),
+            () => undefined,
+          );
+          return opening.destroy();
+        },
+      };
     }),
   };
   ahead.opening.catch(() => undefined);
