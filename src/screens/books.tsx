@@ -10,6 +10,7 @@ import {
   openAhead,
   preparePdfJs,
   releaseSpareWorker,
+  warmPdfJs,
   type AheadView,
 } from './pdf/document';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
@@ -84,6 +85,9 @@ const BOOK_FILES: readonly string[] = [
 /** Where a book read from memory is said to be: nothing is kept under it. */
 const MEMORY_DIR = 'memory:';
 
+/** The smallest book, whose first page warms the reader up. */
+const WARM_UP_BOOK = 'assets/book/renws.pdf';
+
 /** Books that are offered after a rewarded ad. */
 const GATED = new Set([2, 4, 6, 8]);
 
@@ -116,7 +120,9 @@ export class _MyAppState extends AdScreenState {
 
   /** pdf.js and a worker for the next book, once the shelf is drawn and the page idle. */
   warmReader() {
-    if (this.mounted) void preparePdfJs().catch(() => undefined);
+    if (!this.mounted) return;
+    void preparePdfJs().catch(() => undefined);
+    void warmPdfJs(() => this.ctx.services.assets.load(WARM_UP_BOOK));
   }
 
   /** The finger is down on the book at `p`: its bytes are fetched before the tap is complete. */
@@ -125,9 +131,11 @@ export class _MyAppState extends AdScreenState {
     const asset = this.pdfs[p];
     if (this.fetched?.asset === asset) return;
     const bytes = this.ctx.services.assets.load(asset);
-    // Its failure is the extraction's to report, if the tap comes.
-    bytes.catch(() => undefined);
     this.fetched = { asset, bytes };
+    // Its failure is the extraction's to report, if the tap comes; a later press asks again.
+    bytes.catch(() => {
+      if (this.fetched?.bytes === bytes) this.fetched = undefined;
+    });
   }
 
   private loadAsset(asset: string) {
