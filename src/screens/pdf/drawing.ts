@@ -35,7 +35,7 @@ export function startDrawing(page: PDFPageProxy, drawing: Drawing, annotationMod
 export interface FirstDrawing {
   readonly drawing: Drawing;
   /** The finished canvas, the caller's from now on; fails as the drawing does. */
-  take(): Promise<HTMLCanvasElement>;
+  adopt(): Promise<HTMLCanvasElement>;
   /** Stops the drawing and gives its canvas's memory back, unless it was taken. */
   cancel(): void;
 }
@@ -51,7 +51,7 @@ export function drawFirstPage(
   let taken = false;
   return {
     drawing,
-    take() {
+    adopt() {
       taken = true;
       return done;
     },

@@ -420,7 +420,7 @@ export class PdfPager {
     const ahead = await first?.catch(() => undefined);
     if (!ahead) return undefined;
     if (!sameDrawing(ahead.drawing, drawing)) return void ahead.cancel();
-    return ahead.take().catch(() => undefined);
+    return ahead.adopt().catch(() => undefined);
   }
 
   private renderedOnce() {
