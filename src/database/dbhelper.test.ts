@@ -98,6 +98,29 @@ describe('the working copy', () => {
     expect(fake.files.files.get(COPY)).toBe(copy);
   });
 
+  it.each([
+    ['a fresh install', false],
+    ['a later start', true],
+  ])(
+    'on %s, is not waited for: the lessons come from the built asset at once',
+    async (_n, installed) => {
+      if (installed) installedCopy(shipped.slice());
+      let release = () => {};
+      const looking = new Promise<void>((r) => (release = r));
+      const exists = fake.files.exists.bind(fake.files);
+      fake.files.exists = async (path) => {
+        await looking;
+        return exists(path);
+      };
+      expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+      expect(DBHelper.storage).toBeUndefined();
+      release();
+      expect(await DBHelper.kept).toBe('saved');
+      expectRepaired();
+      expect(fake.files.writes).toHaveLength(installed ? 0 : 2);
+    },
+  );
+
   it('is the built asset byte for byte, so neither it nor its copy is checked again', async () => {
     const statements: string[] = [];
     const record = (db: Database) => {

@@ -128,17 +128,52 @@ async function readStamp(files: FileSystem, path: string): Promise<string | unde
  * asset never replaces a usable copy; when nothing can be kept, the lessons stay in memory.
  * Fails only when no lessons can be read at all.
  */
-export async function openLessonStore(parts: LessonStoreParts): Promise<{
-  db: Database;
-  /** Where the lessons live once the copy is done: `memory` when none could be kept. */
-  kept: Promise<LessonStorage>;
-}> {
-  const { files, assets, sqlite, version, log } = parts;
-  // The engine and the asset load while the documents directory is looked through: on a fresh
-  // install the lessons are read from the asset, which then waits for no storage.
+export async function openLessonStore(parts: LessonStoreParts): Promise<OpenLessons> {
+  const { assets, sqlite, version } = parts;
+  // The engine and the asset load while the documents directory is looked through.
   void sqlite.prepare();
   const asset = assets.load(ASSET);
   asset.catch(() => undefined);
+  // The built asset is opened in memory meanwhile, and the lessons are read from it as soon as
+  // it is open: a copy the look may find holds the very same bytes, or is made from them.
+  const built = asset
+    .then(async (bytes) =>
+      isSqliteFile(bytes) && (await isBuiltAsset(bytes, version))
+        ? sqlite.openBytes(ASSET, bytes)
+        : undefined,
+    )
+    .catch(() => undefined);
+  const stored = openFromStorage(parts, asset, built);
+  stored.catch(() => undefined);
+  const first = await Promise.race([
+    stored,
+    built.then((db) => (db ? { db, kept: stored.then((s) => s.kept) } : stored)),
+  ]);
+  const drop = (db: Database | undefined) => {
+    if (db && db !== first.db) void sqlite.close(db.path);
+  };
+  void built.then(drop);
+  void stored.then(
+    (s) => drop(s.db),
+    () => undefined,
+  );
+  // Nothing kept when the store failed after the asset answered (it fails only without lessons).
+  return { db: first.db, kept: first.kept.catch(() => 'memory' as const) };
+}
+
+interface OpenLessons {
+  db: Database;
+  /** Where the lessons live once the copy is done: `memory` when none could be kept. */
+  kept: Promise<LessonStorage>;
+}
+
+/** The lessons as the documents directory has them, repaired from the asset when it must. */
+async function openFromStorage(
+  parts: LessonStoreParts,
+  asset: Promise<Uint8Array>,
+  built: Promise<Database | undefined>,
+): Promise<OpenLessons> {
+  const { files, sqlite, version, log } = parts;
   // Housekeeping, not waited for: it never touches a file being written.
   let tidy = Promise.resolve();
   const done = (storage: LessonStorage) => tidy.then(() => storage);
@@ -184,12 +219,10 @@ export async function openLessonStore(parts: LessonStoreParts): Promise<{
   try {
     bytes = await asset;
     if (!isSqliteFile(bytes)) throw new Error(`${ASSET} is not an SQLite database`);
-    const [db, built] = await Promise.all([
-      sqlite.openBytes(ASSET, bytes),
-      isBuiltAsset(bytes, version),
-    ]);
-    inMemory = db;
-    if (!built) await checkLessons(inMemory);
+    const open = await built;
+    inMemory = open ?? (await sqlite.openBytes(ASSET, bytes));
+    // Only bytes that are not the built asset need a check of their own.
+    if (!open) await checkLessons(inMemory);
   } catch (e) {
     if (older) {
       log(`lesson asset unusable, keeping the older copy: ${note(e)}`);
