@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import ArrowBackIosOutlined from '@mui/icons-material/ArrowBackIosOutlined';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AdScreenState } from '../ads/ad_state';
@@ -21,6 +20,7 @@ import { SECTION_FRAMES } from './frames';
 import { PDFScreen, READER_BOTTOM_BAR, READER_FIT } from './book';
 import './books.css';
 import { RoundButton } from '../widgets/round_button';
+import { PlainButton } from '../widgets/plain_button';
 import { Picture } from '../widgets/picture';
 import { Notice, TRY_AGAIN, type Said } from '../widgets/notice';
 
@@ -346,7 +346,8 @@ function BookShelf() {
           }}
         >
           {state.titles.map((title, p) => (
-            <ButtonBase
+            // A plain button: the toolkit's ripple costs a slow phone the first moments of the tap.
+            <PlainButton
               key={state.files[p]}
               className="book-cell"
               // The book starts opening as the finger goes down.
@@ -367,7 +368,7 @@ function BookShelf() {
               >
                 {title}
               </span>
-            </ButtonBase>
+            </PlainButton>
           ))}
         </div>
       </div>
