@@ -77,6 +77,15 @@ function openLessons() {
 const WORK_OF_A_TAP = new Map<SectionScreen, () => void>([[Storries, openLessons]]);
 
 /**
+ * Runs `work` once the next frame is drawn: a page just pushed shows its frame first, before
+ * the section's code is run (on a slow phone, a tenth of a second or more).
+ */
+function afterFrame(work: () => void) {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work, 0);
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
  * A tapped section's page, shown at once: its own frame (title bar, background, bottom bar) until
  * the section's code is in, then the section itself. When the code cannot be fetched the page
  * closes and the home screen says so; the next tap fetches again.
@@ -95,19 +104,22 @@ function SectionPage({
   useEffect(() => {
     if (ready) return;
     let live = true;
-    Screen.preload().then(
-      () => live && setReady(true),
-      (e: unknown) => {
-        if (!live) return;
-        debugLog(`section not loaded: ${describeFailure(e)}`);
-        // The code may be gone because a new version was put up meanwhile: that one is loaded.
-        void reloadForNewVersion().then((reloading) => {
-          if (reloading || !live) return;
-          navigator.pop();
-          home.withFrame((f) => f.showSnackBar(SECTION_NOT_LOADED, 4000));
-        });
-      },
-    );
+    afterFrame(() => {
+      if (!live) return;
+      Screen.preload().then(
+        () => live && setReady(true),
+        (e: unknown) => {
+          if (!live) return;
+          debugLog(`section not loaded: ${describeFailure(e)}`);
+          // The code may be gone because a new version was put up meanwhile: that one is loaded.
+          void reloadForNewVersion().then((reloading) => {
+            if (reloading || !live) return;
+            navigator.pop();
+            home.withFrame((f) => f.showSnackBar(SECTION_NOT_LOADED, 4000));
+          });
+        },
+      );
+    });
     return () => {
       live = false;
     };
@@ -310,10 +322,10 @@ function HomeScreenPage() {
                 WORK_OF_A_TAP.get(t.screen)?.();
               }}
               action={() => {
-                WORK_OF_A_TAP.get(t.screen)?.();
                 navigator.push(
                   <SectionPage screen={t.screen} frame={t.frame} home={scaffoldKey} />,
                 );
+                afterFrame(() => WORK_OF_A_TAP.get(t.screen)?.());
               }}
             />
           ))}
