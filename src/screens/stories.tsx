@@ -1,7 +1,3 @@
-import Card from '@mui/material/Card';
-import ListItemButton from '@mui/material/ListItemButton';
-import LocalLibrary from '@mui/icons-material/LocalLibrary';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useEffect } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { DBHelper } from '../database/dbhelper';
@@ -10,6 +6,7 @@ import { debugLog } from '../platform';
 import { progressOfScreen } from '../progress/progress';
 import { useProgress } from '../progress/use_progress';
 import { Notice, TRY_AGAIN } from '../widgets/notice';
+import { PlainButton } from '../widgets/plain_button';
 import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
 import { Read } from './Read';
@@ -29,6 +26,12 @@ export const KURDISH_TITLES: readonly string[] = [
   'بیرباڵی منداڵ',
   'کاوبۆییەک',
 ];
+
+// Material icons (Apache License 2.0): check circle and local library.
+const CHECK_CIRCLE =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
+const LOCAL_LIBRARY =
+  'M12 11.55C9.64 9.35 6.48 8 3 8v11c3.48 0 6.64 1.35 9 3.55 2.36-2.19 5.52-3.55 9-3.55V8c-3.48 0-6.64 1.35-9 3.55M12 8c1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3 1.34 3 3 3';
 
 /** List positions whose story is opened behind the rewarded ad. */
 const GATED = new Set([3, 5, 8]);
@@ -97,24 +100,27 @@ export function Storries() {
         <div className="scroll-y story-list">
           {state.notSaved && <Notice tone="note" text={NOTHING_SAVED} />}
           {state.englishTitles.map((title, p) => (
-            <Card key={p} className="story-card" elevation={2}>
-              <ListItemButton onClick={() => void state.openStory(p)} sx={{ px: 2, py: 1, gap: 2 }}>
-                <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+            // Plain elements, drawn at once: ten of the toolkit's cards cost a slow phone a
+            // tenth of a second.
+            <div key={p} className="story-card">
+              <PlainButton className="story-row" onClick={() => void state.openStory(p)}>
+                <span className="story-titles">
                   <span className="story-title-en keep-blanks">{title}</span>
                   <span className="story-title-ku ku keep-blanks" dir="rtl" lang="ckb">
                     {state.kurdishTitles[p]}
                   </span>
-                </div>
+                </span>
                 {progress.isStoryRead(p) && (
-                  <CheckCircle
-                    className="story-read"
-                    titleAccess="Read"
-                    sx={{ color: '#2e7d32', flex: '0 0 auto' }}
-                  />
+                  <svg className="story-icon story-read" viewBox="0 0 24 24" role="img">
+                    <title>Read</title>
+                    <path d={CHECK_CIRCLE} />
+                  </svg>
                 )}
-                <LocalLibrary sx={{ color: 'grey.600', flex: '0 0 auto' }} />
-              </ListItemButton>
-            </Card>
+                <svg className="story-icon story-library" viewBox="0 0 24 24" aria-hidden="true">
+                  <path d={LOCAL_LIBRARY} />
+                </svg>
+              </PlainButton>
+            </div>
           ))}
         </div>
       )}
