@@ -5,18 +5,31 @@ import sharp from 'sharp';
 import { luma, ssim } from './ssim.mjs';
 
 export const SHARPNESS = 0.99;
+// A page's mean hides its pictures among wide white and flat colour: the part of a page that
+// shows one word's picture alone (in the word practice too) is held to this on its own.
+export const PART_SHARPNESS = 0.98;
 // Wide soft gradients (skies, the covers' washes) show faint blotches at low qualities that a
 // mean SSIM hardly sees; these pictures are held closer to their render, from quality 80 up.
 export const SMOOTH = { sharpness: 0.996, minQuality: 80 };
-const QUALITIES = [40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 95];
+const QUALITIES = Array.from({ length: 28 }, (_, i) => 40 + 2 * i);
+
+const part = (input, { x, y, w, h }) =>
+  sharp(input).extract({ left: x, top: y, width: w, height: h }).png().toBuffer();
 
 /**
- * `png` is the lossless render (any picture sharp reads). Yields the WebP bytes, the quality
- * chosen (100 for lossless) and the SSIM reached.
+ * `png` is the lossless render (any picture sharp reads); `parts` boxes of it ({ x, y, w, h })
+ * that must each keep PART_SHARPNESS besides the whole keeping `sharpness`. Yields the WebP
+ * bytes, the quality chosen (100 for lossless) and the SSIM of the whole reached.
  */
-export async function encodeWebp(png, { sharpness = SHARPNESS, minQuality = 0 } = {}) {
+export async function encodeWebp(png, { sharpness = SHARPNESS, minQuality = 0, parts = [] } = {}) {
   const qualities = QUALITIES.filter((q) => q >= minQuality);
   const ref = await luma(png);
+  const refParts = await Promise.all(parts.map(async (box) => luma(await part(png, box))));
+  const sharpParts = async (bytes) => {
+    for (const [i, box] of parts.entries())
+      if (ssim(refParts[i], await luma(await part(bytes, box))) < PART_SHARPNESS) return false;
+    return true;
+  };
   const encode = (quality) =>
     sharp(png)
       .flatten({ background: '#ffffff' })
@@ -30,7 +43,7 @@ export async function encodeWebp(png, { sharpness = SHARPNESS, minQuality = 0 } 
     const mid = (lo + hi) >> 1;
     const bytes = await encode(qualities[mid]);
     const score = ssim(ref, await luma(bytes));
-    if (score >= sharpness) {
+    if (score >= sharpness && (await sharpParts(bytes))) {
       best = { bytes, quality: qualities[mid], ssim: score };
       hi = mid;
     } else lo = mid + 1;
