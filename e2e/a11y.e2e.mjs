@@ -95,7 +95,13 @@ const SCREENS = [
       await topPage(page).locator('img.show-picture').waitFor();
     },
   },
-  { name: 'quotes', title: 'Quotes', open: section('Quotes', '.quotes-text.ku') },
+  // The longest saying (the first drawn is 0), which scrolls on a short screen.
+  {
+    name: 'quotes',
+    title: 'Quotes',
+    options: { query: 'random=0,0' },
+    open: section('Quotes', '.quotes-text.ku'),
+  },
   { name: 'quiz', title: 'Quiz', open: section('Quiz', '.quiz-answer') },
   { name: 'book shelf', title: 'Books', open: section('Books', '.book-cell') },
   {
@@ -115,7 +121,11 @@ const SCREENS = [
 const QUERY = 'ads=none&adLatency=50';
 const apps = new Map();
 async function appFor(viewport, options) {
-  if (options) return { ...(await openApp(QUERY, { viewport, ...options })), own: true };
+  if (options) {
+    const { query, ...rest } = options;
+    const asked = query ? `${QUERY}&${query}` : QUERY;
+    return { ...(await openApp(asked, { viewport, ...rest })), own: true };
+  }
   const key = `${viewport.width}x${viewport.height}`;
   if (!apps.has(key)) apps.set(key, openApp(QUERY, { viewport }));
   return apps.get(key);

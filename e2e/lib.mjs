@@ -203,7 +203,8 @@ export const smallTargets = (page, min = 48) =>
       .flatMap((root) => [...root.querySelectorAll('button, a[href], [role="button"]')])
       .filter((e) => !e.closest('.pdf-page') && e.checkVisibility({ visibilityProperty: true }))
       .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent, box: e.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < min || box.height < min)
+      // A box on the move (a dialog sliding in) measures a hair under its size: 47.99998.
+      .filter(({ box }) => box.width < min - 0.01 || box.height < min - 0.01)
       .map(({ name, box }) => `${name.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`);
   }, min);
 

@@ -1,9 +1,12 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import {
   axeFindings,
   browser,
   openApp,
+  root,
   shot,
   smallTargets,
   tapTile,
@@ -172,4 +175,52 @@ describe('word practice', () => {
       await context.close();
     });
   }
+});
+
+// The pictures and books of this build's offline copy, as its worker lists them.
+const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
+const MEDIA_FILES = readFileSync(join(dist, 'sw.js'), 'utf8').match(
+  /"url":"assets\/(images|book)\//g,
+).length;
+const keptMedia = (page) =>
+  page.evaluate(async () => (await (await caches.open('app-media')).keys()).length);
+
+describe('word practice offline', () => {
+  it('shows every picture of a turn with no network after a first visit', async () => {
+    const { page, context, errors } = await openApp('ads=none', { serviceWorkers: 'allow' });
+    await openGrid(page);
+    await visitTopic(page, 'Fruits');
+    // The offline copy is kept before its worker turns active; then the network goes.
+    // Keeping the whole copy takes long on a busy machine: wait as long as it takes.
+    await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active;
+      if (worker.state === 'activated') return;
+      await new Promise((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+      );
+    });
+    await page.reload();
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+    // Pictures are kept one at a time once the app is idle: wait until all of them are, as they
+    // would be after a while with the app open.
+    while ((await keptMedia(page)) < MEDIA_FILES) await page.waitForTimeout(200);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Images' }).waitFor();
+    await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+
+    await openGrid(page);
+    await practice(page).tap();
+    for (let turn = 1; turn <= 3; turn++) {
+      await word(page).waitFor();
+      await pictures(page);
+      const { right } = await currentWord(page);
+      await right.tap();
+      await topPage(page).locator('.practice-said.is-right').waitFor();
+      await topPage(page).getByRole('button', { name: /^Next/ }).tap();
+      await topPage(page).locator('.practice-said.is-right').waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -92,7 +92,14 @@ export function Wta() {
           onEvent={(e, m) => state.handleEvent(e, m, 'Banner')}
         />
       </div>
-      <div className="quotes-texts" style={{ textShadow: SHADOW }}>
+      {/* A long saying scrolls on a short screen: the box takes the focus so keys can scroll it. */}
+      <div
+        className="quotes-texts"
+        style={{ textShadow: SHADOW }}
+        tabIndex={0}
+        role="region"
+        aria-label="Saying"
+      >
         <p className="quotes-text" lang="en">
           <span>{eng[t]}</span>
         </p>
