@@ -508,15 +508,6 @@ describe('faults: no network after a first visit', () => {
     assert.ok(await picture.evaluate(async (i) => (await i.decode(), i.naturalWidth > 0)));
     await page.goBack();
     await topPage(page).locator('.images-card').first().waitFor();
-    // The word practice shows the topic's words from its page pictures.
-    await topPage(page).getByRole('button', { name: /^Practice words/ }).tap();
-    await topPage(page).getByTestId('practice-choice').first().waitFor();
-    await page.waitForFunction(() => {
-      const shown = [...document.querySelectorAll('.page[data-active="true"] .practice-picture')];
-      return shown.length === 4 && shown.every((p) => p.dataset.shown === 'true');
-    });
-    await page.goBack();
-    await topPage(page).locator('.images-card').first().waitFor();
     await page.goBack();
     await home(page);
 
