@@ -3,6 +3,7 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { shippedDatabase } from '../test/screen';
+import type { Database } from '../platform/types';
 import { DBHelper, LESSON_ASSET_VERSION, resetDBHelperForTests } from './dbhelper';
 import { fullRow, lessonFixture, type FixtureValue } from './fixture';
 
@@ -95,6 +96,24 @@ describe('the working copy', () => {
     expect(titles(all)).toEqual(storyTitles);
     expect(fake.files.writes).toEqual([]);
     expect(fake.files.files.get(COPY)).toBe(copy);
+  });
+
+  it('is the built asset byte for byte, so neither it nor its copy is checked again', async () => {
+    const statements: string[] = [];
+    const record = (db: Database) => {
+      const query = db.rawQuery.bind(db);
+      db.rawQuery = (sql, params) => (statements.push(sql), query(sql, params));
+      return db;
+    };
+    const { openBytes, openDatabase } = fake.sqlite;
+    fake.sqlite.openBytes = (name, bytes) => openBytes(name, bytes).then(record);
+    fake.sqlite.openDatabase = (path, o) => openDatabase(path, o).then(record);
+    await settled(new DBHelper().getCode());
+    expectRepaired();
+    resetDBHelperForTests();
+    await settled(new DBHelper().getCode());
+    // A fresh install, then a later start: the lessons' own query twice, nothing else.
+    expect(statements).toEqual(['SELECT * FROM info', 'SELECT * FROM info']);
   });
 
   it('is copied once when two first uses overlap', async () => {

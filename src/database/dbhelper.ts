@@ -106,13 +106,13 @@ export async function assetDigest(bytes: Uint8Array): Promise<string | undefined
 }
 
 /**
- * Whether the working copy still holds its asset's bytes: a copy whose texts were damaged can
- * pass the structural check. A copy that cannot be compared is taken as it is.
+ * Whether `bytes` are this build's lesson asset, byte for byte; undefined when that cannot be
+ * told here. The built asset was checked as it was built: bytes that are it need no check.
  */
-async function sameAsAsset(files: FileSystem, path: string, version: string) {
-  if (!DIGEST_VERSION.test(version)) return true;
-  const digest = await assetDigest(await files.readFile(path));
-  return digest === undefined || digest === version;
+async function isBuiltAsset(bytes: Uint8Array, version: string): Promise<boolean | undefined> {
+  if (!DIGEST_VERSION.test(version)) return undefined;
+  const digest = await assetDigest(bytes);
+  return digest === undefined ? undefined : digest === version;
 }
 
 async function readStamp(files: FileSystem, path: string): Promise<string | undefined> {
@@ -160,10 +160,13 @@ export async function openLessonStore(parts: LessonStoreParts): Promise<{
     ]);
     if (exists) {
       try {
-        const db = await openChecked(sqlite, path);
-        if (stamp === version && (await sameAsAsset(files, path, version))) {
-          return { db, kept: done('saved') };
-        }
+        // A copy whose texts were damaged can pass the structural check; one that cannot be
+        // compared is taken as it is.
+        const same = stamp === version && (await isBuiltAsset(await files.readFile(path), version));
+        const db = same
+          ? await sqlite.openDatabase(path, { version: 1 })
+          : await openChecked(sqlite, path);
+        if (stamp === version && same !== false) return { db, kept: done('saved') };
         if (stamp === version) log('lesson copy differs from its asset, making it anew');
         older = db;
         log(`lesson copy is of asset ${stamp ?? 'unknown'}, replacing it with ${version}`);
@@ -181,8 +184,12 @@ export async function openLessonStore(parts: LessonStoreParts): Promise<{
   try {
     bytes = await asset;
     if (!isSqliteFile(bytes)) throw new Error(`${ASSET} is not an SQLite database`);
-    inMemory = await sqlite.openBytes(ASSET, bytes);
-    await checkLessons(inMemory);
+    const [db, built] = await Promise.all([
+      sqlite.openBytes(ASSET, bytes),
+      isBuiltAsset(bytes, version),
+    ]);
+    inMemory = db;
+    if (!built) await checkLessons(inMemory);
   } catch (e) {
     if (older) {
       log(`lesson asset unusable, keeping the older copy: ${note(e)}`);
@@ -199,6 +206,7 @@ export async function openLessonStore(parts: LessonStoreParts): Promise<{
     await files.remove(stampFile).catch(() => undefined);
     // Whole or not at all, and read back before it takes the place of the old copy.
     await writeFileWhole(files, copy, bytes, async (temp) => {
+      if (await isBuiltAsset(await files.readFile(temp), version)) return;
       await openChecked(sqlite, temp);
       await sqlite.close(temp);
     });

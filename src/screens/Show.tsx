@@ -4,7 +4,7 @@ import { ScreenState, useScreenState, useServices, type ScreenContext } from '..
 import { usePageTitle } from '../navigation/title';
 import { debugLog } from '../platform';
 import { progressOfScreen } from '../progress/progress';
-import { theme as appTheme } from '../theme';
+import { theme as appTheme } from '../widgets/themed';
 import { Picture } from '../widgets/picture';
 import type { Said } from '../widgets/notice';
 import { Scaffold } from '../navigation/scaffold';

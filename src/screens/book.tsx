@@ -5,7 +5,7 @@ import { ScreenState, useScreenState, type ScreenContext } from '../navigation/s
 import { debugLog } from '../platform';
 import { progressOfScreen } from '../progress/progress';
 import { PDFView } from './pdf/pdf_view';
-import type { PdfViewController } from './pdf/types';
+import type { FitPolicy, PdfViewController } from './pdf/types';
 import { Notice, type Said } from '../widgets/notice';
 import { APP_PURPLE } from '../theme';
 import { Scaffold } from '../navigation/scaffold';
@@ -24,6 +24,10 @@ export const goOnText = (page: number) => ({
   en: `Go on at page ${page}`,
   ku: `بەردەوام بە لە لاپەڕە ${page}`,
 });
+
+/** The reader's bottom bar and how its pages fit, which the shelf reckons with to draw ahead. */
+export const READER_BOTTOM_BAR = 10;
+export const READER_FIT: FitPolicy = 'both';
 
 interface PDFScreenProps {
   /** The extracted book in the documents directory. */
@@ -164,7 +168,7 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
         ),
         dir: isKurdish(widget.title) ? 'rtl' : undefined,
       }}
-      bottomBar={{ height: 10 }}
+      bottomBar={{ height: READER_BOTTOM_BAR }}
       fab={
         state.controller && (
           <Fab
@@ -192,7 +196,7 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
         pageFling
         pageSnap
         defaultPage={state.currentPage}
-        fitPolicy="both"
+        fitPolicy={READER_FIT}
         preventLinkNavigation={false}
         onRender={state.onRender}
         onError={state.onError}

@@ -12,6 +12,7 @@ vi.mock('./pdf/document', () => ({
   openAhead: vi.fn(),
   dropOpenedAhead: vi.fn(),
   releaseSpareWorker: vi.fn(),
+  warmPdfJs: vi.fn(async () => undefined),
 }));
 
 let fake: FakeServices;
@@ -153,7 +154,7 @@ describe('a tap on a book', () => {
     expect(snacks()).toEqual([]);
     expect(preparePdfJs).toHaveBeenCalled();
     // pdf.js got the very bytes to read while they were written, under the reader's path.
-    expect(openAhead).toHaveBeenCalledWith(`/docs/${s.files[p]}`, bytes(300, p + 1));
+    expect(openAhead).toHaveBeenCalledWith(`/docs/${s.files[p]}`, bytes(300, p + 1), undefined);
   });
 
   it.each([
@@ -185,6 +186,30 @@ describe('a tap on a book', () => {
     await s.retryBook();
     expect(s.failedBook).toBeUndefined();
     expect(opened()).toEqual([['/docs/rabar.pdf', s.titles[1]]]);
+  });
+
+  it('fetches a book as the finger goes down, once, and its tap opens those bytes', async () => {
+    const { s, opened } = shelf();
+    fake.assetBytes.set(s.pdfs[3], bytes(300, 3));
+    const load = vi.spyOn(fake.assets, 'load');
+    s.pressBook(3);
+    s.pressBook(3);
+    expect(load).toHaveBeenCalledTimes(1);
+    await s.openBook(3);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([[`/docs/${s.files[3]}`, s.titles[3]]]);
+    // A press whose fetch failed is not held against the next one.
+    fake.assetBytes.delete(s.pdfs[5]);
+    s.pressBook(5);
+    await s.openBook(5);
+    expect(s.failedBook).toBe(5);
+    fake.assetBytes.set(s.pdfs[5], bytes(300, 5));
+    s.pressBook(5);
+    await s.retryBook();
+    expect(opened()).toEqual([
+      [`/docs/${s.files[3]}`, s.titles[3]],
+      [`/docs/${s.files[5]}`, s.titles[5]],
+    ]);
   });
 
   it('opens nothing once the shelf has closed', async () => {

@@ -5,13 +5,20 @@ import { AdScreenState } from '../ads/ad_state';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog, writeFileWhole } from '../platform';
 
-import { dropOpenedAhead, openAhead, preparePdfJs, releaseSpareWorker } from './pdf/document';
+import {
+  dropOpenedAhead,
+  openAhead,
+  preparePdfJs,
+  releaseSpareWorker,
+  warmPdfJs,
+  type AheadView,
+} from './pdf/document';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
 import { kurdishAttrs } from '../widgets/kurdish';
 import { APP_PURPLE } from '../theme';
 import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
-import { PDFScreen } from './book';
+import { PDFScreen, READER_BOTTOM_BAR, READER_FIT } from './book';
 import './books.css';
 import { RoundButton } from '../widgets/round_button';
 import { Picture } from '../widgets/picture';
@@ -78,6 +85,9 @@ const BOOK_FILES: readonly string[] = [
 /** Where a book read from memory is said to be: nothing is kept under it. */
 const MEMORY_DIR = 'memory:';
 
+/** The smallest book, whose first page warms the reader up. */
+const WARM_UP_BOOK = 'assets/book/renws.pdf';
+
 /** Books that are offered after a rewarded ad. */
 const GATED = new Set([2, 4, 6, 8]);
 
@@ -99,6 +109,10 @@ export class _MyAppState extends AdScreenState {
   readonly files = BOOK_FILES;
   /** The book whose extraction failed last; the learner is told, and may try again. */
   failedBook: number | undefined;
+  /** The view the reader will have, measured on the shelf's page (which has the same width). */
+  readerView: (() => AheadView | undefined) | undefined;
+  /** A book's bytes, asked for as the finger went down on it; taken by its extraction. */
+  private fetched: { asset: string; bytes: Promise<Uint8Array> } | undefined;
 
   constructor(ctx: ScreenContext) {
     super(ctx, { initialize: false });
@@ -106,11 +120,33 @@ export class _MyAppState extends AdScreenState {
 
   /** pdf.js and a worker for the next book, once the shelf is drawn and the page idle. */
   warmReader() {
-    if (this.mounted) void preparePdfJs().catch(() => undefined);
+    if (!this.mounted) return;
+    void preparePdfJs().catch(() => undefined);
+    void warmPdfJs(() => this.ctx.services.assets.load(WARM_UP_BOOK));
+  }
+
+  /** The finger is down on the book at `p`: its bytes are fetched before the tap is complete. */
+  pressBook(p: number) {
+    void preparePdfJs().catch(() => undefined);
+    const asset = this.pdfs[p];
+    if (this.fetched?.asset === asset) return;
+    const bytes = this.ctx.services.assets.load(asset);
+    this.fetched = { asset, bytes };
+    // Its failure is the extraction's to report, if the tap comes; a later press asks again.
+    bytes.catch(() => {
+      if (this.fetched?.bytes === bytes) this.fetched = undefined;
+    });
+  }
+
+  private loadAsset(asset: string) {
+    const fetched = this.fetched;
+    this.fetched = undefined;
+    return fetched?.asset === asset ? fetched.bytes : this.ctx.services.assets.load(asset);
   }
 
   dispose() {
     super.dispose();
+    this.fetched = undefined;
     // A worker kept for a book that was not opened goes with the shelf.
     releaseSpareWorker();
     dropOpenedAhead();
@@ -134,12 +170,12 @@ export class _MyAppState extends AdScreenState {
     filename: string,
     ahead?: (path: string, bytes: Uint8Array) => void,
   ) {
-    const { files, assets } = this.ctx.services;
+    const { files } = this.ctx.services;
     let path = `${MEMORY_DIR}/${filename}`;
     let bytes: Uint8Array | undefined;
     let handed = false;
     try {
-      bytes = await assets.load(asset);
+      bytes = await this.loadAsset(asset);
       const dir = await files.documentsDirectory();
       path = `${dir}/${filename}`;
       ahead?.(path, bytes);
@@ -173,7 +209,9 @@ export class _MyAppState extends AdScreenState {
       // pdf.js reads the book while it is written; the reader takes it from there.
       // The reader's engine too: one that cannot be fetched is said here, with a retry.
       const [path] = await Promise.all([
-        this.extract(this.pdfs[p], this.files[p], openAhead),
+        this.extract(this.pdfs[p], this.files[p], (path, bytes) =>
+          openAhead(path, bytes, this.readerView?.()),
+        ),
         preparePdfJs(),
       ]);
       if (!this.mounted) return dropOpenedAhead();
@@ -266,6 +304,18 @@ function useWhenIdle(work: () => void) {
 function BookShelf() {
   const state = useScreenState(_MyAppState);
   const { ref, columns } = useGridColumns();
+  useLayoutEffect(() => {
+    state.readerView = () => {
+      const body = ref.current?.closest('.scaffold-body');
+      if (!body?.clientWidth) return undefined;
+      const bar = SECTION_FRAMES.books.bottomBar.height - READER_BOTTOM_BAR;
+      return {
+        box: { width: body.clientWidth, height: body.clientHeight + bar },
+        policy: READER_FIT,
+      };
+    };
+    return () => void (state.readerView = undefined);
+  }, [state, ref]);
   // Opening a book then waits for no code; the shelf itself opens without it.
   useWhenIdle(() => state.warmReader());
   const titleShadow = toCssTextShadow(_MyAppState.outlinedText());
@@ -300,7 +350,7 @@ function BookShelf() {
               key={state.files[p]}
               className="book-cell"
               // The book starts opening as the finger goes down.
-              onPointerDown={() => void preparePdfJs().catch(() => undefined)}
+              onPointerDown={() => state.pressBook(p)}
               onClick={() => void state.openBook(p)}
             >
               <Picture

@@ -1,6 +1,9 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import { describeFailure } from '../../platform';
 import workerUrl from './pdf.worker?worker&url';
+import { drawFirstPage, drawingFor, type FirstDrawing } from './drawing';
+import { fitPage, type Size } from './layout';
+import type { FitPolicy } from './types';
 
 /** The part of pdf.js the view uses; the browser build in the app, the Node build in tests. */
 export type PdfJs = Pick<
@@ -57,14 +60,66 @@ export function preparePdfJs(): Promise<PdfJs> {
 
 /** Ends the worker kept for a document that will not come (the shelf has closed). */
 export function releaseSpareWorker() {
+  stopWarming();
   spare?.destroy();
   spare = undefined;
 }
 
+let warming: { task?: PDFDocumentLoadingTask; stopped: boolean } | undefined;
+let warmed = false;
+
+function stopWarming() {
+  if (!warming) return;
+  warming.stopped = true;
+  void warming.task?.destroy().catch(() => undefined);
+  warming = undefined;
+}
+
+/**
+ * Runs the first page of a small book through the spare worker and the page's drawing code, at
+ * a size of a few pixels, so that the book opened next finds both compiled: on a slow phone the
+ * first run of pdf.js's code costs more than the book. Once per app; a book opened meanwhile
+ * stops it.
+ */
+export async function warmPdfJs(load: () => Promise<Uint8Array>) {
+  if (warmed || warming) return;
+  const run: { task?: PDFDocumentLoadingTask; stopped: boolean } = { stopped: false };
+  warming = run;
+  try {
+    const lib = await preparePdfJs();
+    const bytes = await load();
+    const worker = spare;
+    if (run.stopped || !worker) return;
+    run.task = lib.getDocument({ data: bytes, worker, enableXfa: false, verbosity: 0 });
+    const page = await (await run.task.promise).getPage(1);
+    if (run.stopped) return;
+    const viewport = page.getViewport({ scale: 0.05 });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    await page.render({ canvas, viewport, annotationMode: lib.AnnotationMode.ENABLE }).promise;
+    canvas.width = canvas.height = 0;
+    warmed = !run.stopped;
+  } catch {
+    // Only time was to be won.
+  } finally {
+    if (warming === run) warming = undefined;
+    await run.task?.destroy().catch(() => undefined);
+  }
+}
+
 export interface OpeningDocument {
   readonly task: PDFDocumentLoadingTask;
+  /** Its first page, when it is being drawn ahead for the view that will show it. */
+  readonly first?: Promise<FirstDrawing>;
   /** Ends the document, its renders and its worker. */
   destroy(): Promise<void>;
+}
+
+/** The view a document opened ahead will be shown in, as far as the opener can tell. */
+export interface AheadView {
+  box: Size;
+  policy: FitPolicy;
 }
 
 /**
@@ -73,18 +128,42 @@ export interface OpeningDocument {
  */
 let ahead: { path: string; opening: Promise<OpeningDocument> } | undefined;
 
-export function openAhead(path: string, bytes: Uint8Array) {
+/**
+ * Opens `bytes` ahead for the view of `path`. With the view's size, its first page is drawn too,
+ * at the size it will have there; without it, the page's drawing list is made.
+ */
+export function openAhead(path: string, bytes: Uint8Array, view?: AheadView) {
   dropOpenedAhead();
   ahead = {
     path,
     opening: loadPdfJs().then((lib) => {
       const opening = openDocument(lib, bytes);
-      // The first page's drawing list too, which the view's first draw then finds made.
-      opening.task.promise
-        .then((doc) => doc.getPage(1))
-        .then((page) => page.getOperatorList({ annotationMode: lib.AnnotationMode.ENABLE }))
-        .catch(() => undefined);
-      return opening;
+      const page = opening.task.promise.then((doc) => doc.getPage(1));
+      const mode = lib.AnnotationMode.ENABLE;
+      if (!view) {
+        // The view's first draw then finds the list made.
+        page.then((p) => p.getOperatorList({ annotationMode: mode })).catch(() => undefined);
+        return opening;
+      }
+      const first = page.then((p) =>
+        drawFirstPage(
+          p,
+          drawingFor(p, fitPage(p.getViewport({ scale: 1 }), view.box, view.policy)),
+          mode,
+        ),
+      );
+      first.catch(() => undefined);
+      return {
+        task: opening.task,
+        first,
+        destroy: () => {
+          void first.then(
+            (f) => f.cancel(),
+            () => undefined,
+          );
+          return opening.destroy();
+        },
+      };
     }),
   };
   ahead.opening.catch(() => undefined);
@@ -107,6 +186,7 @@ export function dropOpenedAhead() {
 
 /** Starts a document from its bytes; the bytes are copied, as pdf.js hands its buffer away. */
 export function openDocument(lib: PdfJs, bytes: Uint8Array, password?: string): OpeningDocument {
+  stopWarming();
   const worker = spare ?? new lib.PDFWorker();
   spare = undefined;
   const task = lib.getDocument({

@@ -3,7 +3,6 @@ import type { UrlLauncher } from '../../platform/types';
 import { linkTarget, type LinkTarget, type PdfJs } from './document';
 import {
   SLOT_WINDOW,
-  canvasPixelRatio,
   clampPage,
   fitPage,
   nearestPage,
@@ -11,6 +10,7 @@ import {
   slotWindowStart,
   type Size,
 } from './layout';
+import { drawingFor, sameDrawing, startDrawing, type Drawing, type FirstDrawing } from './drawing';
 import { watchZoomGestures } from './gestures';
 import type { PdfViewNotifications, PdfViewSettings } from './types';
 
@@ -71,6 +71,8 @@ export class PdfPager {
     private readonly notify: () => PdfViewNotifications,
     /** Opens the links to the outside. */
     private readonly launcher: UrlLauncher,
+    /** The first page, if it is being drawn ahead; taken when that page is drawn. */
+    private firstAhead?: Promise<FirstDrawing>,
   ) {
     this.horizontal = settings.swipeHorizontal ?? false;
     this.total = doc.numPages;
@@ -229,6 +231,10 @@ export class PdfPager {
     this.scroller.removeEventListener('scroll', this.onScroll);
     this.scroller.removeEventListener('scrollend', this.settle);
     for (const slot of this.slots.values()) this.release(slot);
+    void this.firstAhead?.then(
+      (f) => f.cancel(),
+      () => undefined,
+    );
     this.scroller.remove();
   }
 
@@ -370,21 +376,17 @@ export class PdfPager {
           }
         }
       }
-      const ratio = canvasPixelRatio(fit, globalThis.devicePixelRatio);
-      const viewport = slot.page.getViewport({ scale: fit.scale * ratio });
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(Math.floor(viewport.width), 1);
-      canvas.height = Math.max(Math.floor(viewport.height), 1);
-      const task = slot.page.render({
-        canvas,
-        viewport,
-        annotationMode: this.lib.AnnotationMode.ENABLE,
-      });
-      slot.task = task;
-      try {
-        await task.promise;
-      } finally {
-        if (slot.task === task) slot.task = undefined;
+      const drawing = drawingFor(slot.page, fit);
+      let canvas = index === 0 ? await this.drawnAhead(drawing) : undefined;
+      if (!canvas) {
+        const started = startDrawing(slot.page, drawing, this.lib.AnnotationMode.ENABLE);
+        canvas = started.canvas;
+        slot.task = started.task;
+        try {
+          await started.task.promise;
+        } finally {
+          if (slot.task === started.task) slot.task = undefined;
+        }
       }
       if (gone()) {
         canvas.width = canvas.height = 0;
@@ -406,6 +408,19 @@ export class PdfPager {
       this.notify().onPageError?.(index, error);
       this.renderedOnce();
     }
+  }
+
+  /**
+   * The first page's canvas drawn ahead, when it was drawn for this very size; undefined when
+   * there is none, or it is not of that size, or its drawing failed (the page is drawn here then).
+   */
+  private async drawnAhead(drawing: Drawing) {
+    const first = this.firstAhead;
+    this.firstAhead = undefined;
+    const ahead = await first?.catch(() => undefined);
+    if (!ahead) return undefined;
+    if (!sameDrawing(ahead.drawing, drawing)) return void ahead.cancel();
+    return ahead.adopt().catch(() => undefined);
   }
 
   private renderedOnce() {

@@ -54,7 +54,7 @@ export function PDFView(props: PdfViewProps) {
         if (closed) return;
         // Nothing to draw would mean waiting for a first page that never comes.
         if (doc.numPages < 1) throw new Error('The document has no pages');
-        pager = new PdfPager(el, doc, lib, settings, notify, launcher);
+        pager = new PdfPager(el, doc, lib, settings, notify, launcher, opening.first);
       } catch (error) {
         if (!closed) notify().onError?.(error);
       }
