@@ -5,13 +5,15 @@ import sharp from 'sharp';
 import { luma, ssim } from './ssim.mjs';
 
 export const SHARPNESS = 0.99;
-// A page's mean hides its pictures among wide white and flat colour: the part of a page that
-// shows one word's picture alone (in the word practice too) is held to this on its own.
-export const PART_SHARPNESS = 0.98;
+// A picture page's mean is mostly wide white and flat colour, which hide its pictures: each part
+// that shows one word's picture alone (as the word practice shows it) is held to PART_SHARPNESS
+// on its own, and so the page as a whole may come a little lower, from a lower quality up.
+export const PAGE = { sharpness: 0.985, minQuality: 34 };
+export const PART_SHARPNESS = 0.975;
 // Wide soft gradients (skies, the covers' washes) show faint blotches at low qualities that a
 // mean SSIM hardly sees; these pictures are held closer to their render, from quality 80 up.
 export const SMOOTH = { sharpness: 0.996, minQuality: 80 };
-const QUALITIES = Array.from({ length: 28 }, (_, i) => 40 + 2 * i);
+const QUALITIES = Array.from({ length: 31 }, (_, i) => 34 + 2 * i);
 
 const part = (input, { x, y, w, h }) =>
   sharp(input).extract({ left: x, top: y, width: w, height: h }).png().toBuffer();
@@ -21,7 +23,7 @@ const part = (input, { x, y, w, h }) =>
  * that must each keep PART_SHARPNESS besides the whole keeping `sharpness`. Yields the WebP
  * bytes, the quality chosen (100 for lossless) and the SSIM of the whole reached.
  */
-export async function encodeWebp(png, { sharpness = SHARPNESS, minQuality = 0, parts = [] } = {}) {
+export async function encodeWebp(png, { sharpness = SHARPNESS, minQuality = 40, parts = [] } = {}) {
   const qualities = QUALITIES.filter((q) => q >= minQuality);
   const ref = await luma(png);
   const refParts = await Promise.all(parts.map(async (box) => luma(await part(png, box))));
