@@ -4,7 +4,7 @@ import type { ScaffoldKey } from '../navigation/scaffold';
 import { showSnackBarOn } from '../widgets/snack';
 import { handleAdEvent, type AdKind } from './events';
 import { BANNER } from './ids';
-import { adCall, createScreenRewardedAd, passRewardedAdGate } from './rewarded';
+import { adCall, createScreenRewardedAd, NO_AD, passRewardedAdGate } from './rewarded';
 
 interface AdScreenOptions {
   /** Ask the ad client to start first, as the story, reading, picture and quiz screens do. */
@@ -15,11 +15,12 @@ interface AdScreenOptions {
 }
 
 /**
- * The ad members a screen's state carries: its page key, its rewarded ad (created and loaded with
- * the screen, released when it closes), the snack bar, the event handler and the gate.
+ * The ad members a screen's state carries: its page key, its rewarded ad (created and loaded as
+ * the screen starts, released when it closes), the snack bar, the event handler and the gate.
  */
 export class AdScreenState extends ScreenState {
-  readonly rewardAd: RewardedAd;
+  /** No ad until the screen starts: a gate passed before then lets the learner on. */
+  private ad: RewardedAd = NO_AD;
   bannerSize: AdSize | undefined;
   /**
    * A gated open is under way; further taps would open its page twice. Of the guards against a
@@ -28,17 +29,29 @@ export class AdScreenState extends ScreenState {
    */
   private opening = false;
 
-  constructor(ctx: ScreenContext, options: AdScreenOptions) {
+  constructor(
+    ctx: ScreenContext,
+    private readonly options: AdScreenOptions,
+  ) {
     super(ctx);
-    // A failed start is the client's to retry: the next screen that needs ads asks again.
-    if (options.initialize) adCall('initialize', () => ctx.services.ads.initialize());
     if (options.banner) this.bannerSize = BANNER;
-    this.rewardAd = createScreenRewardedAd(
-      ctx.services.ads,
+  }
+
+  start() {
+    super.start();
+    const { ads } = this.ctx.services;
+    // A failed start is the client's to retry: the next screen that needs ads asks again.
+    if (this.options.initialize) adCall('initialize', () => ads.initialize());
+    this.ad = createScreenRewardedAd(
+      ads,
       (event, map) => this.handleEvent(event, map),
       () => this.mounted,
-      options.reload,
+      this.options.reload,
     );
+  }
+
+  get rewardAd(): RewardedAd {
+    return this.ad;
   }
 
   get scaffoldState(): ScaffoldKey {

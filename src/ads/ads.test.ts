@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import type { AdEvent } from '../platform/ads/types';
-import { testContext } from '../test/screen';
+import { started, testContext } from '../test/screen';
 import { AdScreenState } from './ad_state';
 import { adEventMessage, rewardDialogLines } from './events';
 import { getBannerAdUnitId, getRewardBasedVideoAdUnitId } from './ids';
@@ -10,7 +10,7 @@ import { settings } from '../settings';
 /** A screen with the ad members, on a recording page frame and navigation. */
 function adScreen(initialize = false) {
   const ctx = testContext();
-  return { state: new AdScreenState(ctx, { initialize }), shown: ctx.frame, nav: ctx.nav };
+  return { state: started(new AdScreenState(ctx, { initialize })), shown: ctx.frame, nav: ctx.nav };
 }
 
 let fake: FakeServices;

@@ -18,7 +18,7 @@ export function adCall(what: string, call: () => Promise<unknown> | unknown): vo
 const ON_TOP = Number.MAX_SAFE_INTEGER;
 
 /** Stands in for an ad the client could not make: never loaded, so the gate lets the learner on. */
-const NO_AD: RewardedAd = {
+export const NO_AD: RewardedAd = {
   load: async () => undefined,
   isLoaded: async () => false,
   show: async () => undefined,

@@ -167,27 +167,65 @@ describe('page stack', () => {
 });
 
 describe('screen state', () => {
-  it('is made once even when React throws a rendering away', async () => {
-    let made = 0;
-    let ready = false;
-    let open: () => void = () => {};
-    const arrival = new Promise<void>((r) => (open = r));
+  it('starts only the state that is shown, once, whatever renderings React throws away', async () => {
+    const made: Counted[] = [];
     class Counted extends ScreenState {
+      starts = 0;
       constructor(ctx: ScreenContext) {
         super(ctx);
-        made++;
+        made.push(this);
+      }
+      start() {
+        super.start();
+        this.starts++;
       }
     }
-    function Screen() {
-      useScreenState(Counted);
-      if (!ready) throw arrival; // still waiting for something: this rendering is dropped
-      return <span>screen shown</span>;
+    // Suspends while `wait` is set, as a screen's part does while its code is on its way.
+    let wait: Promise<void> | undefined;
+    let arrive = () => {};
+    const suspend = () => (wait = new Promise<void>((r) => (arrive = r)));
+    let redraw = () => {};
+    function Part() {
+      const [, set] = useState(0);
+      redraw = () => set((n) => n + 1);
+      if (wait) throw wait;
+      return null;
     }
+    function Screen() {
+      const state = useScreenState(Counted);
+      return (
+        <span>
+          shown {made.indexOf(state)}
+          <Part />
+        </span>
+      );
+    }
+    suspend();
     render(<PageStack first={<Screen />} />);
-    ready = true;
-    await act(async () => open());
-    expect(await screen.findByText('screen shown')).toBeTruthy();
-    expect(made).toBe(1);
+    expect(made.length).toBeGreaterThan(0);
+    expect(made.map((s) => s.starts)).not.toContain(1);
+    await act(async () => {
+      wait = undefined;
+      arrive();
+    });
+    const shown = made[Number(/shown (\d+)/.exec(screen.getByText(/shown/).textContent!)![1])];
+    // The renderings thrown away made states that never started; the one shown started once.
+    expect(made.length).toBeGreaterThan(1);
+    expect(made.map((s) => s.starts)).toEqual(made.map((s) => (s === shown ? 1 : 0)));
+
+    // Hidden by a later suspension and shown again: neither started again nor closed.
+    act(() => {
+      suspend();
+      redraw();
+    });
+    expect(document.querySelector('.page-loading')).toBeTruthy();
+    await act(async () => {
+      wait = undefined;
+      arrive();
+    });
+    expect(screen.getByText(/shown/)).toBeTruthy();
+    expect(shown.starts).toBe(1);
+    expect(shown.mounted).toBe(true);
   });
 
   it("runs a dialog's will-close once, whatever closes it and however often", async () => {

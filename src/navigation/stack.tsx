@@ -40,8 +40,6 @@ function pushHome(push: (page: ReactNode) => void) {
 interface PageInfo {
   seq: number;
   navigator: Navigator;
-  /** Screen states made by a rendering that has not been committed yet (see useScreenState). */
-  uncommitted: Map<unknown, unknown>;
   /** Whether the page is drawn in the page frame (the theme), given when it was pushed. */
   framed?: boolean;
 }
@@ -62,9 +60,6 @@ export function usePage(): PageInfo & { active: boolean } {
 }
 
 export const useNavigator = () => usePageInfo().navigator;
-
-/** The page's store of states made by renderings React may still throw away; none off a page. */
-export const useUncommittedStates = () => useContext(PageContext)?.uncommitted;
 
 /** Registers a back handler on the current page while `open` is true, from the moment it shows. */
 export function useBackHandler(open: boolean, close: () => void) {
@@ -242,12 +237,8 @@ function PageSlot({
     [first, remove, seq],
   );
   const navigator = useMemo(() => ({ push, pop, home: () => pushHome(push) }), [push, pop]);
-  const [uncommitted] = useState(() => new Map<unknown, unknown>());
   const framed = !!Frame;
-  const info = useMemo(
-    () => ({ seq, navigator, uncommitted, framed }),
-    [seq, navigator, uncommitted, framed],
-  );
+  const info = useMemo(() => ({ seq, navigator, framed }), [seq, navigator, framed]);
   const element = useRef<HTMLDivElement>(null);
   const { openedBy } = entry as { openedBy?: Tap };
   // The second tap of the double tap that opened this page lands on it, on whatever button is
@@ -300,7 +291,7 @@ function LayerSlot({
   const { seq } = entry;
   const info = useMemo(() => {
     const navigator = { push, pop: () => remove(seq), home: () => pushHome(push) };
-    return { seq, navigator, uncommitted: new Map<unknown, unknown>() };
+    return { seq, navigator };
   }, [seq, push, remove]);
   return (
     <PageContext.Provider value={info}>

@@ -1,7 +1,15 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { platform, type Services } from '../platform';
 import { ScaffoldKey } from './scaffold';
-import { useNavigator, useUncommittedStates, type Navigator } from './stack';
+import { useNavigator, type Navigator } from './stack';
 
 /** What a screen's state is given: its page's navigation, its page frame's key, the services. */
 export interface ScreenContext {
@@ -25,7 +33,10 @@ export function useServices(): Services {
 
 /**
  * What changes on a screen and the operations on it, kept apart from rendering so that it can be
- * tested without a DOM. Work that completes after `dispose` is dropped by `setState`.
+ * tested without a DOM. Making a state does no work: React may make one for a rendering it then
+ * throws away. The work (a database read, an ad request, a random draw) begins in `start`, once
+ * the screen is shown; until then the state must render as it was made. Work that completes after
+ * `dispose` is dropped by `setState`.
  */
 export class ScreenState {
   mounted = true;
@@ -33,6 +44,9 @@ export class ScreenState {
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly ctx: ScreenContext) {}
+
+  /** Begins the screen's work; called once, when the screen is first shown. */
+  start() {}
 
   /** Applies a change and asks for a re-render; does nothing once the screen has closed. */
   setState(change?: () => void) {
@@ -61,30 +75,34 @@ type StateClass<S extends ScreenState, A extends unknown[]> = new (
   ...args: A
 ) => S;
 
+const started = new WeakSet<ScreenState>();
+
 /**
- * Creates the screen's state once, re-renders on change and disposes it when the page closes.
- * React may render a screen and throw that rendering away (a tap while its code arrives); the
- * state made then is kept on the page, by its class, and taken by the next attempt, since making
- * a state starts work (a database read, an ad request, a random draw) that must happen once.
+ * Creates the screen's state once, starts it when the screen is first shown, re-renders on change
+ * and disposes it when the page closes. A rendering React throws away (a tap while the screen's
+ * code arrives) leaves only an idle state behind.
  */
 export function useScreenState<S extends ScreenState, A extends unknown[]>(
   type: StateClass<S, A>,
   ...args: A
 ): S {
-  const pending = useUncommittedStates();
   const navigation = useNavigator();
   const services = useServices();
-  const [state] = useState(() => {
-    const earlier = pending?.get(type) as S | undefined;
-    if (earlier) return earlier;
-    const made = new type({ navigation, scaffoldState: new ScaffoldKey(), services }, ...args);
-    pending?.set(type, made);
-    return made;
-  });
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    if (pending?.get(type) === state) pending.delete(type);
-    return () => state.dispose();
+  const [state] = useState(
+    () => new type({ navigation, scaffoldState: new ScaffoldKey(), services }, ...args),
+  );
+  const drawn = useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Before the paint, so that what start changes at once (a random draw) is drawn in the first
+  // frame the learner sees; the store's own subscription would only catch it after the paint.
+  // Layout effects run again when a suspended page shows again: the state starts only once.
+  useLayoutEffect(() => {
+    if (started.has(state)) return;
+    started.add(state);
+    state.start();
+    if (state.getVersion() !== drawn) redraw();
   }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Not with the layout effect: that is undone while a page is hidden by a suspension.
+  useEffect(() => () => state.dispose(), [state]);
   return state;
 }

@@ -6,7 +6,7 @@ import { MyApp } from '../main';
 import { resetBackHandlers } from '../navigation/back';
 import { PageStack } from '../navigation/stack';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import { testContext } from '../test/screen';
+import { started, testContext } from '../test/screen';
 import { TOPICS } from './images_data';
 import { GATED_TOPICS, Images, Imagess } from './Images';
 import { Showw } from './Show';
@@ -21,7 +21,7 @@ afterEach(cleanup);
 /** The grid's state with a recording navigator and page frame. */
 function grid() {
   const ctx = testContext();
-  const state = new Imagess(ctx);
+  const state = started(new Imagess(ctx));
   const snacks = () => ctx.frame.snacks.map(([text]) => text);
   const ad = fake.ads.lastRewarded;
   const isLoaded = vi.spyOn(ad, 'isLoaded');

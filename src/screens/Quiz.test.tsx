@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER } from '../ads/ids';
 import { MyApp } from '../main';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import { scriptedRandom, testContext } from '../test/screen';
+import { scriptedRandom, started, testContext } from '../test/screen';
 import type { DialogRequest } from '../widgets/frame_api';
 import type { ToastOptions } from '../widgets/toast';
 import {
@@ -38,7 +38,7 @@ function quiz(keys: number[]): Harness {
   const ctx = testContext();
   // A fresh app frame is recorded as the page it pushes.
   ctx.nav.home = () => void ctx.nav.pushed.push(<MyApp />);
-  const state = new Quiz12offs(ctx);
+  const state = started(new Quiz12offs(ctx));
   const h: Harness = {
     state,
     bounds: random.bounds,
@@ -91,7 +91,7 @@ describe('creating the quiz', () => {
   it('draws the first key from the system random source, always below 10', () => {
     installFakeServices({ random: { nextInt: (bound) => Math.floor(Math.random() * bound) } });
     for (let i = 0; i < 50; i++) {
-      const state = new Quiz12offs(testContext());
+      const state = started(new Quiz12offs(testContext()));
       expect(state.key).toBeLessThan(10);
       state.dispose();
     }

@@ -82,7 +82,8 @@ export class Quiz12offs extends AdScreenState {
   passed = 0;
   questionNumber = 1;
   trueCount = 0;
-  key: number;
+  /** Drawn as the quiz starts. */
+  key = 0;
   /** The answer pressed on the question on display; the buttons' colours follow from it. */
   pressed: Choice | undefined = undefined;
   score: number | undefined = undefined;
@@ -106,8 +107,14 @@ export class Quiz12offs extends AdScreenState {
 
   constructor(ctx: ScreenContext) {
     super(ctx, { initialize: true, banner: true });
-    this.key = this.random.nextInt(FIRST_KEY_BOUND);
-    this.show(String(this.key));
+  }
+
+  start() {
+    super.start();
+    this.setState(() => {
+      this.key = this.random.nextInt(FIRST_KEY_BOUND);
+      this.show(String(this.key));
+    });
   }
 
   show(key: string) {

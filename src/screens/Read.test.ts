@@ -5,7 +5,7 @@ import { BANNER } from '../ads/ids';
 import { DBHelper, resetDBHelperForTests } from '../database/dbhelper';
 import { fullRow, installLessons, lessonFixture } from '../database/fixture';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import { shipDatabase, testContext } from '../test/screen';
+import { shipDatabase, started, testContext } from '../test/screen';
 import { SpeechUnavailable } from '../platform/speech/types';
 import { Reads, SILENCE_TEXT } from './Read';
 
@@ -28,7 +28,7 @@ const queried = () => vi.waitFor(() => expect(fake.logged).toHaveLength(1));
 describe('the reading screen', () => {
   it.each([0, 3, 9])('reads story %i by its id as decimal text', async (id) => {
     const query = vi.spyOn(DBHelper.prototype, 'getEmployees');
-    const state = new Reads(testContext(), id, 'Title from the list');
+    const state = started(new Reads(testContext(), id, 'Title from the list'));
     expect(query).toHaveBeenCalledWith(String(id));
     await arrived(state);
     expect(state.lines).toEqual(linesOf(stories[id]));
@@ -40,16 +40,16 @@ describe('the reading screen', () => {
     const SQL = await initSqlJs();
     const rows = [fullRow(4, 'first'), fullRow(4, 'second')];
     installLessons(fake, lessonFixture(SQL, rows));
-    const state = new Reads(testContext(), 4, 'x');
+    const state = started(new Reads(testContext(), 4, 'x'));
     await arrived(state);
     expect(state.english(1)).toBe('e1 of first');
     expect(state.kurdish(5)).toBe('k5 of first');
   });
 
   it('keeps the lines empty when no row has the id, or when the row comes after closing', async () => {
-    const missing = new Reads(testContext(), 42, 'x');
+    const missing = started(new Reads(testContext(), 42, 'x'));
     await queried();
-    const closed = new Reads(testContext(), 2, 'x');
+    const closed = started(new Reads(testContext(), 2, 'x'));
     closed.dispose();
     await vi.waitFor(() => expect(fake.logged).toEqual(['0', '1']));
     await new Promise((r) => setTimeout(r));
@@ -59,7 +59,7 @@ describe('the reading screen', () => {
 
   it('carries a standard banner and names the ad kind in its messages', () => {
     const ctx = testContext();
-    const state = new Reads(ctx, 0, 'x');
+    const state = started(new Reads(ctx, 0, 'x'));
     expect(state.bannerSize).toEqual(BANNER);
     fake.ads.lastRewarded.emit('loaded');
     state.handleEvent('loaded', undefined, 'Banner');
@@ -72,7 +72,7 @@ describe('the reading screen', () => {
 
 describe('speak', () => {
   it('sets the rate to 0.4 and then speaks the exact English line, at every tap', async () => {
-    const state = new Reads(testContext(), 2, 'x');
+    const state = started(new Reads(testContext(), 2, 'x'));
     await arrived(state);
     state.speak(state.english(3));
     state.speak(state.english(3));
@@ -99,7 +99,7 @@ describe('speak', () => {
         }),
       },
     });
-    new Reads(testContext(), 0, 'x').speak('Hello.');
+    started(new Reads(testContext(), 0, 'x')).speak('Hello.');
     expect(calls).toEqual(['rate 0.4', 'speak Hello.']);
     await new Promise((r) => setTimeout(r));
   });
@@ -111,7 +111,7 @@ describe('speak', () => {
     { name: 'fails in its own way', failure: new Error('engine gone'), told: 'failed' },
   ])('tells why once per screen when the sentence $name', async ({ failure, told }) => {
     fake.speechFailure = failure;
-    const state = new Reads(testContext(), 1, 'x');
+    const state = started(new Reads(testContext(), 1, 'x'));
     await arrived(state);
     state.speak(state.english(1));
     await vi.waitFor(() => expect(fake.spoken).toHaveLength(2));
@@ -125,7 +125,7 @@ describe('speak', () => {
     await new Promise((r) => setTimeout(r));
     expect(state.silence).toBeUndefined();
     // A new reading screen tells it again.
-    const next = new Reads(testContext(), 1, 'x');
+    const next = started(new Reads(testContext(), 1, 'x'));
     await arrived(next);
     next.speak(next.english(1));
     await new Promise((r) => setTimeout(r));
@@ -138,7 +138,7 @@ describe('reading along', () => {
   const settle = () => new Promise((r) => setTimeout(r));
   async function reading() {
     fake.speechHeld = true;
-    const state = new Reads(testContext(), 4, 'x');
+    const state = started(new Reads(testContext(), 4, 'x'));
     await arrived(state);
     return state;
   }
@@ -220,7 +220,7 @@ describe('a word tapped', () => {
     ['silent', new SpeechUnavailable('no-voice')],
   ])('speaks it and shows its meaning in this story when speech is %s', async (_, failure) => {
     fake.speechFailure = failure;
-    const state = new Reads(testContext(), 0, 'x');
+    const state = started(new Reads(testContext(), 0, 'x'));
     await arrived(state);
     state.tapWord(2, 6, 'Poor');
     expect(state.bubble).toEqual({ card: 2, index: 6, word: 'Poor', gloss: 'بەستەزمان' });

@@ -39,6 +39,10 @@ export class Reads extends AdScreenState {
     readonly title: string,
   ) {
     super(ctx, { initialize: true, banner: true });
+  }
+
+  start() {
+    super.start();
     this.list();
   }
 

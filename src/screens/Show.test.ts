@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import { testContext } from '../test/screen';
+import { started, testContext } from '../test/screen';
 import { PICTURES } from './images_data';
 import { PAGE_WORDS } from './picture_words.generated';
 import { Showws } from './Show';
 
 /** The opening picture, then the picture after each of `presses` presses of " Next ". */
 function pictures(label: string, presses: number) {
-  const state = new Showws(testContext(), label);
+  const state = started(new Showws(testContext(), label));
   const seen = [state.picture];
   for (let i = 0; i < presses; i++) {
     state.next();
@@ -69,15 +69,15 @@ describe('topic picture pages', () => {
   });
 
   it('keeps the title, and starts again at the opening picture on every opening', () => {
-    const first = new Showws(testContext(), 'Time');
+    const first = started(new Showws(testContext(), 'Time'));
     first.next();
     first.next();
     expect([first.label, first.picture]).toEqual(['Time', 'time1']);
-    const visited = new Showws(testContext(), 'Verbs');
+    const visited = started(new Showws(testContext(), 'Verbs'));
     visited.next();
     visited.next();
     visited.dispose();
-    expect(new Showws(testContext(), 'Verbs').picture).toBe('verbs1');
+    expect(started(new Showws(testContext(), 'Verbs')).picture).toBe('verbs1');
   });
 
   it('shows nothing, and survives Next, for a label the grid does not have', () => {
@@ -96,7 +96,7 @@ describe('the words of a picture page', () => {
   it('speaks a tapped word at the stories’ rate, marks its tile a moment, and pages on', () => {
     vi.useFakeTimers();
     try {
-      const state = new Showws(testContext(), 'Adjectives');
+      const state = started(new Showws(testContext(), 'Adjectives'));
       expect(state.words.map((w) => w[0]).slice(0, 3)).toEqual(['big', 'small', 'long']);
       state.say(1);
       state.say(0);
@@ -125,7 +125,7 @@ describe('the words of a picture page', () => {
 
   it('still marks the tile when the phone has no English voice', async () => {
     fake.speechFailure = new Error('no voice');
-    const state = new Showws(testContext(), 'Time');
+    const state = started(new Showws(testContext(), 'Time'));
     state.say(0);
     expect(state.marked).toBe(0);
     await Promise.resolve();

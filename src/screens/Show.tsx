@@ -51,6 +51,10 @@ export class Showws extends ScreenState {
     this.pictures = Object.hasOwn(PICTURES, label) ? PICTURES[label as TopicLabel] : [];
     this.repeatFrom = REPEAT_FROM[label as TopicLabel] ?? 0;
     this.picture = this.pictures[0] ?? '';
+  }
+
+  start() {
+    super.start();
     this.seen();
   }
 

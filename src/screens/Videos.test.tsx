@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
-import { testContext } from '../test/screen';
+import { started, testContext } from '../test/screen';
 import { embedUrl } from './youtube/player';
 import { PLAYER_SETTINGS, VIDEO_TABLE, Videoss } from './Videos';
 
 describe('video list', () => {
   it('holds the 24 videos in order, with durations shown as given', () => {
-    const s = new Videoss(testContext());
+    const s = started(new Videoss(testContext()));
     expect(s.titles).toHaveLength(24);
     expect([s.titles[0], s.durations[0]]).toEqual(['The Crow And Old Woman', '5:02']);
     expect([s.titles[23], s.durations[23]]).toEqual(["The King's Secret", '6:24']);
@@ -19,7 +19,7 @@ describe('video list', () => {
 
   it('passes the tapped id unchanged to the player with its settings', () => {
     const ctx = testContext();
-    const s = new Videoss(ctx);
+    const s = started(new Videoss(ctx));
     s.playYoutubeVideoIdEdit(s.ids[22]);
     const [page] = ctx.nav.pushed;
     expect(isValidElement(page)).toBe(true);

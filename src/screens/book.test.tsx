@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../navigation/stack';
-import { testContext } from '../test/screen';
+import { started, testContext } from '../test/screen';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import type { PdfViewController, PdfViewProps } from './pdf/types';
 import { BOOK_UNREADABLE, PDFScreen, _PDFScreenState } from './book';
@@ -35,7 +35,7 @@ describe('the reader state', () => {
     [25, 'Go to 12', 12],
     [2, 'Go to 1', 1],
   ])('for %i pages labels the button %s and asks for page %i', async (pages, label, page) => {
-    const s = new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' });
+    const s = started(new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' }));
     const { c, asked } = controller();
     s.onViewCreated(c);
     expect(s.jumpLabel).toBe('Go to 0');
@@ -47,7 +47,7 @@ describe('the reader state', () => {
   });
 
   it('waits for the view before jumping, and ignores a refused or failed jump', async () => {
-    const s = new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' });
+    const s = started(new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' }));
     s.onRender(25);
     const jump = s.goToMiddle();
     const { c, asked } = controller(async () => {
@@ -60,7 +60,7 @@ describe('the reader state', () => {
   });
 
   it('follows and logs page changes and links', () => {
-    const s = new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' });
+    const s = started(new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' }));
     s.onPageChanged(3, 25);
     s.onLinkHandler('https://example.org/');
     expect(s.currentPage).toBe(3);
@@ -68,7 +68,7 @@ describe('the reader state', () => {
   });
 
   it('shows errors as text, page errors with their page, and logs both', () => {
-    const s = new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' });
+    const s = started(new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' }));
     s.onError(new Error('File not found: /docs/a.pdf'));
     expect(s.errorMessage).toBe('Error: File not found: /docs/a.pdf');
     s.onPageError(4, 'bad page');
@@ -79,7 +79,7 @@ describe('the reader state', () => {
   });
 
   it('drops what arrives after the screen closed', () => {
-    const s = new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' });
+    const s = started(new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' }));
     s.dispose();
     s.onRender(5);
     s.onPageChanged(1, 5);

@@ -48,7 +48,7 @@ export class _PDFScreenState extends ScreenState {
   errorMessage = '';
   private complete!: (controller: PdfViewController) => void;
   /** The page (from 0) the book was left at last time, offered for a while; 0 offers nothing. */
-  leftAt: number;
+  leftAt = 0;
   offerShown = false;
   private offerTimer: ReturnType<typeof setTimeout> | undefined;
   /** Whether the learner has moved off the first page, which the book always opens at. */
@@ -63,7 +63,11 @@ export class _PDFScreenState extends ScreenState {
     this._controller = new Promise((resolve) => (this.complete = resolve));
     // Kept by the book's file name, which stays the same across versions of the app.
     this.book = widget.path.slice(widget.path.lastIndexOf('/') + 1);
-    const progress = progressOfScreen(ctx);
+  }
+
+  start() {
+    super.start();
+    const progress = progressOfScreen(this.ctx);
     this.leftAt = progress?.bookPage(this.book) ?? 0;
     // Read late on a first start: the offer still comes if the book has not shown yet.
     if (progress && !progress.isLoaded)

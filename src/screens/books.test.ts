@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { dropOpenedAhead, openAhead, preparePdfJs, releaseSpareWorker } from './pdf/document';
 import { outlinedText } from '../widgets/outlined_text';
-import { testContext } from '../test/screen';
+import { started, testContext } from '../test/screen';
 import { _MyAppState, gridColumns } from './books';
 
 vi.mock('./pdf/document', () => ({
@@ -24,7 +24,7 @@ const bytes = (n: number, seed = 1) => Uint8Array.from({ length: n }, (_, i) => 
 
 describe('the book table', () => {
   it('shows each book under the title of its cover, from a cover and a PDF that ship', () => {
-    const s = new _MyAppState(testContext());
+    const s = started(new _MyAppState(testContext()));
     expect(s.titles).toHaveLength(10);
     s.files.forEach((file, p) => {
       const name = file.replace(/\.pdf$/, '');
@@ -39,7 +39,7 @@ describe('the book table', () => {
   });
 
   it('creates and loads its rewarded ad without initialising the client', () => {
-    const s = new _MyAppState(testContext());
+    const s = started(new _MyAppState(testContext()));
     expect(fake.ads.initializations).toBe(0);
     expect(fake.ads.lastRewarded.loads).toBe(1);
     s.dispose();
@@ -64,7 +64,7 @@ describe('fromAsset', () => {
     const pdf = bytes(70_000, 7);
     fake.assetBytes.set('assets/book/safar.pdf', pdf);
     fake.files.files.set('/docs/safar.pdf', bytes(10));
-    const file = await new _MyAppState(testContext()).fromAsset(
+    const file = await started(new _MyAppState(testContext())).fromAsset(
       'assets/book/safar.pdf',
       'safar.pdf',
     );
@@ -88,9 +88,9 @@ describe('fromAsset', () => {
     arrange();
     const asset =
       _case === 'the asset is missing' ? 'assets/book/none.pdf' : 'assets/book/pand.pdf';
-    await expect(new _MyAppState(testContext()).fromAsset(asset, 'pand.pdf')).rejects.toThrow(
-      new Error('Error parsing asset file!'),
-    );
+    await expect(
+      started(new _MyAppState(testContext())).fromAsset(asset, 'pand.pdf'),
+    ).rejects.toThrow(new Error('Error parsing asset file!'));
     await vi.waitFor(() => expect([...fake.files.files.keys()]).toEqual(['/docs/pand.pdf']));
     expect(fake.files.files.get('/docs/pand.pdf')).toEqual(bytes(10));
   });
@@ -115,7 +115,7 @@ describe('fromAsset', () => {
       await finish.wait;
       return write(path, data);
     });
-    const s = new _MyAppState(testContext());
+    const s = started(new _MyAppState(testContext()));
     const a = s.fromAsset('assets/book/story.pdf', 'story.pdf');
     const b = await s.fromAsset('assets/book/story.pdf', 'story.pdf');
     start.open();
@@ -132,7 +132,7 @@ describe('a tap on a book', () => {
   /** A shelf whose opened books are recorded as [file, title]. */
   const shelf = () => {
     const ctx = testContext();
-    const s = new _MyAppState(ctx);
+    const s = started(new _MyAppState(ctx));
     const opened = () =>
       (ctx.nav.pushed as ReactElement<{ path: string; title: string }>[]).map((page) => [
         page.props.path,

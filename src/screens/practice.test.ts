@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { progressOf, wordKey } from '../progress/progress';
 import { dayNumber } from '../progress/schedule';
-import { testContext } from '../test/screen';
+import { started, testContext } from '../test/screen';
 import { practiceClock, WordPractices } from './practice';
 import { choicesFor, planRound, wordsOf, type PracticeWord } from './practice_round';
 import { PRACTICE_WORDS } from './practice_words.generated';
@@ -25,7 +25,7 @@ async function practiceAfter(topics: string[]) {
   await progress.load();
   for (const t of topics) progress.pictureSeen(t, 'a page');
   const ctx = testContext();
-  return { state: new WordPractices(ctx), ctx, progress };
+  return { state: started(new WordPractices(ctx)), ctx, progress };
 }
 
 /** Answers the turn on screen: the word's own picture, or another. */

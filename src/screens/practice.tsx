@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
-import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
+import { ScreenState, useScreenState } from '../navigation/state';
 import { debugLog } from '../platform';
 import { progressOf, wordKey, type Progress } from '../progress/progress';
 import { dayNumber, review } from '../progress/schedule';
@@ -57,7 +57,9 @@ interface Turn {
 /** A round of word practice: ten words of the opened topics, each heard, then found by picture. */
 export class WordPractices extends ScreenState {
   readonly engine = this.ctx.services.speech.createEngine();
-  readonly progress: Progress = progressOf(this.ctx.services);
+  get progress(): Progress {
+    return progressOf(this.ctx.services);
+  }
   phase: 'loading' | 'empty' | 'turn' | 'summary' = 'loading';
   queue: PracticeWord[] = [];
   /** The words of the round as first planned, for the count. */
@@ -69,13 +71,13 @@ export class WordPractices extends ScreenState {
   private readonly returns = new Map<string, number>();
   private readonly today = dayNumber(practiceClock.now());
 
-  constructor(ctx: ScreenContext) {
-    super(ctx);
-    if (this.progress.isLoaded) this.start();
-    else void this.progress.load().then(() => this.setState(() => this.start()));
+  start() {
+    super.start();
+    if (this.progress.isLoaded) this.setState(() => this.plan());
+    else void this.progress.load().then(() => this.setState(() => this.plan()));
   }
 
-  private start() {
+  private plan() {
     const words = wordsOf(this.progress.openedTopics());
     this.queue = planRound(
       words,

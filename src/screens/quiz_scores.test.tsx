@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { installFakeServices, MemoryKeyValue } from '../platform/fake';
 import { progressOf } from '../progress/progress';
-import { scriptedRandom, testContext } from '../test/screen';
+import { scriptedRandom, started, testContext } from '../test/screen';
 import { Quiz12offs, scoreLines } from './Quiz';
 
 /** One quiz to its end with `rights` right answers (key 2's right option is 1), on `store`. */
@@ -10,7 +10,7 @@ async function finish(rights: number, store: MemoryKeyValue) {
   installFakeServices({ random: scriptedRandom(Array(20).fill(2)), keyValue: store });
   await progressOf({ keyValue: store, log: { log: () => undefined } }).load();
   const ctx = testContext();
-  const state = new Quiz12offs(ctx);
+  const state = started(new Quiz12offs(ctx));
   state.toast = () => undefined;
   state.dismissToast = () => undefined;
   for (let q = 0; q < 10; q++) {

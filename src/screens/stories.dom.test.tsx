@@ -68,4 +68,45 @@ describe('story screens', () => {
     expect(document.querySelectorAll('.read-en, .read-ku')).toHaveLength(0);
     expect(fake.ads.banners.map((b) => b.options.size.name)).toEqual(['BANNER']);
   });
+
+  it('read the titles and ask for one ad only for the screen shown, not for renderings thrown away', async () => {
+    const read = vi
+      .spyOn(DBHelper.prototype, 'getCode')
+      .mockResolvedValue(Array.from({ length: 10 }, (_, i) => story(`Story ${i}`)));
+    let renderings = 0;
+    function Counted() {
+      renderings++;
+      return <Storries />;
+    }
+    // Drawn after the screen in the same attempt: while it waits, that attempt is thrown away.
+    let arrive = () => {};
+    let wait: Promise<void> | undefined = new Promise<void>((r) => (arrive = r));
+    function Later() {
+      if (wait) throw wait;
+      return null;
+    }
+    render(
+      <PageStack
+        first={
+          <>
+            <Counted />
+            <Later />
+          </>
+        }
+      />,
+    );
+    expect(renderings).toBeGreaterThan(0);
+    expect([read.mock.calls.length, fake.ads.initializations, fake.ads.rewarded.length]).toEqual([
+      0, 0, 0,
+    ]);
+    await act(async () => {
+      wait = undefined;
+      arrive();
+    });
+    expect(await screen.findByText('Story 9')).toBeInTheDocument();
+    expect([read.mock.calls.length, fake.ads.initializations, fake.ads.rewarded.length]).toEqual([
+      1, 1, 1,
+    ]);
+    expect(fake.ads.lastRewarded.loads).toBe(1);
+  });
 });

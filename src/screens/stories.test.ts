@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDBHelperForTests } from '../database/dbhelper';
 import { fullRow, installLessons, lessonFixture } from '../database/fixture';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import { shipDatabase, testContext } from '../test/screen';
+import { shipDatabase, started, testContext } from '../test/screen';
 import { KURDISH_TITLES, StoriesState } from './stories';
 
 const titles: string[] = JSON.parse(
@@ -28,7 +28,7 @@ beforeEach(() => {
 /** A story list whose opened stories are recorded with the gate passes made before each. */
 function storyList() {
   const ctx = testContext();
-  const state = new StoriesState(ctx);
+  const state = started(new StoriesState(ctx));
   const gateSnacks = () => ctx.frame.snacks.filter(([text]) => text === '').length;
   const opened: [number, string, number][] = [];
   ctx.nav.push = (page) => {
@@ -43,7 +43,7 @@ const loaded = async (state: StoriesState) =>
 
 describe('the story list', () => {
   it('fills the English titles once from the rows, beside the fixed Kurdish titles', async () => {
-    const state = new StoriesState(testContext());
+    const state = started(new StoriesState(testContext()));
     expect(state.englishTitles).toEqual([]);
     expect(fake.ads.initializations).toBe(1);
     expect(fake.ads.lastRewarded.loads).toBe(1);
@@ -58,14 +58,14 @@ describe('the story list', () => {
   it('shows only the first ten of more rows, whatever their ids and titles', async () => {
     const rows = Array.from({ length: 12 }, (_, i) => fullRow(11 - i, `Row ${i}`));
     installLessons(fake, lessonFixture(SQL, rows));
-    const state = new StoriesState(testContext());
+    const state = started(new StoriesState(testContext()));
     await loaded(state);
     expect(state.englishTitles).toEqual(rows.slice(0, 10).map((r) => r.title));
     expect(state.kurdishTitles).toBe(KURDISH_TITLES);
   });
 
   it('drops rows that arrive after the screen closed', async () => {
-    const closed = new StoriesState(testContext());
+    const closed = started(new StoriesState(testContext()));
     closed.dispose();
     expect(fake.ads.lastRewarded.disposed).toBe(true);
     await vi.waitFor(() => expect(fake.logged).toEqual(['10']));
@@ -75,7 +75,7 @@ describe('the story list', () => {
 
   it('says so when no lessons can be read, logs why, and reads them again on a retry', async () => {
     installLessons(fake, lessonFixture(SQL, [], false));
-    const failed = new StoriesState(testContext());
+    const failed = started(new StoriesState(testContext()));
     await vi.waitFor(() => expect(failed.failed).toBe(true));
     expect(fake.logged.at(-1)).toMatch(/no such table: info/);
     expect(failed.englishTitles).toEqual([]);
@@ -90,7 +90,7 @@ describe('the story list', () => {
 
   it('tells the learner nothing is saved when the lessons come from memory', async () => {
     fake.files.writeFile = () => Promise.reject(new Error('quota exceeded'));
-    const state = new StoriesState(testContext());
+    const state = started(new StoriesState(testContext()));
     await loaded(state);
     expect(state.englishTitles).toEqual(titles);
     expect(state.notSaved).toBe(true);

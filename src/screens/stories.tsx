@@ -43,6 +43,10 @@ class _CounterState extends AdScreenState {
 
   constructor(ctx: ScreenContext) {
     super(ctx, { initialize: true });
+  }
+
+  start() {
+    super.start();
     this.list();
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import { scriptedRandom, testContext } from '../test/screen';
+import { scriptedRandom, started, testContext } from '../test/screen';
 import { currentIm, currentTxt, QuotesState, resetQuotesForTest, rewardAd } from './wta';
 
 let fake: FakeServices;
@@ -19,7 +19,7 @@ function recordBounds(values: number[]) {
 describe('quotes screen', () => {
   it('draws the saying from 49 positions and the picture from 19', () => {
     const bounds = recordBounds([48, 18, 0, 0]);
-    const state = new QuotesState(testContext());
+    const state = started(new QuotesState(testContext()));
     expect([currentTxt(), currentIm()]).toEqual([48, 18]);
     state._increaseCounter();
     expect([currentTxt(), currentIm()]).toEqual([0, 0]);
@@ -28,16 +28,16 @@ describe('quotes screen', () => {
 
   it('keeps the pair when the screen is left and opened again', () => {
     recordBounds([7, 3]);
-    const first = new QuotesState(testContext());
+    const first = started(new QuotesState(testContext()));
     const pair = [currentTxt(), currentIm()];
     first.dispose();
-    new QuotesState(testContext());
+    started(new QuotesState(testContext()));
     expect([currentTxt(), currentIm()]).toEqual(pair);
   });
 
   it('does not initialise the ad client, and each screen releases the ad it made', () => {
-    const a = new QuotesState(testContext());
-    const b = new QuotesState(testContext());
+    const a = started(new QuotesState(testContext()));
+    const b = started(new QuotesState(testContext()));
     expect(fake.ads.initializations).toBe(0);
     expect(rewardAd).toBe(fake.ads.rewarded[1]);
     b.dispose();
@@ -46,7 +46,7 @@ describe('quotes screen', () => {
   });
 
   it('reloads the shared ad after a closed event', () => {
-    new QuotesState(testContext());
+    started(new QuotesState(testContext()));
     fake.ads.lastRewarded.emit('closed');
     expect(fake.ads.lastRewarded.loads).toBe(2);
   });

@@ -40,9 +40,18 @@ class _CounterState extends AdScreenState {
   constructor(ctx: ScreenContext) {
     // The shared slot holds the ad of the latest quotes screen; a closed event loads that one.
     super(ctx, { initialize: false, banner: true, reload: () => rewardAd?.load() });
-    random ??= ctx.services.random;
+  }
+
+  start() {
+    super.start();
+    random ??= this.ctx.services.random;
     bannerSize = this.bannerSize;
     rewardAd = this.rewardAd;
+    // Drawn on the first opening only; later openings show the same pair.
+    this.setState(() => {
+      currentTxt();
+      currentIm();
+    });
   }
 
   /** One page key for every opening of the screen, made on first use. */
@@ -70,8 +79,9 @@ const SHADOW = toCssTextShadow(outlinedText());
 
 export function Wta() {
   const state = useScreenState(_CounterState);
-  const t = currentTxt();
-  const picture = img[currentIm()];
+  // Nothing is drawn before the screen starts; that rendering is replaced before the paint.
+  const t = txt;
+  const picture = im === undefined ? undefined : img[im];
   return (
     <Scaffold
       scaffoldKey={state.scaffoldState}
@@ -85,7 +95,7 @@ export function Wta() {
         </RoundButton>
       }
     >
-      <Picture className="quotes-picture" src={picture} alt="" decoding="async" />
+      {picture && <Picture className="quotes-picture" src={picture} alt="" decoding="async" />}
       <div className="quotes-banner">
         <AdBanner
           size={bannerSize ?? BANNER}
@@ -101,10 +111,10 @@ export function Wta() {
         aria-label="Saying"
       >
         <p className="quotes-text" lang="en">
-          <span>{eng[t]}</span>
+          <span>{t === undefined ? '' : eng[t]}</span>
         </p>
         <p className="quotes-text ku" dir="rtl" lang="ckb">
-          <span>{kurdish[t]}</span>
+          <span>{t === undefined ? '' : kurdish[t]}</span>
         </p>
       </div>
     </Scaffold>

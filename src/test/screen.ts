@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { ReactElement, ReactNode } from 'react';
-import type { ScreenContext } from '../navigation/state';
+import type { ScreenContext, ScreenState } from '../navigation/state';
 import type { Navigator } from '../navigation/stack';
 import { platform } from '../platform';
 import type { FakeServices } from '../platform/fake';
@@ -103,4 +103,10 @@ export function scriptedRandom(
       return v;
     },
   };
+}
+
+/** A screen state as the screen shows it: made, then started. */
+export function started<S extends ScreenState>(state: S): S {
+  state.start();
+  return state;
 }
