@@ -47,12 +47,12 @@ async function currentWord(page) {
   return { en, right: topPage(page).locator(`[data-testid="practice-choice"][data-word="${en}"]`) };
 }
 
+/** Waits until every picture of the turn is drawn (each is a part of a page picture). */
 async function pictures(page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.page[data-active="true"] .practice-picture')].every(
-      (i) => i.complete && i.naturalWidth > 0,
-    ),
-  );
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('.page[data-active="true"] .practice-picture')];
+    return shown.length > 0 && shown.every((p) => p.dataset.shown === 'true');
+  });
 }
 
 describe('word practice', () => {

@@ -362,6 +362,43 @@ describe('messages over controls', () => {
     });
   }
 
+  it('a tap on a snack bar reaches the control under it: the quiz goes on', async () => {
+    // The banner's failure is told in a snack bar, which may cover the quiz's Next once the
+    // explanation of the answer has pushed it down.
+    const { page, context, errors } = await openApp('ads=none&adLatency=20&random=2,2');
+    await tapTile(page, 'Quiz');
+    await topPage(page).getByTestId('answer-1').tap();
+    await topPage(page).getByTestId('quiz-why').waitFor();
+    // Looked at in the frame the snack bar shows: it lasts a moment only.
+    const seen = await topPage(page).evaluate(
+      (p) =>
+        new Promise((done) => {
+          const look = () => {
+            const snack = p.querySelector('[data-testid="snack-bar"]');
+            if (!snack) return requestAnimationFrame(look);
+            const s = snack.getBoundingClientRect();
+            const n = p.querySelector('.quiz-next').getBoundingClientRect();
+            const x = s.x + s.width / 2;
+            const y = Math.max(s.top, n.top) + 4;
+            done({
+              onTop: snack.contains(document.elementFromPoint(x, y)),
+              covers: y < n.bottom,
+              x,
+              y,
+            });
+          };
+          look();
+        }),
+    );
+    assert.equal(seen.onTop, false, 'the snack bar lets the tap through');
+    if (seen.covers) {
+      await page.touchscreen.tap(seen.x, seen.y);
+      await topPage(page).getByText('Question : 2', { exact: true }).waitFor();
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it("the last answer's toast leaves the score in sight", async () => {
     const { page, context } = await openApp('ads=none&adLatency=20&random=5');
     await tapTile(page, 'Quiz');

@@ -90,11 +90,15 @@ describe('stories', () => {
   });
 
   it('shows an empty snack bar at story 3 when no ad is loaded, and opens it', async () => {
-    const { page, context } = await openList('ads=none&adLatency=50');
+    const { page, context } = await openApp('ads=none&adLatency=50');
+    await tapTile(page, 'Stories');
     const list = topPage(page);
+    // Watched from the tap: on a fresh install the lessons may take longer to read than the
+    // message stays.
     const failed = list.getByText('Admob Reward failed to load. :(');
     await failed.waitFor();
     await failed.waitFor({ state: 'detached' });
+    await list.locator('.story-card').first().waitFor();
     await storyRow(page, 3).tap();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="snack-bar"]')].some((e) => e.textContent === ''),

@@ -5,6 +5,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, it, expect } from 'vitest';
 import sharp from 'sharp';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { roundPaths } from './build-books.mjs';
 
 // If a book fails here, rebuild it: node scripts/build-books.mjs <name>
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -145,5 +146,27 @@ describe.each(CONTENTS)('contents of %s', (name) => {
     // Parts come in reading order, so their pages never go back.
     const pages = links.map((l) => l.target);
     expect([...pages].sort((a, b) => a - b)).toEqual(pages);
+  });
+});
+
+describe('the pages\' paths, shortened', () => {
+  // Chromium's page: points drawn at three quarters of a point per unit.
+  const page = '.24 0 0 -.24 0 594.96 cm\nq\n3.125 0 0 3.125 0 0 cm\n';
+  it.each([
+    ['at the page\'s scale, to a tenth', `${page}2676.4412 2629.5634 m\n2 2.03561 l\n`, `${page}2676.4 2629.6 m\n2 2 l\n`],
+    [
+      'drawn ten times larger, to a hundredth',
+      `${page}10 0 0 10 0 0 cm\n1.234567 -0.000456 m\n`,
+      `${page}10 0 0 10 0 0 cm\n1.23 0 m\n`,
+    ],
+    ['at the scale restored by Q', `${page}Q\n1.23456 7.891011 l\n`, `${page}Q\n1.2 7.9 l\n`],
+    [
+      'colours, text and its place as they were',
+      `${page}.4471 .2941 .4627 rg\nBT\n/F6 12 Tf\n1 0 0 -1 276.734 767 Tm\n<02F4> Tj\n(12.3456 7 m) Tj\nET\n`,
+      `${page}.4471 .2941 .4627 rg\nBT\n/F6 12 Tf\n1 0 0 -1 276.734 767 Tm\n<02F4> Tj\n(12.3456 7 m) Tj\nET\n`,
+    ],
+    ['not at all with an inline image in it', `${page}BI /W 1 /H 1 ID x EI\n1.23456 2 m\n`, undefined],
+  ])('%s', (_, content, shortened) => {
+    expect(roundPaths(content)).toBe(shortened);
   });
 });

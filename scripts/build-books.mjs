@@ -291,8 +291,72 @@ export function fixPdf(pdf) {
   return Buffer.concat(parts);
 }
 
-// Chromium writes the pictures' paths with eight digits; six significant ones are thousandths of
-// a point on the page, far below what any zoom shows. Only drawing streams are touched.
+// The step a path's points are rounded to on the page, at most: a point moves by half of it, a
+// twenty-fifth of a point at most (a seventieth of a millimetre, a tenth of a pixel on a phone
+// at the page's width).
+const PATH_STEP = 0.08;
+const PATH_OPERATORS = new Set(['m', 'l', 'c', 'v', 'y', 're']);
+const TOKEN = /\s+|%[^\r\n]*|\((?:\\[\s\S]|[^\\()]|\((?:\\[\s\S]|[^\\()])*\))*\)|<<|>>|<[0-9A-Fa-f\s]*>|[[\]{}]|\/[^\s()<>[\]{}/%]*|[^\s()<>[\]{}/%]+/gy;
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+const short = (v) => String(v).replace(/^(-?)0\./, '$1.');
+
+/**
+ * A page's drawing with the numbers of its paths no longer than the page needs: each path's
+ * points to the decimals that keep them within PATH_STEP of where they were on the page, by the
+ * scale the drawing is at there (`cm`, saved and restored with `q` and `Q`). Other numbers keep
+ * six significant digits. Undefined on anything it does not read whole (an inline image).
+ */
+export function roundPaths(content) {
+  const out = [];
+  let operands = [];
+  // The linear part of the current transformation, and those saved.
+  let ctm = [1, 0, 0, 1];
+  const saved = [];
+  TOKEN.lastIndex = 0;
+  while (TOKEN.lastIndex < content.length) {
+    const m = TOKEN.exec(content);
+    if (!m) return undefined;
+    const t = m[0];
+    if (NUMBER.test(t)) {
+      operands.push(out.length);
+      out.push(t);
+      continue;
+    }
+    out.push(t);
+    if (/^[\s%]/.test(t)) continue;
+    if (/^[A-Za-z'"][A-Za-z0-9*]*$/.test(t)) {
+      if (t === 'BI' || t === 'ID') return undefined;
+      const nums = operands.map((i) => Number(out[i]));
+      if (t === 'q') saved.push(ctm);
+      else if (t === 'Q') ctm = saved.pop() ?? [1, 0, 0, 1];
+      else if (t === 'cm' && nums.length === 6) {
+        const [a, b, c, d] = nums;
+        const [A, B, C, D] = ctm;
+        ctm = [a * A + b * C, a * B + b * D, c * A + d * C, c * B + d * D];
+      }
+      let places;
+      if (PATH_OPERATORS.has(t)) {
+        const scale = Math.max(Math.hypot(ctm[0], ctm[1]), Math.hypot(ctm[2], ctm[3]));
+        places = Math.min(6, Math.max(0, Math.ceil(Math.log10(scale / PATH_STEP))));
+      }
+      for (const i of operands) {
+        const v = Number(out[i]);
+        if (places === undefined) {
+          if (out[i].includes('.')) out[i] = short(Number(v.toPrecision(6)));
+        } else {
+          const r = Math.round(v * 10 ** places) / 10 ** places;
+          out[i] = short(Object.is(r, -0) ? 0 : r);
+        }
+      }
+      operands = [];
+    }
+  }
+  return out.join('');
+}
+
+// Chromium writes the pictures' paths with eight digits, far more than any zoom shows (see
+// roundPaths). Only drawing streams are touched; a page's own drawing starts at the page's scale,
+// so its paths are shortened by that; a form's numbers keep six significant digits.
 function shorterNumbers(raw) {
   const text = raw.toString('latin1');
   const s = text.indexOf('stream\n');
@@ -302,10 +366,13 @@ function shorterNumbers(raw) {
   const len = Number(dict.match(/\/Length (\d+)/)[1]);
   const data = inflateSync(raw.subarray(s + 7, s + 7 + len)).toString('latin1');
   if (data.includes('begincmap') || !/ (re|cm|m|l|c)\n/.test(data)) return raw;
-  const short = data.replace(/(^|[\s[])(-?\d*\.\d+)(?=[\s\]])/g, (_, before, n) => {
-    const v = String(Number(Number(n).toPrecision(6)));
-    return before + v.replace(/^(-?)0\./, '$1.');
-  });
+  const page = !/\/(Type|Subtype|PatternType)\b/.test(dict);
+  const short =
+    (page && roundPaths(data)) ||
+    data.replace(/(^|[\s[])(-?\d*\.\d+)(?=[\s\]])/g, (_, before, n) => {
+      const v = String(Number(Number(n).toPrecision(6)));
+      return before + v.replace(/^(-?)0\./, '$1.');
+    });
   const out = deflateSync(Buffer.from(short, 'latin1'), { level: 9 });
   return Buffer.concat([
     Buffer.from(dict.replace(/\/Length \d+/, `/Length ${out.length}`) + 'stream\n', 'latin1'),

@@ -124,5 +124,7 @@ if (isMain) {
   writeBuilt(list);
   // Where the words sit follows the same layout; the page screen's touch targets come from it.
   await (await import('./build-picture-words.mjs')).writeWordTable();
+  // So do the word practice's pictures, which are parts of the pages.
+  await (await import('./build-practice-pictures.mjs')).writePracticeTable();
   console.log(`${list.length} pictures, ${(total / 1024).toFixed(2)} MB`);
 }

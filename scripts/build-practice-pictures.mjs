@@ -1,75 +1,47 @@
-// Builds the word practice's pictures and its word table: one small WebP per word of the picture
-// pages (public/assets/images/words/<page>-<word>.webp), drawn from the same picture description
-// as the word's tile, and src/screens/practice_words.generated.ts, which lists each topic's words
-// with their Sorani and picture. Words whose pictures are drawn alike share one file. Each is
-// encoded as the other pictures are (scripts/pictures/webp.mjs): as sharp as its lossless render.
-// Run: node scripts/build-practice-pictures.mjs
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+// Builds the word practice's table, src/screens/practice_words.generated.ts: each topic's words
+// with their Sorani and their picture, which is the word's own part of the page picture it is
+// printed on (the picture alone, above its printed word), so the practice ships no pictures of
+// its own. Words whose pictures are drawn alike share one (the first word's).
+// Run: node scripts/build-practice-pictures.mjs (build-pictures.mjs runs it too).
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-import sharp from 'sharp';
-import { loadKurdish, loadTopics, sha256 } from './build-pictures.mjs';
-import { parseTile, wordKey } from './pictures/layout.mjs';
+import { loadFontMetrics, loadKurdish, loadTopics } from './build-pictures.mjs';
+import { PAGE, pageSvg } from './pictures/layout.mjs';
 import { picture } from './pictures/picture.mjs';
 import { beginDoc, takeDefs } from './pictures/svg.mjs';
-import { encodeWebp } from './pictures/webp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const WORDS_DIR = join(root, 'public/assets/images/words');
 export const TABLE_FILE = join(root, 'src/screens/practice_words.generated.ts');
-export const BUILT_FILE = join(root, 'scripts/pictures/practice-built.json');
-/** Pixels a side: sharp enough for a quarter of a phone's width, light enough for 1,152 words. */
-export const SIZE = 128;
-const fontDir = join(root, 'node_modules/vazirmatn/fonts/ttf');
-const fontFiles = ['Medium', 'Bold', 'ExtraBold'].map((w) => join(fontDir, `Vazirmatn-${w}.ttf`));
 
-const slug = (s) =>
-  s
-    .normalize('NFKD')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-
-/** A word's picture alone, in a 100 × 100 box with a little room around it. */
-export function wordSvg(pic) {
+/** A picture's description drawn alone: two words drawn alike have the same. */
+function drawnAs(pic) {
   beginDoc();
-  // Drawn alone at this size, resvg fails on some emoji's faint groups (group opacity over tiny
-  // shapes); the same faintness on their fill draws alike, as those shapes do not overlap.
-  const body = picture(pic).replace(/<g fill="([^"]+)" opacity="/g, '<g fill="$1" fill-opacity="');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="-4 -4 108 108">${takeDefs()}${body}</svg>`;
+  const body = picture(pic);
+  return takeDefs() + body;
 }
 
 /**
- * Every topic's words in page order, each with its Sorani, the SVG of its picture and the file
- * it is drawn into (the first word drawn alike names the file).
+ * Every topic's words in page order, each with its Sorani, the page and box its picture is shown
+ * from (`crop`, in the page picture's pixels), and the description it is drawn from.
  */
-export function practiceWords(topics, kurdish) {
+export function practiceWords(topics, kurdish, m) {
   const byLabel = [];
-  const fileBySvg = new Map();
-  const names = new Set();
+  const seen = new Map();
   for (const topic of topics) {
     const words = [];
-    for (const page of topic.pages) {
-      for (const raw of page.tiles) {
-        const tile = parseTile(raw);
-        for (const half of tile.pair || [tile]) {
-          const en = wordKey(half.word);
-          const ku = kurdish[page.name]?.[en];
-          if (!ku) throw new Error(`${page.name}: no Kurdish for "${en}"`);
-          const svg = wordSvg(half.pic);
-          let file = fileBySvg.get(svg);
-          if (!file) {
-            file = `${page.name}-${slug(en)}`;
-            if (names.has(file)) throw new Error(`Two words are named ${file}`);
-            names.add(file);
-            fileBySvg.set(svg, file);
-          }
-          const sub = half.sub ? half.sub.replace(/\n/g, ' ') : undefined;
-          words.push({ en, ku, file, svg, sub });
+    topic.pages.forEach((page, i) => {
+      const { layout } = pageSvg(topic, page, i, topic.pages.length, m, kurdish[page.name]);
+      for (const w of layout.words) {
+        const drawn = drawnAs(w.pic);
+        let shown = seen.get(drawn);
+        if (!shown) {
+          shown = { page: page.name, crop: w.picture.crop, picture: w.picture, pic: w.pic };
+          seen.set(drawn, shown);
         }
+        words.push({ en: w.en, ku: w.ku, sub: w.sub, ...shown });
       }
-    }
+    });
     byLabel.push([topic.label, words]);
   }
   return byLabel;
@@ -82,12 +54,32 @@ export function practiceTable(byLabel) {
   const rows = byLabel.map(
     ([label, words]) =>
       `  ${q(label)}: [\n${words
-        .map((w) => `    [${[w.en, w.ku, w.file, ...(w.sub ? [w.sub] : [])].map(q).join(', ')}],`)
+        .map((w) => {
+          const { x, y, w: cw, h } = w.crop;
+          const sub = w.sub ? [q(w.sub)] : [];
+          return `    [${[q(w.en), q(w.ku), q(w.page), x, y, cw, h, ...sub].join(', ')}],`;
+        })
         .join('\n')}\n  ],`,
   );
   return `// Generated by scripts/build-practice-pictures.mjs from content/pictures/: do not edit.
-/** A word to practise: English, Sorani, its picture (assets/images/words/<picture>.webp), a second line. */
-export type PracticeWord = readonly [en: string, ku: string, picture: string, sub?: string];
+/**
+ * A word to practise: English, Sorani, the page picture its picture is shown from
+ * (assets/images/<page>.webp) and the box of it that shows the picture alone (in the page
+ * picture's pixels), a second line.
+ */
+export type PracticeWord = readonly [
+  en: string,
+  ku: string,
+  page: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  sub?: string,
+];
+
+/** The size of a page picture, in the units of the boxes below. */
+export const PAGE_SIZE = { width: ${PAGE.w}, height: ${PAGE.h} } as const;
 
 /** Each picture topic's words, in the order of its pages. */
 export const PRACTICE_WORDS: Readonly<Record<string, readonly PracticeWord[]>> = {
@@ -96,71 +88,16 @@ ${rows.join('\n')}
 `;
 }
 
-/** The distinct pictures to draw: file name and SVG. */
-export function pictureList(byLabel) {
-  const seen = new Map();
-  for (const [, words] of byLabel) for (const w of words) seen.set(w.file, w.svg);
-  return [...seen.entries()];
+export async function writePracticeTable() {
+  const byLabel = practiceWords(loadTopics(), loadKurdish(), await loadFontMetrics());
+  const text = practiceTable(byLabel);
+  if (readFileSync(TABLE_FILE, { encoding: 'utf8', flag: 'a+' }) !== text)
+    writeFileSync(TABLE_FILE, text);
+  return byLabel;
 }
 
-export const wordFile = (name) => join(WORDS_DIR, `${name}.webp`);
-
-/**
- * The lossless render of a word's picture at its size: drawn at twice the size and reduced, for
- * finer edges (and resvg fails on some of the emoji's tiniest shapes at the small size itself).
- */
-export async function renderWord(svg) {
-  const { pixels, width, height } = new Resvg(svg, {
-    font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'Vazirmatn' },
-    fitTo: { mode: 'width', value: SIZE * 2 },
-    background: '#ffffff',
-  }).render();
-  return sharp(Buffer.from(pixels), { raw: { width, height, channels: 4 } })
-    .flatten({ background: '#ffffff' })
-    .resize(SIZE, SIZE, { kernel: 'lanczos3' })
-    .png()
-    .toBuffer();
-}
-
-const render = async (svg) => (await encodeWebp(await renderWord(svg))).bytes;
-
-const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
-if (isMain) {
-  const byLabel = practiceWords(loadTopics(), loadKurdish());
-  const list = pictureList(byLabel);
-  mkdirSync(WORDS_DIR, { recursive: true });
-  const old = existsSync(BUILT_FILE) ? JSON.parse(readFileSync(BUILT_FILE, 'utf8')) : {};
-  const built = {};
-  let total = 0;
-  let drawn = 0;
-  for (const [name, svg] of list) {
-    const svgHash = sha256(svg);
-    const out = wordFile(name);
-    // Unchanged pictures are not drawn again.
-    if (old[name]?.svg === svgHash && existsSync(out)) {
-      const bytes = readFileSync(out);
-      if (sha256(bytes) === old[name].file) {
-        built[name] = old[name];
-        total += bytes.length;
-        continue;
-      }
-    }
-    const bytes = await render(svg);
-    writeFileSync(out, bytes);
-    built[name] = { svg: svgHash, file: sha256(bytes) };
-    total += bytes.length;
-    drawn++;
-  }
-  const keep = new Set(list.map(([n]) => `${n}.webp`));
-  for (const f of readdirSync(WORDS_DIR)) if (!keep.has(f)) rmSync(join(WORDS_DIR, f));
-  const names = Object.keys(built).sort();
-  writeFileSync(
-    BUILT_FILE,
-    `{\n${names.map((n) => `  ${JSON.stringify(n)}: ${JSON.stringify(built[n])}`).join(',\n')}\n}\n`,
-  );
-  writeFileSync(TABLE_FILE, practiceTable(byLabel));
-  const words = byLabel.reduce((n, [, w]) => n + w.length, 0);
-  console.log(
-    `${words} words, ${list.length} pictures (${drawn} drawn), ${(total / 1024).toFixed(0)} KB`,
-  );
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const byLabel = await writePracticeTable();
+  const words = byLabel.flatMap(([, w]) => w);
+  console.log(`${words.length} words, ${new Set(words.map((w) => w.crop)).size} pictures`);
 }

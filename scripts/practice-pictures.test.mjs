@@ -1,66 +1,71 @@
-// Checks the word practice's pictures and table against the picture pages' sources: the table is
-// what the sources give, every picture is a small WebP drawn from its word's current description,
-// and all of them together stay light.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+// Checks the word practice's table against the picture pages' sources: the table is what the
+// sources give, and each word's box of its page picture shows its own picture alone (not its
+// printed word, not a neighbour's) and as sharp as the lossless render of that part of the page.
+import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { loadKurdish, loadTopics, sha256 } from './build-pictures.mjs';
 import {
-  BUILT_FILE,
-  SIZE,
-  TABLE_FILE,
-  WORDS_DIR,
-  pictureList,
-  practiceTable,
-  practiceWords,
-  renderWord,
-  wordFile,
-} from './build-practice-pictures.mjs';
+  fileOf,
+  fontFiles,
+  loadFontMetrics,
+  loadKurdish,
+  loadTopics,
+  pictureJobs,
+} from './build-pictures.mjs';
+import { TABLE_FILE, practiceTable, practiceWords } from './build-practice-pictures.mjs';
+import { picture } from './pictures/picture.mjs';
+import { renderPng } from './pictures/render.mjs';
 import { luma, ssim } from './pictures/ssim.mjs';
+import { beginDoc, r2, takeDefs } from './pictures/svg.mjs';
 
-const byLabel = practiceWords(loadTopics(), loadKurdish());
-const list = pictureList(byLabel);
-const built = JSON.parse(readFileSync(BUILT_FILE, 'utf8'));
+const topics = loadTopics();
+const kurdish = loadKurdish();
+const metrics = await loadFontMetrics();
+const byLabel = practiceWords(topics, kurdish, metrics);
+const jobs = new Map(pictureJobs(topics, kurdish, metrics).map((j) => [j.name, j]));
+
+/** The word's picture drawn alone over white, as its page draws it, inside the word's box. */
+function alone({ crop, picture: at, pic }) {
+  beginDoc();
+  const body = `<g transform="translate(${r2(at.x)} ${r2(at.y)}) scale(${r2(at.h / 100)})">${picture(pic)}</g>`;
+  return renderPng(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${crop.w}" height="${crop.h}" viewBox="${crop.x} ${crop.y} ${crop.w} ${crop.h}">${takeDefs()}${body}</svg>`,
+    fontFiles,
+  );
+}
+
+const part = (png, { x, y, w, h }) =>
+  sharp(png).extract({ left: x, top: y, width: w, height: h }).png().toBuffer();
+
+const lossless = new Map();
+const pageRender = (page) => {
+  if (!lossless.has(page)) lossless.set(page, renderPng(jobs.get(page).svg, fontFiles));
+  return lossless.get(page);
+};
 
 describe('word practice pictures', () => {
   it('are listed in the table the app is built with', () => {
     // If this fails, run: node scripts/build-practice-pictures.mjs
     expect(readFileSync(TABLE_FILE, 'utf8')).toBe(practiceTable(byLabel));
-    expect(byLabel.reduce((n, [, w]) => n + w.length, 0)).toBe(1152);
+    const words = byLabel.flatMap(([, w]) => w);
+    expect(words.length).toBe(1152);
+    // Words drawn alike share a picture; every other word has its own.
+    expect(new Set(words.map((w) => w.crop)).size).toBe(957);
   });
 
-  it('are each drawn from the current description of its word, and no other file is there', () => {
-    const stale = list.filter(([name, svg]) => built[name]?.svg !== sha256(svg)).map(([n]) => n);
-    expect(stale).toEqual([]);
-    const wrong = list
-      .filter(
-        ([name]) =>
-          !existsSync(wordFile(name)) || sha256(readFileSync(wordFile(name))) !== built[name].file,
-      )
-      .map(([n]) => n);
-    expect(wrong).toEqual([]);
-    expect(readdirSync(WORDS_DIR).sort()).toEqual(list.map(([n]) => `${n}.webp`).sort());
-  });
-
-  it('are small square WebP pictures, under 1.3 MB together', async () => {
-    let total = 0;
-    for (const [name] of list) total += statSync(wordFile(name)).size;
-    expect(total).toBeLessThan(1.3 * 1024 * 1024);
-    for (const [name] of list.filter((_, i) => i % 97 === 0)) {
-      const meta = await sharp(wordFile(name)).metadata();
-      expect([meta.format, meta.width, meta.height]).toEqual(['webp', SIZE, SIZE]);
-    }
-  });
-
-  // One in eight, in turn through the list: each as sharp as its lossless render.
-  it.each(list.filter((_, i) => i % 8 === 0))(
-    '%s is as sharp as its lossless render',
-    async (name, svg) => {
-      const score = ssim(
-        await luma(await renderWord(svg)),
-        await luma(readFileSync(wordFile(name))),
-      );
-      expect(score).toBeGreaterThanOrEqual(0.98);
+  // One picture in eight, in turn through the list.
+  const shown = [...new Map(byLabel.flatMap(([, w]) => w).map((w) => [w.crop, w])).values()];
+  it.each(shown.filter((_, i) => i % 8 === 0).map((w) => [`${w.page} ${w.en}`, w]))(
+    '%s: its box shows its picture alone, as sharp as the page is drawn',
+    async (_, word) => {
+      const { crop } = word;
+      expect(crop.w).toBeGreaterThanOrEqual(100);
+      expect(crop.h).toBeGreaterThanOrEqual(100);
+      const drawn = await luma(await part(pageRender(word.page), crop));
+      // The page's part is the picture and white: nothing of the word under it or the next tile.
+      expect(ssim(await luma(alone(word)), drawn)).toBeGreaterThanOrEqual(0.99);
+      const shipped = await luma(await part(readFileSync(fileOf({ name: word.page })), crop));
+      expect(ssim(drawn, shipped)).toBeGreaterThanOrEqual(0.97);
     },
   );
 });

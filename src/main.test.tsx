@@ -46,7 +46,7 @@ describe('lodda', () => {
 describe('rating', () => {
   it('asks the store twice, the iOS id first and alone, then the Android id alone', () => {
     const fake = installFakeServices();
-    HomeScreen.rate();
+    HomeScreen.rate(fake);
     expect(fake.reviews).toEqual([
       { iOSAppId: settings.iOSAppId || undefined },
       { androidAppId: settings.androidAppId },

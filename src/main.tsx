@@ -17,7 +17,7 @@ import {
   tidyDocumentsLater,
   type Services,
 } from './platform';
-import { ServicesProvider } from './navigation/state';
+import { ServicesProvider, useServicesOnTap } from './navigation/state';
 import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
 import { CategoryCard } from './widgets/category_card';
@@ -179,8 +179,7 @@ async function lodda(): Promise<void> {
 }
 
 /** The two store requests of the star: the App Store one first, then Google Play's. */
-function rate() {
-  const { storeReview } = platform();
+function rate({ storeReview }: Pick<Services, 'storeReview'>) {
   const iOSAppId = settings.iOSAppId || undefined;
   const androidAppId = settings.androidAppId || undefined;
   void storeReview.launch({ iOSAppId }).catch(() => undefined);
@@ -198,12 +197,12 @@ let aboutOpening = false;
  * The about dialog, whose code (and the dialog's) comes with the first tap if not before. A
  * second tap while it comes opens no second dialog; a fetch that failed is said and tried anew.
  */
-function about(key: ScaffoldKey) {
+function about(key: ScaffoldKey, services: Services) {
   if (aboutOpening) return;
   aboutOpening = true;
   import('./widgets/about_dialog')
     .then(
-      (m) => m.showAboutDialog(key, platform(), () => void lodda().catch(() => undefined)),
+      (m) => m.showAboutDialog(key, services, () => void lodda().catch(() => undefined)),
       (e: unknown) => {
         debugLog(`about dialog not loaded: ${describeFailure(e)}`);
         key.withFrame((f) => f.showSnackBar(ABOUT_NOT_LOADED, 4000));
@@ -279,6 +278,7 @@ export const HOME_TITLE = 'Zepharo — For Learning English';
 function HomeScreenPage() {
   const navigator = useNavigator();
   const scaffoldKey = useMemo(() => new ScaffoldKey(), []);
+  const services = useServicesOnTap();
   // Built anew at each rendering, as the title style is.
   const titleShadow = toCssTextShadow(outlinedText());
   return (
@@ -287,7 +287,11 @@ function HomeScreenPage() {
       documentTitle={HOME_TITLE}
       bottomBar={{ height: 50, opacity: 0.8 }}
       fab={
-        <PlainButton aria-label="About" className="home-fab" onClick={() => about(scaffoldKey)}>
+        <PlainButton
+          aria-label="About"
+          className="home-fab"
+          onClick={() => about(scaffoldKey, services())}
+        >
           <FaIcon glyph={Glyph.infoCircle} size={55} color={APP_PURPLE} />
         </PlainButton>
       }
@@ -302,7 +306,11 @@ function HomeScreenPage() {
       />
       <div className="home-column">
         <div className="home-star-row">
-          <PlainButton className="home-star" aria-label="Rate the app" onClick={rate}>
+          <PlainButton
+            className="home-star"
+            aria-label="Rate the app"
+            onClick={() => rate(services())}
+          >
             <StarIcon />
           </PlainButton>
         </div>

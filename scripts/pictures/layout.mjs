@@ -169,22 +169,49 @@ function textLines(block, cx, top, size, color, kuColor) {
   return out.join('');
 }
 
-function tileSvg(tile, blocks, x, y, L, pal) {
-  const { tw, th, size, textH, pic } = L;
-  const parts = [
-    `<rect x="${r2(x)}" y="${r2(y + 5)}" width="${r2(tw)}" height="${r2(th)}" rx="26" fill="${pal.shadow}" opacity="0.35"/>`,
-    `<rect x="${r2(x)}" y="${r2(y)}" width="${r2(tw)}" height="${r2(th)}" rx="26" fill="#ffffff"/>`,
-  ];
+const TILE_RADIUS = 26;
+
+/**
+ * Where a tile's pictures sit: for each half (a pair has two), the picture's own box (`x`, `y`,
+ * its size `w` × `h`), where its words begin (`textTop`), and `crop`, the box around the picture
+ * that shows it alone: a little white round it, inside the tile's white, above its words.
+ */
+function tilePictures(tile, x, y, L) {
+  const { tw, th, textH, pic } = L;
   const halves = tile.pair || [tile];
   const hw = tw / halves.length;
   const picTop = y + 10 + (th - textH - 16 - pic) / 2;
-  halves.forEach((h, i) => {
+  const textTop = y + th - textH - 6;
+  // Clear of the tile's rounded corners and of the line between a pair's halves.
+  const inset = TILE_RADIUS * (1 - Math.SQRT1_2) + 1;
+  return halves.map((h, i) => {
     const cx = x + hw * i + hw / 2;
     const pw = pic * pictureWidth(h.pic);
+    const box = { x: cx - pw / 2, y: picTop, w: pw, h: pic };
+    const room = pic * 0.04;
+    const left = Math.ceil(Math.max(box.x - room, x + hw * i + (i ? 3 : inset)));
+    const end = x + hw * (i + 1) - (i < halves.length - 1 ? 3 : inset);
+    const right = Math.floor(Math.min(box.x + pw + room, end));
+    const top = Math.ceil(Math.max(box.y - room, y + inset));
+    const bottom = Math.floor(Math.min(box.y + pic + room, textTop));
+    return { ...box, cx, textTop, crop: { x: left, y: top, w: right - left, h: bottom - top } };
+  });
+}
+
+function tileSvg(tile, blocks, x, y, L, pal) {
+  const { tw, th, size } = L;
+  const parts = [
+    `<rect x="${r2(x)}" y="${r2(y + 5)}" width="${r2(tw)}" height="${r2(th)}" rx="${TILE_RADIUS}" fill="${pal.shadow}" opacity="0.35"/>`,
+    `<rect x="${r2(x)}" y="${r2(y)}" width="${r2(tw)}" height="${r2(th)}" rx="${TILE_RADIUS}" fill="#ffffff"/>`,
+  ];
+  const halves = tile.pair || [tile];
+  const hw = tw / halves.length;
+  tilePictures(tile, x, y, L).forEach((p, i) => {
+    const h = halves[i];
     parts.push(
-      `<g transform="translate(${r2(cx - pw / 2)} ${r2(picTop)}) scale(${r2(pic / 100)})">${picture(h.pic)}</g>`,
+      `<g transform="translate(${r2(p.x)} ${r2(p.y)}) scale(${r2(L.pic / 100)})">${picture(h.pic)}</g>`,
     );
-    parts.push(textLines(blocks[i], cx, y + th - textH - 6, size, INK, pal.ku));
+    parts.push(textLines(blocks[i], p.cx, p.textTop, size, INK, pal.ku));
   });
   if (halves.length === 2) {
     parts.push(
@@ -249,8 +276,19 @@ export function pageSvg(topic, page, index, count, m, kurdish) {
     parts.push(tileSvg(t, L.blocks[i], x, ty, L, pal));
     const halves = t.pair || [t];
     const hw = L.tw / halves.length;
+    const pics = tilePictures(t, x, ty, L);
     halves.forEach((h, j) =>
-      words.push({ en: wordKey(h.word), ku: h.ku, x: x + hw * j, y: ty, w: hw, h: L.th }),
+      words.push({
+        en: wordKey(h.word),
+        ku: h.ku,
+        sub: h.sub?.replace(/\n/g, ' '),
+        x: x + hw * j,
+        y: ty,
+        w: hw,
+        h: L.th,
+        pic: h.pic,
+        picture: pics[j],
+      }),
     );
   });
   const body = parts.join('');

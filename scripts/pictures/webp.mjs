@@ -5,18 +5,33 @@ import sharp from 'sharp';
 import { luma, ssim } from './ssim.mjs';
 
 export const SHARPNESS = 0.99;
+// A picture page's mean is mostly wide white and flat colour, which hide its pictures: each part
+// that shows one word's picture alone (as the word practice shows it) is held to PART_SHARPNESS
+// on its own, and so the page as a whole may come a little lower, from a lower quality up.
+export const PAGE = { sharpness: 0.985, minQuality: 34 };
+export const PART_SHARPNESS = 0.975;
 // Wide soft gradients (skies, the covers' washes) show faint blotches at low qualities that a
 // mean SSIM hardly sees; these pictures are held closer to their render, from quality 80 up.
 export const SMOOTH = { sharpness: 0.996, minQuality: 80 };
-const QUALITIES = [40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 95];
+const QUALITIES = Array.from({ length: 31 }, (_, i) => 34 + 2 * i);
+
+const part = (input, { x, y, w, h }) =>
+  sharp(input).extract({ left: x, top: y, width: w, height: h }).png().toBuffer();
 
 /**
- * `png` is the lossless render (any picture sharp reads). Yields the WebP bytes, the quality
- * chosen (100 for lossless) and the SSIM reached.
+ * `png` is the lossless render (any picture sharp reads); `parts` boxes of it ({ x, y, w, h })
+ * that must each keep PART_SHARPNESS besides the whole keeping `sharpness`. Yields the WebP
+ * bytes, the quality chosen (100 for lossless) and the SSIM of the whole reached.
  */
-export async function encodeWebp(png, { sharpness = SHARPNESS, minQuality = 0 } = {}) {
+export async function encodeWebp(png, { sharpness = SHARPNESS, minQuality = 40, parts = [] } = {}) {
   const qualities = QUALITIES.filter((q) => q >= minQuality);
   const ref = await luma(png);
+  const refParts = await Promise.all(parts.map(async (box) => luma(await part(png, box))));
+  const sharpParts = async (bytes) => {
+    for (const [i, box] of parts.entries())
+      if (ssim(refParts[i], await luma(await part(bytes, box))) < PART_SHARPNESS) return false;
+    return true;
+  };
   const encode = (quality) =>
     sharp(png)
       .flatten({ background: '#ffffff' })
@@ -30,7 +45,7 @@ export async function encodeWebp(png, { sharpness = SHARPNESS, minQuality = 0 } 
     const mid = (lo + hi) >> 1;
     const bytes = await encode(qualities[mid]);
     const score = ssim(ref, await luma(bytes));
-    if (score >= sharpness) {
+    if (score >= sharpness && (await sharpParts(bytes))) {
       best = { bytes, quality: qualities[mid], ssim: score };
       hi = mid;
     } else lo = mid + 1;

@@ -32,6 +32,15 @@ export function useServices(): Services {
 }
 
 /**
+ * The services for what a component does later (on a tap): a server render of the page has none
+ * to give, and needs none.
+ */
+export function useServicesOnTap(): () => Services {
+  const given = useContext(ServicesContext);
+  return () => given ?? platform();
+}
+
+/**
  * What changes on a screen and the operations on it, kept apart from rendering so that it can be
  * tested without a DOM. Making a state does no work: React may make one for a rendering it then
  * throws away. The work (a database read, an ad request, a random draw) begins in `start`, once

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import VolumeUp from '@mui/icons-material/VolumeUp';
@@ -8,7 +9,6 @@ import { debugLog } from '../platform';
 import { progressOf, wordKey, type Progress } from '../progress/progress';
 import { dayNumber, review } from '../progress/schedule';
 import type { Said } from '../widgets/notice';
-import { Picture } from '../widgets/picture';
 import { Scaffold } from '../navigation/scaffold';
 import { SECTION_BACKGROUND } from '../theme';
 import {
@@ -18,6 +18,7 @@ import {
   wordsOf,
   type PracticeWord,
 } from './practice_round';
+import { PAGE_SIZE } from './practice_words.generated';
 import './practice.css';
 
 export const PRACTICE_TITLE: Said = { en: 'Word practice', ku: 'ڕاهێنانی وشە' };
@@ -211,6 +212,58 @@ function EmptyPractice({ onBack }: { onBack: () => void }) {
   );
 }
 
+/**
+ * A word's picture: its own part of the page picture it is printed on (the picture alone, above
+ * its printed word), fitted into `className`'s box. The pages are shipped and kept offline
+ * anyway, and a round's words share a few of them. `data-shown` once it is drawn; a missing or
+ * broken page gives way to the neutral placeholder, as any picture does.
+ */
+function WordPicture({
+  word,
+  state,
+  className,
+}: {
+  word: PracticeWord;
+  state: WordPractices;
+  className: string;
+}) {
+  const src = state.ctx.services.assets.url(pictureAssetOf(word));
+  const [shown, setShown] = useState<string>();
+  const [failed, setFailed] = useState<string>();
+  // An SVG image's load and error events are not sent alike by every engine (nor at all for a
+  // picture already at hand): the page picture is loaded and decoded beside it.
+  useEffect(() => {
+    let live = true;
+    const page = new Image();
+    page.src = src;
+    page.decode().then(
+      () => live && setShown(src),
+      () => live && setFailed(src),
+    );
+    return () => {
+      live = false;
+    };
+  }, [src]);
+  if (failed === src)
+    return <div className={`${className} picture-placeholder`} data-missing={src} />;
+  const { x, y, w, h } = word.crop;
+  const box = `${x} ${y} ${w} ${h}`;
+  return (
+    <svg
+      className={`${className} word-picture`}
+      viewBox={box}
+      aria-hidden="true"
+      focusable="false"
+      data-shown={shown === src || undefined}
+    >
+      {/* Its own viewport, so that nothing of the page round the box shows in a wider one. */}
+      <svg x={x} y={y} width={w} height={h} viewBox={box}>
+        <image href={src} width={PAGE_SIZE.width} height={PAGE_SIZE.height} />
+      </svg>
+    </svg>
+  );
+}
+
 function TurnView({ state, turn }: { state: WordPractices; turn: Turn }) {
   const answered = turn.picked !== undefined;
   return (
@@ -249,12 +302,7 @@ function TurnView({ state, turn }: { state: WordPractices; turn: Turn }) {
               data-testid="practice-choice"
               data-word={w.en}
             >
-              <Picture
-                className="practice-picture"
-                src={state.ctx.services.assets.url(pictureAssetOf(w))}
-                alt=""
-                decoding="async"
-              />
+              <WordPicture className="practice-picture" word={w} state={state} />
               {answered && isRight && (
                 <span className="practice-choice-ku ku" dir="rtl" aria-hidden="true">
                   {w.ku}
@@ -304,12 +352,7 @@ function Summary({ state }: { state: WordPractices }) {
           <ul className="practice-review">
             {missed.map((w) => (
               <li key={wordKey(w.topic, w.en)} className="practice-review-row">
-                <Picture
-                  className="practice-review-picture"
-                  src={state.ctx.services.assets.url(pictureAssetOf(w))}
-                  alt=""
-                  decoding="async"
-                />
+                <WordPicture className="practice-review-picture" word={w} state={state} />
                 <span lang="en" className="practice-review-en">
                   {w.en}
                 </span>

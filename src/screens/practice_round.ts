@@ -6,12 +6,22 @@ import { PRACTICE_WORDS } from './practice_words.generated';
 export const ROUND_SIZE = 10;
 export const CHOICES = 4;
 
+/** Where a word's picture is shown from: a box of the page picture it is printed on. */
+export interface PictureCrop {
+  page: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 export interface PracticeWord {
   topic: string;
   en: string;
   ku: string;
-  /** The picture's name: assets/images/words/<picture>.webp. */
+  /** Names the picture: words drawn alike share one. */
   picture: string;
+  crop: PictureCrop;
   sub?: string;
 }
 
@@ -19,12 +29,19 @@ export interface PracticeWord {
 export function wordsOf(topics: readonly string[]): PracticeWord[] {
   return topics.flatMap((topic) =>
     Object.hasOwn(PRACTICE_WORDS, topic)
-      ? PRACTICE_WORDS[topic].map(([en, ku, picture, sub]) => ({ topic, en, ku, picture, sub }))
+      ? PRACTICE_WORDS[topic].map(([en, ku, page, x, y, w, h, sub]) => ({
+          topic,
+          en,
+          ku,
+          picture: `${page}@${x},${y}`,
+          crop: { page, x, y, w, h },
+          sub,
+        }))
       : [],
   );
 }
 
-export const pictureAssetOf = (w: PracticeWord) => `assets/images/words/${w.picture}.webp`;
+export const pictureAssetOf = (w: PracticeWord) => `assets/images/${w.crop.page}.webp`;
 
 /** A new order of `list`, drawn from `random`. */
 export function shuffled<T>(list: readonly T[], random: RandomSource): T[] {
