@@ -186,12 +186,9 @@ export function dropOpenedAhead() {
 
 /** Starts a document from its bytes; the bytes are copied, as pdf.js hands its buffer away. */
 export function openDocument(lib: PdfJs, bytes: Uint8Array, password?: string): OpeningDocument {
-  // A worker still running the warm-up is not shared with a book: the book gets one of its own,
-  // and the warmed one stays for the next.
-  const warmingNow = !!warming;
   stopWarming();
-  const worker = (!warmingNow && spare) || new lib.PDFWorker();
-  if (worker === spare) spare = undefined;
+  const worker = spare ?? new lib.PDFWorker();
+  spare = undefined;
   const task = lib.getDocument({
     data: bytes.slice(),
     password,
