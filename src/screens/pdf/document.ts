@@ -60,52 +60,8 @@ export function preparePdfJs(): Promise<PdfJs> {
 
 /** Ends the worker kept for a document that will not come (the shelf has closed). */
 export function releaseSpareWorker() {
-  stopWarming();
   spare?.destroy();
   spare = undefined;
-}
-
-let warming: { task?: PDFDocumentLoadingTask; stopped: boolean } | undefined;
-let warmed = false;
-
-function stopWarming() {
-  if (!warming) return;
-  warming.stopped = true;
-  void warming.task?.destroy().catch(() => undefined);
-  warming = undefined;
-}
-
-/**
- * Runs the first page of a small book through the spare worker and the page's drawing code, at
- * a size of a few pixels, so that the book opened next finds both compiled: on a slow phone the
- * first run of pdf.js's code costs more than the book. Once per app; a book opened meanwhile
- * stops it.
- */
-export async function warmPdfJs(load: () => Promise<Uint8Array>) {
-  if (warmed || warming) return;
-  const run: { task?: PDFDocumentLoadingTask; stopped: boolean } = { stopped: false };
-  warming = run;
-  try {
-    const lib = await preparePdfJs();
-    const bytes = await load();
-    const worker = spare;
-    if (run.stopped || !worker) return;
-    run.task = lib.getDocument({ data: bytes, worker, enableXfa: false, verbosity: 0 });
-    const page = await (await run.task.promise).getPage(1);
-    if (run.stopped) return;
-    const viewport = page.getViewport({ scale: 0.05 });
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.ceil(viewport.width);
-    canvas.height = Math.ceil(viewport.height);
-    await page.render({ canvas, viewport, annotationMode: lib.AnnotationMode.ENABLE }).promise;
-    canvas.width = canvas.height = 0;
-    warmed = !run.stopped;
-  } catch {
-    // Only time was to be won.
-  } finally {
-    if (warming === run) warming = undefined;
-    await run.task?.destroy().catch(() => undefined);
-  }
 }
 
 export interface OpeningDocument {
@@ -186,7 +142,6 @@ export function dropOpenedAhead() {
 
 /** Starts a document from its bytes; the bytes are copied, as pdf.js hands its buffer away. */
 export function openDocument(lib: PdfJs, bytes: Uint8Array, password?: string): OpeningDocument {
-  stopWarming();
   const worker = spare ?? new lib.PDFWorker();
   spare = undefined;
   const task = lib.getDocument({
