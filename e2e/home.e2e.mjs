@@ -19,9 +19,15 @@ describe('home screen', () => {
     const title = await page.locator('h1').textContent();
     assert.equal(title, ' ZEPHARO \nFor Learning English');
     const labels = await page.locator('.category-card-label').allTextContents();
-    assert.deepEqual(labels, TILES.map(([l]) => l));
+    assert.deepEqual(
+      labels,
+      TILES.map(([l]) => l),
+    );
     // Blanks stay on screen: the rendered text keeps its leading blank.
-    const rendered = await page.locator('.category-card-label').first().evaluate((e) => e.innerText);
+    const rendered = await page
+      .locator('.category-card-label')
+      .first()
+      .evaluate((e) => e.innerText);
     assert.equal(rendered, ' Stories');
     const header = page.locator('img.home-header');
     assert.ok(await header.evaluate((img) => img.complete && img.naturalWidth > 0));
@@ -68,7 +74,8 @@ describe('home screen', () => {
     const opened = await popup;
     // A browser has no social app, so the web page is opened.
     assert.match(opened.url(), /^https:\/\/www\.facebook\.com\//);
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    // The gate's dialog and the about dialog both close; either may still be going as the page opens.
+    await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 0);
     await context.close();
   });
 
