@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageStack } from '../navigation/stack';
 import { installFakeServices } from '../platform/fake';
-import { scriptedRandom } from '../test/screen';
+import { heldBack, scriptedRandom } from '../test/screen';
 import { Quiz12off } from './Quiz';
 import { questionByKey } from './quiz_bank';
 
@@ -14,12 +14,7 @@ describe('quiz screen', () => {
     const random = scriptedRandom([3]);
     const fake = installFakeServices({ random });
     // Drawn after the screen in the same attempt: while it waits, that attempt is thrown away.
-    let arrive = () => {};
-    let wait: Promise<void> | undefined = new Promise<void>((r) => (arrive = r));
-    function Later() {
-      if (wait) throw wait;
-      return null;
-    }
+    const { Later, release } = heldBack();
     render(
       <PageStack
         first={
@@ -31,10 +26,7 @@ describe('quiz screen', () => {
       />,
     );
     expect([random.bounds.length, fake.ads.rewarded.length]).toEqual([0, 0]);
-    await act(async () => {
-      wait = undefined;
-      arrive();
-    });
+    await act(async () => release());
     expect(await screen.findByText(questionByKey('3')!.prompt)).toBeInTheDocument();
     expect([random.bounds.length, fake.ads.initializations, fake.ads.rewarded.length]).toEqual([
       1, 1, 1,

@@ -5,6 +5,7 @@ import { DBHelper } from '../database/dbhelper';
 import { Employee } from '../model/employee';
 import { PageStack } from '../navigation/stack';
 import { installFakeServices, type FakeServices } from '../platform/fake';
+import { heldBack } from '../test/screen';
 import { Read } from './Read';
 import { Storries } from './stories';
 
@@ -79,12 +80,7 @@ describe('story screens', () => {
       return <Storries />;
     }
     // Drawn after the screen in the same attempt: while it waits, that attempt is thrown away.
-    let arrive = () => {};
-    let wait: Promise<void> | undefined = new Promise<void>((r) => (arrive = r));
-    function Later() {
-      if (wait) throw wait;
-      return null;
-    }
+    const { Later, release } = heldBack();
     render(
       <PageStack
         first={
@@ -99,10 +95,7 @@ describe('story screens', () => {
     expect([read.mock.calls.length, fake.ads.initializations, fake.ads.rewarded.length]).toEqual([
       0, 0, 0,
     ]);
-    await act(async () => {
-      wait = undefined;
-      arrive();
-    });
+    await act(async () => release());
     expect(await screen.findByText('Story 9')).toBeInTheDocument();
     expect([read.mock.calls.length, fake.ads.initializations, fake.ads.rewarded.length]).toEqual([
       1, 1, 1,

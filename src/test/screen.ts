@@ -110,3 +110,22 @@ export function started<S extends ScreenState>(state: S): S {
   state.start();
   return state;
 }
+
+/**
+ * A component that suspends until `release`: drawn beside a screen in the same attempt, it makes
+ * React throw that attempt's rendering away while it waits.
+ */
+export function heldBack(): { Later: () => null; release: () => void } {
+  let arrive = () => {};
+  let wait: Promise<void> | undefined = new Promise<void>((r) => (arrive = r));
+  return {
+    Later() {
+      if (wait) throw wait;
+      return null;
+    },
+    release() {
+      wait = undefined;
+      arrive();
+    },
+  };
+}
