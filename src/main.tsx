@@ -44,6 +44,9 @@ type SectionScreen = typeof Storries;
 // story list waits for the longer of the two, not for both.
 function openLessons({ assets }: Services) {
   loadLessonAsset(assets).catch(() => undefined);
+  // The list's Kurdish titles are the first Kurdish text: its face is fetched beside the lessons,
+  // so that the list is laid out once, in it.
+  document.fonts?.load('700 20px k24', 'ک').catch(() => undefined);
   void import('./database/dbhelper').then((m) => m.DBHelper.lessonsAhead()).catch(() => undefined);
 }
 const WORK_OF_A_TAP = new Map<SectionScreen, (services: Services) => void>([

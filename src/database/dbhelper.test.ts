@@ -166,7 +166,8 @@ describe('the working copy', () => {
     fake.sqlite.openBytes = () => Promise.reject(new Error('no engine'));
     fake.sqlite.openDatabase = () => Promise.reject(new Error('no engine'));
     expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
-    expect(await DBHelper.kept).toBe('memory');
+    // Not said to be unkept: the storage is not what failed.
+    expect(await DBHelper.kept).toBeUndefined();
     await expect(new DBHelper().getEmployees('1')).rejects.toThrow('no engine');
   });
 

@@ -308,11 +308,8 @@ export class DBHelper {
       .then(() => new DBHelper().db)
       .then(
         () => undefined,
-        (e: unknown) => {
-          // The lessons shown are held in memory only; the next use tries the store again.
-          debugLog(`lesson store not opened: ${note(e)}`);
-          DBHelper._kept = Promise.resolve((DBHelper._storage = 'memory'));
-        },
+        // The next use tries the store again.
+        (e: unknown) => debugLog(`lesson store not opened: ${note(e)}`),
       )
       .finally(() => {
         DBHelper._later = undefined;
