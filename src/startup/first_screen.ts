@@ -35,6 +35,9 @@ const appStarted = () => performance.getEntriesByName(STARTUP.marks.ready).lengt
 
 function sayNotStarted() {
   if (appStarted() || document.getElementById('app-not-started') || !document.body) return;
+  // A tile's page shown ahead of the app (early_taps.ts) will not be taken over: the home screen
+  // says why.
+  document.getElementById(STARTUP.standInId)?.remove();
   const box = document.createElement('div');
   box.id = 'app-not-started';
   box.className = 'notice notice-problem';
