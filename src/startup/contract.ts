@@ -17,6 +17,7 @@ export const STARTUP = {
   /**
    * Where the sections' pages as they show before their code is in go, each an inert template
    * named by its home tile; a tile tapped before the app has started shows its page from there.
+   * Ahead of the home screen, so that a tile is never there before its page.
    */
   framesSlot: '<!--section-frames-->',
   frameTile: 'data-tile',

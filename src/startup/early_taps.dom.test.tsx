@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STARTUP } from './contract';
-import { holdEarlyTaps, releaseEarlyTaps } from './early_taps';
+import { releaseEarlyTaps } from './early_taps';
 import { render } from './entry-server';
 
 afterEach(() => {
@@ -9,13 +9,13 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** The page as the build makes it: the home screen in the root, the tiles' pages after it. */
+/** The page as the build makes it: the tiles' pages, then the home screen in the root. */
 function builtPage() {
   const { html, frames } = render();
   const templates = frames
     .map((f) => `<template ${STARTUP.frameTile}="${f.tile}">${f.html}</template>`)
     .join('');
-  document.body.innerHTML = `<div id="root">${html}</div>${templates}`;
+  document.body.innerHTML = `${templates}<div id="root">${html}</div>`;
   return frames;
 }
 
@@ -43,10 +43,14 @@ describe('the pages a tile tapped before the start shows', () => {
     }
   });
 
-  it('shows the last tile tapped, none for another button, and is taken away after the replay', () => {
+  it('shows the last tile tapped, none for another button, and is taken away after the replay', async () => {
     builtPage();
+    // The head's script, as the build gives it the contract.
+    Object.assign(globalThis, { STARTUP });
+    // A classic script, not a module: named apart so that it is not typed as one.
+    const headScript = './first_screen';
+    await import(/* @vite-ignore */ headScript);
     vi.useFakeTimers();
-    holdEarlyTaps();
     button('Stories').click();
     expect(standIn()?.querySelector('.app-bar-title')?.textContent).toBe('The Stories');
     expect(standIn()?.getAttribute('aria-busy')).toBe('true');
