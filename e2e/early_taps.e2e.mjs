@@ -1,70 +1,176 @@
 // Taps on the pre-rendered home screen before the app's script has run: the app's code is held
 // back (and the CPU slowed) while the learner taps, then let through; the last tap is acted on.
+// A tile's tap shows its section's page at once, which the app's own page then takes over.
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { PHONE, browser, closeNetwork, passGrownUpGate, topPage } from './lib.mjs';
+import {
+  PHONE,
+  browser,
+  closeNetwork,
+  goBackOnce,
+  passGrownUpGate,
+  shot,
+  topPage,
+} from './lib.mjs';
 
 after(async () => (await browser()).close());
 
-/** The home screen as it shows before its script runs; `release()` lets the app's code in. */
-async function openHeld() {
-  const context = await (await browser()).newContext(PHONE);
+/**
+ * The home screen as it shows before its script runs. `release()` lets the app's code in,
+ * `fail()` makes it fail to arrive; `hold` names files held back to the end.
+ */
+async function openHeld({ viewport, hold } = {}) {
+  const context = await (await browser()).newContext({ ...PHONE, ...(viewport && { viewport }) });
   await closeNetwork(context);
-  let release;
-  const released = new Promise((resolve) => (release = resolve));
-  await context.route(/\/static\/boot-[^/]*\.js$/, async (route) => {
-    await released;
-    await route.continue();
+  let release, fail;
+  const released = new Promise((resolve, reject) => {
+    release = resolve;
+    fail = reject;
   });
+  released.catch(() => undefined);
+  const held = async (route) => {
+    try {
+      await released;
+    } catch {
+      return route.abort();
+    }
+    await route.continue();
+  };
+  await context.route(/\/static\/boot-[^/]*\.js$/, held);
+  if (hold) await context.route(hold, () => new Promise(() => undefined));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${process.env.APP_URL}?ads=none`, { waitUntil: 'commit' });
   await page.getByRole('button', { name: 'Quotes', exact: true }).waitFor();
-  return { context, page, release };
+  return { context, page, release, fail: () => fail(new Error('not fetched')) };
 }
 
 const appRunning = (page) =>
   page.evaluate(() => performance.getEntriesByName('app-ready').length > 0);
+const appReady = (page) =>
+  page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+const standIn = (page) => page.locator('#stand-in');
+const tap = (page, label) => page.getByRole('button', { name: label, exact: true }).tap();
 
 describe('taps before the app has started', () => {
   const cases = [
     [
-      'a tile opens its section; of two tiles tapped, the last one',
-      ['Videos', 'Quotes'],
+      'a tile shows its page at once; of two tiles tapped, the last one opens',
       async ({ page }) => {
-        await topPage(page).locator('.app-bar-title', { hasText: 'Quotes' }).waitFor();
-        assert.equal(await page.locator('.page').count(), 2);
+        await tap(page, 'Videos');
+        await standIn(page).locator('.app-bar-title', { hasText: 'The Videos' }).waitFor();
+        // The page covers the tiles: a second tile comes as a tap already on its way.
+        await page.getByRole('button', { name: 'Quotes', exact: true }).dispatchEvent('click');
+        await standIn(page).locator('.app-bar-title', { hasText: 'Quotes' }).waitFor();
+        return async () => {
+          await topPage(page).locator('.app-bar-title', { hasText: 'Quotes' }).waitFor();
+          assert.equal(await page.locator('.page').count(), 2);
+        };
       },
     ],
     [
       'the star asks the store',
-      ['Rate the app'],
       async ({ page, popup }) => {
-        await passGrownUpGate(page);
-        assert.match((await popup).url(), /play\.google\.com\/store\/apps/);
+        await tap(page, 'Rate the app');
+        return async () => {
+          await passGrownUpGate(page);
+          assert.match((await popup).url(), /play\.google\.com\/store\/apps/);
+        };
       },
     ],
     [
       'the about button opens the about dialog',
-      ['About'],
       async ({ page }) => {
-        await page.getByRole('dialog').getByText('Version 1.2').waitFor();
-        assert.equal(await page.locator('.page').count(), 1);
+        await tap(page, 'About');
+        return async () => {
+          await page.getByRole('dialog').getByText('Version 1.2').waitFor();
+          assert.equal(await page.locator('.page').count(), 1);
+        };
       },
     ],
   ];
-  for (const [name, taps, check] of cases) {
+  for (const [name, taps] of cases) {
     it(name, async () => {
       const { context, page, release } = await openHeld();
       const popup = context.waitForEvent('page');
       popup.catch(() => undefined);
-      for (const label of taps) await page.getByRole('button', { name: label, exact: true }).tap();
+      const check = await taps({ page, popup });
       assert.equal(await appRunning(page), false, 'the taps came before the app ran');
-      assert.equal(await page.locator('.page').count(), 1);
+      const tile = (await standIn(page).count()) > 0;
+      assert.equal(await page.locator('.page').count(), tile ? 2 : 1);
       release();
-      await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
-      await check({ page, popup });
+      await appReady(page);
+      await check();
+      assert.equal(await standIn(page).count(), 0);
+      await context.close();
+    });
+  }
+
+  it('the stories’ page shown at once is taken over by the app’s; back returns home', async () => {
+    const { context, page, release } = await openHeld();
+    await tap(page, 'Stories');
+    const title = standIn(page).locator('.app-bar-title');
+    assert.equal(await title.innerText(), 'The Stories');
+    assert.equal(await standIn(page).getAttribute('aria-busy'), 'true');
+    // Its back arrow waits for the app, and a tap on it reaches no tile beneath either.
+    const arrow = await standIn(page).locator('.app-bar-back').boundingBox();
+    await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+    const tile = await page.getByRole('button', { name: 'Quotes', exact: true }).boundingBox();
+    await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    assert.equal(await title.innerText(), 'The Stories');
+    assert.equal(await appRunning(page), false);
+    release();
+    await topPage(page).locator('.story-card').first().waitFor();
+    assert.equal(await standIn(page).count(), 0);
+    assert.equal(await page.locator('.page').count(), 2);
+    assert.equal(await topPage(page).locator('.app-bar-title').innerText(), 'The Stories');
+    await goBackOnce(page);
+    assert.equal(await page.locator('.page').count(), 1);
+    await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('the app’s code fails while a tile’s page shows: the home screen says so; the retry starts it', async () => {
+    const { context, page, fail } = await openHeld();
+    await tap(page, 'Images');
+    await standIn(page).waitFor();
+    fail();
+    const notice = page.locator('#app-not-started');
+    await notice.getByText('The app could not start', { exact: false }).waitFor();
+    assert.equal(await standIn(page).count(), 0);
+    await context.unrouteAll({ behavior: 'wait' });
+    await page.getByRole('button', { name: /Try again/ }).tap();
+    await appReady(page);
+    assert.equal(await notice.count(), 0);
+    await tap(page, 'Images');
+    await topPage(page).locator('.app-bar-title', { hasText: 'The Images' }).waitFor();
+    await context.close();
+  });
+
+  for (const [w, h] of [
+    [360, 640],
+    [390, 844],
+    [844, 390],
+  ]) {
+    it(`at ${w}x${h} the page shown at once is drawn as the app’s own, pixel for pixel`, async () => {
+      // The section's own code is held too: the app's page shows its frame, as the stand-in did.
+      const { context, page, release } = await openHeld({
+        viewport: { width: w, height: h },
+        hold: /\/static\/stories-[^/]*\.js$/,
+      });
+      await tap(page, 'Stories');
+      await standIn(page).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      const before = await page.screenshot();
+      await shot(page, `early-tap-stand-in-${w}x${h}`);
+      release();
+      await appReady(page);
+      await standIn(page).waitFor({ state: 'detached' });
+      await page.evaluate(() => document.fonts.ready);
+      const taken = await page.screenshot();
+      await shot(page, `early-tap-taken-over-${w}x${h}`);
+      assert.ok(before.equals(taken), 'the stand-in and the app’s page look the same');
       await context.close();
     });
   }

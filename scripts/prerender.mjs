@@ -22,7 +22,7 @@ await build({
 });
 
 const { render } = await import(pathToFileURL(join(outDir, 'entry-server.js')).href);
-const { html } = render();
+const { html, frames } = render();
 // A home screen that failed to render comes out as an empty page to be drawn by the script.
 const [tag, headerClass] = STARTUP.headerSelector.split('.');
 if (!new RegExp(`<${tag}[^>]* class="${headerClass}"`).test(html))
@@ -30,7 +30,7 @@ if (!new RegExp(`<${tag}[^>]* class="${headerClass}"`).test(html))
 const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist');
 const file = join(dist, 'index.html');
 const page = readFileSync(file, 'utf8');
-for (const slot of [STARTUP.appSlot, STARTUP.headSlot])
+for (const slot of [STARTUP.appSlot, STARTUP.headSlot, STARTUP.framesSlot])
   if (!page.includes(slot)) throw new Error(`dist/index.html has no ${slot} slot`);
 
 // The app's script starts once the first screen has painted; fetch it meanwhile.
@@ -77,11 +77,23 @@ const inlined = page.replace(
 if (sheets !== 2)
   throw new Error(`expected the fonts' and the app's style sheets, found ${sheets}`);
 
+// The pages the tiles open, shown by the page's start-up code when a tile is tapped before the
+// app has started (early_taps.ts); a template draws nothing until then.
+if (!frames.length || frames.some((f) => !/^<div class="page"/.test(f.html)))
+  throw new Error("the sections' pages did not render on the server");
+const templates = frames
+  .map((f) => `<template ${STARTUP.frameTile}="${f.tile}">${f.html}</template>`)
+  .join('');
+
 writeFileSync(
   file,
   inlined
     .replace(STARTUP.headSlot, `${preload}\n    ${laterMeta}`)
-    .replace(STARTUP.appSlot, html),
+    .replace(STARTUP.appSlot, html)
+    .replace(STARTUP.framesSlot, templates),
 );
 rmSync(outDir, { recursive: true, force: true });
-console.log(`prerendered home screen: ${(html.length / 1024).toFixed(1)} KB HTML`);
+console.log(
+  `prerendered home screen: ${(html.length / 1024).toFixed(1)} KB HTML, ` +
+    `sections' pages: ${(templates.length / 1024).toFixed(1)} KB`,
+);

@@ -6,4 +6,6 @@ interface Window {
   firstScreenDrawn?: boolean;
   /** Says on the pre-drawn home screen that the app's code could not start (startup/first_screen.ts). */
   appNotStarted?: () => void;
+  /** Stops holding the taps made before the app started and gives the last one (first_screen.ts). */
+  takeEarlyTap?: () => HTMLElement | undefined;
 }

@@ -95,6 +95,11 @@ function SectionPage({
     };
   }, [Screen, ready, navigator, home]);
   if (ready) return <Screen />;
+  return <SectionFrameView frame={frame} />;
+}
+
+/** A section's page before its code is in; start-up draws the same into the page ahead of it. */
+export function SectionFrameView({ frame }: { frame: SectionFrame }) {
   // The round button's notch shows at once; the button comes with the section.
   return <Scaffold {...frame} fab={frame.bottomBar && <div className="fab-space" />} />;
 }
@@ -241,6 +246,9 @@ const TILES = [
     frame: SECTION_FRAMES.books,
   },
 ] as const;
+
+/** Each home tile by its button's name, with the frame of the section it opens. */
+export const tileFrames = () => TILES.map((t) => ({ tile: t.label.trim(), frame: t.frame }));
 
 /** The document's title on the home screen, as the installed web app is named. */
 export const HOME_TITLE = 'Zepharo — For Learning English';

@@ -32,6 +32,10 @@ export async function webkit() {
   const port = await freePort();
   const driverProcess = spawn('WebKitWebDriver', [`--port=${port}`, '--host=127.0.0.1'], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    // Painted by Skia on the CPU: on a machine without a GPU, its GPU painting runs on Mesa's
+    // software rasteriser, which now and then crashes the web process (a segfault in swrast,
+    // in the painting or the compositing thread) with several runs at once; no phone draws so.
+    env: { ...process.env, WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1' },
   });
   const ended = new Promise((resolve) => driverProcess.once('exit', resolve));
   process.once('exit', () => driverProcess.kill());

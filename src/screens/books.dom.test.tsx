@@ -12,6 +12,7 @@ vi.mock('./pdf/document', () => ({
   openAhead: vi.fn(),
   dropOpenedAhead: vi.fn(),
   releaseSpareWorker: vi.fn(),
+  warmPdfJs: vi.fn(async () => undefined),
 }));
 vi.mock('./pdf/pdf_view', () => ({
   PDFView: (props: { filePath: string }) => <div data-testid="pdf-view">{props.filePath}</div>,

@@ -12,6 +12,7 @@ vi.mock('./pdf/document', () => ({
   openAhead: vi.fn(),
   dropOpenedAhead: vi.fn(),
   releaseSpareWorker: vi.fn(),
+  warmPdfJs: vi.fn(async () => undefined),
 }));
 
 let fake: FakeServices;

@@ -9,6 +9,7 @@ import {
   openAhead,
   preparePdfJs,
   releaseSpareWorker,
+  warmPdfJs,
   type AheadView,
 } from './pdf/document';
 import { outlinedText, toCssTextShadow } from '../widgets/outlined_text';
@@ -84,6 +85,9 @@ const BOOK_FILES: readonly string[] = [
 /** Where a book read from memory is said to be: nothing is kept under it. */
 const MEMORY_DIR = 'memory:';
 
+/** The smallest book, whose first page warms the reader up. */
+const WARM_UP_BOOK = 'assets/book/renws.pdf';
+
 /** Books that are offered after a rewarded ad. */
 const GATED = new Set([2, 4, 6, 8]);
 
@@ -114,12 +118,11 @@ export class _MyAppState extends AdScreenState {
     super(ctx, { initialize: false });
   }
 
-  /** pdf.js and a worker for the next book, once the shelf is drawn and the page idle. */
+  /** pdf.js and a warmed worker for the next book, once the shelf is drawn and the page idle. */
   warmReader() {
     if (!this.mounted) return;
-    // Only pdf.js and its worker: drawing a book's page ahead here, besides the one being
-    // opened, crashed WebKit's web process now and then.
     void preparePdfJs().catch(() => undefined);
+    void warmPdfJs(() => this.ctx.services.assets.load(WARM_UP_BOOK));
   }
 
   /** The finger is down on the book at `p`: its bytes are fetched before the tap is complete. */

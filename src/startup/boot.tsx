@@ -1,10 +1,13 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { main, preloadSections, whenFirstFrame } from '../main';
+import { whenPagePushed } from '../navigation/stack';
 import { STARTUP } from './contract';
-import { releaseEarlyTaps } from './early_taps';
+import { dropStandIn, releaseEarlyTaps } from './early_taps';
 
 performance.mark(STARTUP.marks.loaded);
 whenFirstFrame(() => performance.mark(STARTUP.marks.ready));
+// The page a tile tapped before the start opened goes in where its stand-in was, in one frame.
+whenPagePushed(dropStandIn);
 const root = document.getElementById('root')!;
 
 void main((app, services) => {

@@ -14,6 +14,15 @@ export const STARTUP = {
   appSlot: '<!--app-html-->',
   /** Where the page's preloads and the sections' meta go. */
   headSlot: '<!--app-styles-->',
+  /**
+   * Where the sections' pages as they show before their code is in go, each an inert template
+   * named by its home tile; a tile tapped before the app has started shows its page from there.
+   * Ahead of the home screen, so that a tile is never there before its page.
+   */
+  framesSlot: '<!--section-frames-->',
+  frameTile: 'data-tile',
+  /** The page shown so, until the app's own page for the tap takes its place. */
+  standInId: 'stand-in',
   /** The fonts the first screen draws with, asked for as the head is read. */
   fonts: ['900 1em FontAwesomeSolid', '400 1em FontAwesomeRegular', '700 1em Cairo', '1em Cairo'],
   /** Performance marks: the app's script starts, its code is in, its first frame is drawn. */

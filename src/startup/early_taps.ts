@@ -1,31 +1,22 @@
-// The pre-rendered home screen shows its buttons before the app's script has run. A tap in that
-// time is kept (the last one wins) and acted on once the app has taken the page over.
+// A tap on the pre-rendered home screen before the app has started is kept by the head's script
+// (first_screen.ts), which shows a tile's page at once (the stand-in). Once the app listens, the
+// tap is passed on and the app's own page takes the stand-in's place.
+import { STARTUP } from './contract';
 
-let kept: HTMLElement | undefined;
-let holding = false;
-
-function keep(e: Event) {
-  const button = (e.target as Element | null)?.closest?.<HTMLElement>('button, a[href]');
-  // The message that the app could not start has its own way on.
-  if (!button || button.closest('#app-not-started')) return;
-  e.preventDefault();
-  e.stopImmediatePropagation();
-  kept = button;
-}
-
-export function holdEarlyTaps() {
-  if (holding) return;
-  holding = true;
-  window.addEventListener('click', keep, true);
+/** Takes the stand-in away: the app's own page for the tap is in the document now, or none is. */
+export function dropStandIn() {
+  document.getElementById(STARTUP.standInId)?.remove();
 }
 
 /** Stops holding taps and passes the last one on, now that the buttons answer. */
 export function releaseEarlyTaps() {
-  if (!holding) return;
-  holding = false;
-  window.removeEventListener('click', keep, true);
-  const button = kept;
-  kept = undefined;
+  const button = window.takeEarlyTap?.();
+  if (!button) return;
   // After the task that took the page over: React drops events dispatched inside its commit.
-  if (button) setTimeout(() => button.isConnected && button.click(), 0);
+  setTimeout(() => {
+    if (button.isConnected) button.click();
+    // The page the tap pushed has taken the stand-in's place as it went in (boot.tsx); a tap
+    // that opened none leaves the home screen.
+    setTimeout(dropStandIn, 0);
+  }, 0);
 }

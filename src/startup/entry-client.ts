@@ -1,8 +1,6 @@
 import '../index.css';
 import { STARTUP } from './contract';
-import { holdEarlyTaps } from './early_taps';
 
-holdEarlyTaps();
 // The home screen is already in the page, pre-rendered. Let it show (header picture and fonts in)
 // before the app's script runs, so that a slow phone paints the first screen at once.
 

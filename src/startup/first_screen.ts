@@ -12,6 +12,53 @@ for (const font of STARTUP.fonts) {
   document.fonts?.load(font).catch(() => undefined);
 }
 
+// The pre-rendered home screen shows its buttons before the app's script has run, from the first
+// paint on. A tap in that time is kept (the last one wins) and acted on once the app has taken
+// the page over (early_taps.ts). A tile's tap shows its section's page at once, drawn from the
+// page's own copy of it (the templates the pre-rendering puts in), until the app's page for it
+// takes its place.
+let keptTap: HTMLElement | undefined;
+
+function keepTap(e: Event) {
+  const button = (e.target as Element | null)?.closest?.<HTMLElement>('button, a[href]');
+  // The message that the app could not start has its own way on.
+  if (!button || button.closest('#app-not-started')) return;
+  e.preventDefault();
+  e.stopImmediatePropagation();
+  keptTap = button;
+  showStandIn(button);
+}
+
+/** The page a home tile opens, as the app first draws it; nothing for other buttons. */
+function showStandIn(button: HTMLElement) {
+  document.getElementById(STARTUP.standInId)?.remove();
+  const tile = button.getAttribute('aria-label');
+  const template = [...document.querySelectorAll('template')].find(
+    (t) => t.getAttribute(STARTUP.frameTile) === tile,
+  );
+  const frame = template?.content.firstElementChild;
+  const root = document.getElementById('root');
+  // Said already that the app could not start: the home screen keeps that message in sight.
+  if (!frame || !root || !button.closest('#root') || document.getElementById('app-not-started'))
+    return;
+  const page = document.importNode(frame, true);
+  page.id = STARTUP.standInId;
+  page.classList.add('stand-in');
+  // Its back arrow and the rest wait for the app; a tap on it goes nowhere, not to the tiles.
+  page.setAttribute('aria-busy', 'true');
+  for (const part of page.children) part.setAttribute('inert', '');
+  root.after(page);
+}
+
+window.addEventListener('click', keepTap, true);
+window.takeEarlyTap = () => {
+  window.removeEventListener('click', keepTap, true);
+  window.takeEarlyTap = undefined;
+  const button = keptTap;
+  keptTap = undefined;
+  return button;
+};
+
 // Notes the first frame that starts with the header picture and the fonts in: once it has, the
 // app's code may start without waiting for a frame of its own (entry-client.ts). Gives up after
 // a few seconds, so that nothing keeps running when nothing happens.
@@ -35,6 +82,9 @@ const appStarted = () => performance.getEntriesByName(STARTUP.marks.ready).lengt
 
 function sayNotStarted() {
   if (appStarted() || document.getElementById('app-not-started') || !document.body) return;
+  // A tile's page shown ahead of the app (early_taps.ts) will not be taken over: the home screen
+  // says why.
+  document.getElementById(STARTUP.standInId)?.remove();
   const box = document.createElement('div');
   box.id = 'app-not-started';
   box.className = 'notice notice-problem';

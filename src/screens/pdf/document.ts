@@ -60,8 +60,60 @@ export function preparePdfJs(): Promise<PdfJs> {
 
 /** Ends the worker kept for a document that will not come (the shelf has closed). */
 export function releaseSpareWorker() {
+  stopWarming();
   spare?.destroy();
   spare = undefined;
+}
+
+interface WarmUp {
+  task?: PDFDocumentLoadingTask;
+  stopped: boolean;
+}
+let warming: WarmUp | undefined;
+let warmed = false;
+
+/** Ends the warm-up's own document and drawing; the worker it ran on is left as it is. */
+function stopWarming() {
+  const run = warming;
+  warming = undefined;
+  if (!run) return;
+  run.stopped = true;
+  void run.task?.destroy().catch(() => undefined);
+}
+
+/**
+ * Runs the first page of a small book through the spare worker and the drawing code, on a canvas
+ * of a few pixels, so that the book opened next finds both compiled: on a slow phone the first
+ * run of pdf.js's code costs more than the book itself. Once per app. A book opened meanwhile
+ * stops it and takes the worker; the warm-up only ever ends its own document there.
+ */
+export async function warmPdfJs(load: () => Promise<Uint8Array>): Promise<void> {
+  if (warmed || warming) return;
+  const run: WarmUp = { stopped: false };
+  warming = run;
+  try {
+    const lib = await preparePdfJs();
+    const bytes = await load();
+    const worker = spare;
+    if (run.stopped || !worker) return;
+    run.task = lib.getDocument({ data: bytes.slice(), worker, enableXfa: false, verbosity: 0 });
+    const page = await (await run.task.promise).getPage(1);
+    if (run.stopped) return;
+    const viewport = page.getViewport({ scale: 0.05 });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    try {
+      await page.render({ canvas, viewport, annotationMode: lib.AnnotationMode.ENABLE }).promise;
+    } finally {
+      canvas.width = canvas.height = 0;
+    }
+    warmed = !run.stopped;
+  } catch {
+    // Only time was to be won.
+  } finally {
+    if (warming === run) stopWarming();
+  }
 }
 
 export interface OpeningDocument {
@@ -142,6 +194,8 @@ export function dropOpenedAhead() {
 
 /** Starts a document from its bytes; the bytes are copied, as pdf.js hands its buffer away. */
 export function openDocument(lib: PdfJs, bytes: Uint8Array, password?: string): OpeningDocument {
+  // The book has the worker to itself from here.
+  stopWarming();
   const worker = spare ?? new lib.PDFWorker();
   spare = undefined;
   const task = lib.getDocument({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useServices } from '../../navigation/state';
 import {
   loadPdfJs,
@@ -24,7 +24,9 @@ export function PDFView(props: PdfViewProps) {
   const [settings] = useState(() => props);
   const { files, launcher } = useServices();
 
-  useEffect(() => {
+  // Before the reader's first paint: a document opened ahead, and its first page drawn ahead,
+  // are then shown in that very frame, not one frame and the effects of the whole page later.
+  useLayoutEffect(() => {
     const el = container.current!;
     let closed = false;
     let pager: PdfPager | undefined;
