@@ -1,13 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { PURPLE_HOVER } from '../theme';
-import Fab from '@mui/material/Fab';
 import { ScreenState, useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
 import { progressOfScreen } from '../progress/progress';
 import { PDFView } from './pdf/pdf_view';
 import type { FitPolicy, PdfViewController } from './pdf/types';
 import { Notice, type Said } from '../widgets/notice';
-import { APP_PURPLE } from '../theme';
+import { PlainButton } from '../widgets/plain_button';
 import { Scaffold } from '../navigation/scaffold';
 import { isKurdish, kurdishAttrs } from '../widgets/kurdish';
 import './book.css';
@@ -174,20 +171,12 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
       }}
       bottomBar={{ height: READER_BOTTOM_BAR }}
       fab={
+        // The toolkit's extended button, of plain elements: with a book drawn ahead, the reader's
+        // first frame shows it, and the toolkit's styles cost a slow phone a tenth of a second.
         state.controller && (
-          <Fab
-            variant="extended"
-            onClick={() => void state.goToMiddle()}
-            sx={{
-              bgcolor: APP_PURPLE,
-              color: '#fff',
-              textTransform: 'none',
-              fontWeight: 700,
-              '&:hover': { bgcolor: PURPLE_HOVER },
-            }}
-          >
+          <PlainButton className="pdf-screen-jump" onClick={() => void state.goToMiddle()}>
             {state.jumpLabel}
-          </Fab>
+          </PlainButton>
         )
       }
     >
@@ -217,11 +206,21 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
         ) : state.isReady ? (
           state.offerShown && <GoOn page={state.leftAt + 1} onClick={() => void state.goOn()} />
         ) : (
-          // A 40 px ring drawn 4 px wide.
-          <CircularProgress size={40} thickness={4.4} aria-label="Loading" />
+          <Spinner />
         )}
       </div>
     </Scaffold>
+  );
+}
+
+/** The toolkit's indeterminate ring, 40 px drawn 4 px wide, of plain elements (as the button). */
+function Spinner() {
+  return (
+    <span className="pdf-screen-spinner" role="progressbar" aria-label="Loading">
+      <svg viewBox="22 22 44 44" aria-hidden="true">
+        <circle cx="44" cy="44" r="19.8" fill="none" strokeWidth="4.4" />
+      </svg>
+    </span>
   );
 }
 
