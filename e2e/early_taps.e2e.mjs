@@ -148,28 +148,29 @@ describe('taps before the app has started', () => {
     await context.close();
   });
 
-  for (const [w, h] of [
-    [360, 640],
-    [390, 844],
-    [844, 390],
+  // Each size with a section of its own: a bare page, then pages with a bottom bar and its notch.
+  for (const [w, h, tile, code] of [
+    [360, 640, 'Stories', /\/static\/stories-[^/]*\.js$/],
+    [390, 844, 'Videos', /\/static\/Videos-[^/]*\.js$/],
+    [844, 390, 'Books', /\/static\/books-[^/]*\.js$/],
   ]) {
-    it(`at ${w}x${h} the page shown at once is drawn as the app’s own, pixel for pixel`, async () => {
+    it(`at ${w}x${h} the ${tile} page shown at once is drawn as the app’s own, pixel for pixel`, async () => {
       // The section's own code is held too: the app's page shows its frame, as the stand-in did.
       const { context, page, release } = await openHeld({
         viewport: { width: w, height: h },
-        hold: /\/static\/stories-[^/]*\.js$/,
+        hold: code,
       });
-      await tap(page, 'Stories');
+      await tap(page, tile);
       await standIn(page).waitFor();
       await page.evaluate(() => document.fonts.ready);
       const before = await page.screenshot();
-      await shot(page, `early-tap-stand-in-${w}x${h}`);
+      await shot(page, `early-tap-stand-in-${tile}-${w}x${h}`);
       release();
       await appReady(page);
       await standIn(page).waitFor({ state: 'detached' });
       await page.evaluate(() => document.fonts.ready);
       const taken = await page.screenshot();
-      await shot(page, `early-tap-taken-over-${w}x${h}`);
+      await shot(page, `early-tap-taken-over-${tile}-${w}x${h}`);
       assert.ok(before.equals(taken), 'the stand-in and the app’s page look the same');
       await context.close();
     });
