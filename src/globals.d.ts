@@ -8,4 +8,6 @@ interface Window {
   appNotStarted?: () => void;
   /** Stops holding the taps made before the app started and gives the last one (first_screen.ts). */
   takeEarlyTap?: () => HTMLElement | undefined;
+  /** The button of the tap kept before the app started, left kept. */
+  earlyTap?: () => HTMLElement | undefined;
 }

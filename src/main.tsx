@@ -250,6 +250,12 @@ const TILES = [
 /** Each home tile by its button's name, with the frame of the section it opens. */
 export const tileFrames = () => TILES.map((t) => ({ tile: t.label.trim(), frame: t.frame }));
 
+/** A finger down on a tile: its section's code and its work start before the tap. */
+function pressTile(tile: (typeof TILES)[number], services: Services) {
+  void tile.screen.preload().catch(() => undefined);
+  WORK_OF_A_TAP.get(tile.screen)?.(services);
+}
+
 /** The document's title on the home screen, as the installed web app is named. */
 export const HOME_TITLE = 'Zepharo — For Learning English';
 
@@ -303,10 +309,7 @@ function HomeScreenPage() {
               face={t.face}
               label={t.label}
               color={APP_PURPLE}
-              onPressStart={() => {
-                void t.screen.preload().catch(() => undefined);
-                WORK_OF_A_TAP.get(t.screen)?.(services());
-              }}
+              onPressStart={() => pressTile(t, services())}
               action={() => {
                 navigator.push(
                   <SectionPage screen={t.screen} frame={t.frame} home={scaffoldKey} />,
@@ -335,6 +338,11 @@ export async function main(mount: (app: React.ReactElement, services: Services) 
   installServices(services);
   installSystemBack(services.back);
   void services.orientation.lockPortrait();
+  // A tile tapped before the app started is acted on once the app has taken the page over: its
+  // section's code and work start now, while it does.
+  const early = window.earlyTap?.()?.getAttribute('aria-label');
+  const tile = TILES.find((t) => t.label.trim() === early);
+  if (tile) pressTile(tile, services);
   mount(
     <ServicesProvider value={services}>
       <MyApp />

@@ -51,9 +51,11 @@ function showStandIn(button: HTMLElement) {
 }
 
 window.addEventListener('click', keepTap, true);
+window.earlyTap = () => keptTap;
 window.takeEarlyTap = () => {
   window.removeEventListener('click', keepTap, true);
   window.takeEarlyTap = undefined;
+  window.earlyTap = undefined;
   const button = keptTap;
   keptTap = undefined;
   return button;
