@@ -127,17 +127,21 @@ const documentBytes = async (page, name) =>
 
 /**
  * A sound lesson store: the asset's exact bytes, its stamp, and nothing else. The copy is kept
- * while the stories already show, so it is waited for.
+ * (or made anew) once the stories show, so it is waited for.
  */
 async function assertSoundStore(page, others = []) {
   const want = ['englsh.db', STAMP, ...others].sort();
   let names;
+  let same;
   for (const until = Date.now() + 15000; ; await new Promise((r) => setTimeout(r, 50))) {
     names = Object.keys(await documents(page)).sort();
-    if (names.join() === want.join() || Date.now() > until) break;
+    same = names.join() === want.join();
+    // A damaged copy is made anew just after the stories show.
+    if (same) same = (await documentBytes(page, 'englsh.db')).equals(shipped);
+    if (same || Date.now() > until) break;
   }
   assert.deepEqual(names, want);
-  assert.ok((await documentBytes(page, 'englsh.db')).equals(shipped), 'the copy is the asset');
+  assert.ok(same, 'the copy is the asset');
 }
 
 /** Opens the story list and checks it shows the ten stories. */
@@ -194,6 +198,8 @@ describe('faults: the lesson asset', () => {
     const copy = await buildCopy(t);
     const { page, errors } = await start(t, copy);
     await storiesShow(page);
+    // The copy is made just after the list shows.
+    await assertSoundStore(page);
     copy.write(DB, shipped.subarray(0, shipped.length >> 1));
     await reload(page);
     await storiesShow(page);
@@ -219,6 +225,7 @@ describe('faults: the working copy', () => {
       const copy = await buildCopy(t);
       const { page, errors } = await start(t, copy);
       await storiesShow(page);
+      await assertSoundStore(page);
       await back(page);
       if (bytes) await putDocument(page, 'englsh.db', bytes());
       else await deleteDocument(page, 'englsh.db');
@@ -627,7 +634,7 @@ async function unreachable(context, pattern) {
 
 const BOOK_NOT_OPENED = [/This book could not be opened/, /نەتوانرا ئەم کتێبە بکرێتەوە/];
 const BOOK_NOT_SHOWN = [/This book cannot be shown/, /ئەم کتێبە پیشان نادرێت/];
-const STORIES_NOT_OPENED = [/The stories could not be opened/, /نەتوانرا چیرۆکەکان بکرێنەوە/];
+const STORY_NOT_OPENED = [/This story could not be opened/, /نەتوانرا ئەم چیرۆکە بکرێتەوە/];
 
 /** A bad book: said in the reader, never kept; a good asset opens again afterwards. */
 const badBook =
@@ -665,15 +672,16 @@ const TABLE = [
     },
   ],
   [
-    'the SQLite engine cannot be fetched: said; the retry opens the stories',
+    'the SQLite engine cannot be fetched: the list shows, a story says so; the retry opens it',
     async ({ page, context }) => {
       const back = await unreachable(context, /sql-wasm[^/]*\.wasm$/);
-      await tapTile(page, 'Stories');
-      await said(page, ...STORIES_NOT_OPENED);
+      const list = await storiesShow(page);
+      assert.equal(await list.locator('.notice').count(), 0, 'storage is not what failed');
+      await list.locator('.story-card').nth(2).getByRole('button').tap();
+      await said(page, ...STORY_NOT_OPENED);
       await back();
       await tryAgain(page);
-      await topPage(page).locator('.story-card').first().waitFor();
-      assert.deepEqual(await topPage(page).locator('.story-title-en').allInnerTexts(), titles);
+      await topPage(page).locator('.read-en').first().waitFor();
     },
   ],
   [

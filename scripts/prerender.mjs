@@ -68,7 +68,10 @@ const inlined = page.replace(
   /<link rel="stylesheet"(?: crossorigin)? href="\.?\/?([^"]+\.css)"\s*\/?>/g,
   (_tag, href) => {
     sheets++;
-    return inlineSheet(href);
+    // The sections' code lists the app's sheet among what it needs: finding it named here, it
+    // loads it no second time (which would restyle the whole page as a section opens). Disabled,
+    // it is neither fetched nor applied.
+    return `${inlineSheet(href)}<link rel="stylesheet" href="./${href}" disabled />`;
   },
 );
 if (sheets !== 2)

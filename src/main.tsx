@@ -1,13 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { installSystemBack } from './navigation/back';
-import { lazyScreen } from './navigation/lazy';
-import {
-  PageStack,
-  providePageFrame,
-  registerHomePage,
-  useNavigator,
-  usePage,
-} from './navigation/stack';
+import { afterFrame, lazyScreen, loadToolkit, themedScreen } from './navigation/lazy';
+import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
 import { createServices } from '@platform-services';
 import {
   debugLog,
@@ -20,6 +14,7 @@ import {
 import { ServicesProvider, useServicesOnTap } from './navigation/state';
 import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
+import { loadLessonAsset } from './database/lesson_asset';
 import { CategoryCard } from './widgets/category_card';
 import { askGrownUp, behindGrownUpGate } from './navigation/grown_up_gate';
 import { FaIcon, Glyph } from './widgets/icons';
@@ -29,61 +24,34 @@ import { PlainButton } from './widgets/plain_button';
 import { APP_PURPLE } from './theme';
 import { preloadPageDialog, Scaffold, ScaffoldKey } from './navigation/scaffold';
 
-// Every section comes with the toolkit the sections share (theme, controls); the home screen
-// itself is drawn without it. A section is drawn in the toolkit's theme even on a page pushed
-// before the toolkit was in.
-const toolkit = () =>
-  import('./widgets/toolkit').then((m) => {
-    providePageFrame(m.Themed);
-    return m;
-  });
-const section = (load: () => Promise<React.ComponentType>) =>
-  lazyScreen(() =>
-    Promise.all([load(), toolkit()]).then(
-      ([Screen, { Themed }]) =>
-        // A page pushed before the toolkit was in has no frame: its section takes the theme here.
-        function Section() {
-          return usePage().framed ? (
-            <Screen />
-          ) : (
-            <Themed>
-              <Screen />
-            </Themed>
-          );
-        },
-    ),
-  );
-
-export const Storries = section(() => import('./screens/stories').then((m) => m.Storries));
-export const Videos = section(() => import('./screens/Videos').then((m) => m.Videos));
-export const Images = section(() => import('./screens/Images').then((m) => m.Images));
-export const Wta = section(() => import('./screens/wta').then((m) => m.Wta));
-export const Quiz12off = section(() => import('./screens/Quiz').then((m) => m.Quiz12off));
-export const Books = section(() => import('./screens/books').then((m) => m.books));
+// Every section comes with the toolkit the sections share (theme, controls), but the story list:
+// drawn with plain elements, it shows without waiting for it, and brings it once it is drawn.
+export const Storries = lazyScreen(() => import('./screens/stories').then((m) => m.Storries));
+export const Videos = themedScreen(() => import('./screens/Videos').then((m) => m.Videos));
+export const Images = themedScreen(() => import('./screens/Images').then((m) => m.Images));
+export const Wta = themedScreen(() => import('./screens/wta').then((m) => m.Wta));
+export const Quiz12off = themedScreen(() => import('./screens/Quiz').then((m) => m.Quiz12off));
+export const Books = themedScreen(() => import('./screens/books').then((m) => m.books));
 
 /** Said when a section's code could not be fetched (no network before it was kept offline). */
 export const SECTION_NOT_LOADED =
   'This section could not be loaded. Check the connection and tap again.\n' +
   'ئەم بەشە نەکرایەوە. پەیوەندییەکە بپشکنە و دووبارە دەستی لێ بدە.';
 
-type SectionScreen = ReturnType<typeof section>;
+type SectionScreen = typeof Storries;
 
-// The lesson store starts opening (on a fresh install, copying) with the tap on Stories, beside
-// the section's code, so that the story list waits for the longer of the two, not for both.
-function openLessons() {
-  void platform().sqlite.prepare();
-  void import('./database/dbhelper').then((m) => new m.DBHelper().db).catch(() => undefined);
+// The lessons start loading with the tap on Stories, beside the section's code, so that the
+// story list waits for the longer of the two, not for both.
+function openLessons({ assets }: Services) {
+  loadLessonAsset(assets).catch(() => undefined);
+  // The list's Kurdish titles are the first Kurdish text: its face is fetched beside the lessons,
+  // so that the list is laid out once, in it.
+  document.fonts?.load('700 20px k24', 'ک').catch(() => undefined);
+  void import('./database/dbhelper').then((m) => m.DBHelper.lessonsAhead()).catch(() => undefined);
 }
-const WORK_OF_A_TAP = new Map<SectionScreen, () => void>([[Storries, openLessons]]);
-
-/**
- * Runs `work` once the next frame is drawn: a page just pushed shows its frame first, before
- * the section's code is run (on a slow phone, a tenth of a second or more).
- */
-function afterFrame(work: () => void) {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work, 0);
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
+const WORK_OF_A_TAP = new Map<SectionScreen, (services: Services) => void>([
+  [Storries, openLessons],
+]);
 
 /**
  * A tapped section's page, shown at once: its own frame (title bar, background, bottom bar) until
@@ -104,7 +72,9 @@ function SectionPage({
   useEffect(() => {
     if (ready) return;
     let live = true;
-    afterFrame(() => {
+    // The story list's code is light: fetched and run at once, it is drawn sooner. Any other
+    // section's page shows its frame first.
+    (Screen === Storries ? (run: () => void) => run() : afterFrame)(() => {
       if (!live) return;
       Screen.preload().then(
         () => live && setReady(true),
@@ -136,9 +106,9 @@ export function SectionFrameView({ frame }: { frame: SectionFrame }) {
 
 /** The sections' code, fetched while the learner looks at the home screen: the toolkit first. */
 export async function preloadSections(services: Services) {
-  (await toolkit()).warmUp();
+  (await loadToolkit()).warmUp();
   await Promise.all([
-    // The lesson store's engine too, so that the story list's first open waits for no code.
+    // The lesson store's engine too, so that the first story opened waits for no code.
     services.sqlite.prepare(),
     preloadPageDialog(),
     ...[Storries, Videos, Images, Wta, Quiz12off, Books].map((s) => s.preload()),
@@ -335,13 +305,13 @@ function HomeScreenPage() {
               color={APP_PURPLE}
               onPressStart={() => {
                 void t.screen.preload().catch(() => undefined);
-                WORK_OF_A_TAP.get(t.screen)?.();
+                WORK_OF_A_TAP.get(t.screen)?.(services());
               }}
               action={() => {
                 navigator.push(
                   <SectionPage screen={t.screen} frame={t.frame} home={scaffoldKey} />,
                 );
-                afterFrame(() => WORK_OF_A_TAP.get(t.screen)?.());
+                WORK_OF_A_TAP.get(t.screen)?.(services());
               }}
             />
           ))}

@@ -135,8 +135,50 @@ describe('the working copy', () => {
     expectRepaired();
     resetDBHelperForTests();
     await settled(new DBHelper().getCode());
-    // A fresh install, then a later start: the lessons' own query twice, nothing else.
-    expect(statements).toEqual(['SELECT * FROM info', 'SELECT * FROM info']);
+    // A fresh install, then a later start: the list read from the file, no statement at all.
+    expect(statements).toEqual([]);
+    expect(await new DBHelper().getEmployees('2')).toHaveLength(1);
+    expect(statements).toEqual(['SELECT * FROM info WHERE id = ?']);
+  });
+
+  it('is opened once the first lessons are read from the built asset, not before', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const { prepare, openBytes } = fake.sqlite;
+    const engine: string[] = [];
+    fake.sqlite.prepare = () => (engine.push('prepare'), held.then(prepare));
+    fake.sqlite.openBytes = (name, bytes) => (
+      engine.push('open'),
+      held.then(() => openBytes(name, bytes))
+    );
+    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+    expect(engine).toEqual([]);
+    expect(fake.logged).toEqual([String(stories.length)]);
+    release();
+    expect(await DBHelper.kept).toBe('saved');
+    expect(engine).toContain('open');
+    expectRepaired();
+    // The list opened again reads the open store.
+    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+  });
+
+  it('keeps the lessons shown when the store cannot open after them, and tries it again', async () => {
+    fake.sqlite.openBytes = () => Promise.reject(new Error('no engine'));
+    fake.sqlite.openDatabase = () => Promise.reject(new Error('no engine'));
+    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+    // Not said to be unkept: the storage is not what failed.
+    expect(await DBHelper.kept).toBeUndefined();
+    await expect(new DBHelper().getEmployees('1')).rejects.toThrow('no engine');
+  });
+
+  it('leaves lessons that are not the built asset to the engine, which checks them', async () => {
+    const other = fixture([fullRow(0, 'Another story')]);
+    fake.assetBytes.set(ASSET, other);
+    const opened: string[] = [];
+    const { openBytes } = fake.sqlite;
+    fake.sqlite.openBytes = (name, bytes) => (opened.push(name), openBytes(name, bytes));
+    expect(titles(await settled(new DBHelper().getCode()))).toEqual(['Another story']);
+    expect(opened).toContain(ASSET);
   });
 
   it('is copied once when two first uses overlap', async () => {
@@ -313,7 +355,9 @@ describe('leftovers of interrupted writes', () => {
       '/docs/englsh.db.asset',
       '/docs/farhang.pdf',
     ]);
-    expect(fake.logged[0]).toMatch(/removed unfinished files: .*englsh\.db\.part/);
+    expect(fake.logged).toContainEqual(
+      expect.stringMatching(/removed unfinished files: .*englsh\.db\.part/),
+    );
   });
 });
 

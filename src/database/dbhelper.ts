@@ -2,8 +2,9 @@ import { Employee } from '../model/employee';
 import { INFO_TEXT_COLUMNS } from '../model/lesson_columns';
 import { debugLog, platform, removeLeftovers, writeFileWhole } from '../platform';
 import type { AssetBundle, Database, FileSystem, Row, SqliteService } from '../platform/types';
+import { LESSON_ASSET as ASSET, loadLessonAsset, takeLessonAsset } from './lesson_asset';
+import { readTable } from './sqlite_file';
 
-const ASSET = 'assets/asset_databasessk.db';
 const WORKING_COPY = 'englsh.db';
 /** Beside the copy: which asset it was made from. */
 const STAMP = 'englsh.db.asset';
@@ -79,6 +80,8 @@ export interface LessonStoreParts {
   /** The version of the asset this app ships. */
   version: string;
   log: (message: string) => void;
+  /** The asset's bytes when they are already being loaded. */
+  asset?: Promise<Uint8Array>;
 }
 
 const note = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -132,7 +135,7 @@ export async function openLessonStore(parts: LessonStoreParts): Promise<OpenLess
   const { assets, sqlite, version } = parts;
   // The engine and the asset load while the documents directory is looked through.
   void sqlite.prepare();
-  const asset = assets.load(ASSET);
+  const asset = parts.asset ?? assets.load(ASSET);
   asset.catch(() => undefined);
   // The built asset is opened in memory meanwhile, and the lessons are read from it as soon as
   // it is open: a copy the look may find holds the very same bytes, or is made from them.
@@ -262,6 +265,9 @@ export class DBHelper {
   private static pending: Promise<Database> | undefined;
   private static _storage: LessonStorage | undefined;
   private static _kept: Promise<LessonStorage> | undefined;
+  private static _ahead: Promise<Row[] | undefined> | undefined;
+  /** The store's open, put off until the first lessons are drawn. */
+  private static _later: Promise<void> | undefined;
 
   /** Where the open lessons live; nothing until they are open and their copy is done. */
   static get storage(): LessonStorage | undefined {
@@ -270,7 +276,45 @@ export class DBHelper {
 
   /** Settles with `storage` once the lessons are open and their working copy is done. */
   static get kept(): Promise<LessonStorage | undefined> {
+    // An open under way (or put off) settles it.
+    const open = DBHelper._later ?? DBHelper.pending;
+    if (open) {
+      const then = () => DBHelper.kept;
+      return open.then(then, then);
+    }
     return DBHelper._kept ?? Promise.resolve(undefined);
+  }
+
+  /**
+   * The shipped lessons read straight from the asset's bytes, when they are this build's asset
+   * (checked as it was built): on a slow phone the engine's code takes longer to load and start
+   * than the whole list takes to draw. Undefined when the engine must read them.
+   */
+  static lessonsAhead(): Promise<Row[] | undefined> {
+    return (DBHelper._ahead ??= (async () => {
+      const bytes = await loadLessonAsset(platform().assets);
+      if (!isSqliteFile(bytes) || !(await isBuiltAsset(bytes, LESSON_ASSET_VERSION))) return;
+      return readTable(bytes, 'info');
+    })().catch((e: unknown) => {
+      debugLog(`lessons left to the engine: ${note(e)}`);
+      return undefined;
+    }));
+  }
+
+  /** Opens the store once the next frame is drawn, so that the first lessons show before. */
+  private static openLater() {
+    if (DBHelper._db || DBHelper.pending || DBHelper._later) return;
+    DBHelper._later = new Promise<void>((resolve) => afterNextFrame(resolve))
+      .then(() => new DBHelper().db)
+      .then(
+        () => undefined,
+        // The next use tries the store again.
+        (e: unknown) => debugLog(`lesson store not opened: ${note(e)}`),
+      )
+      .finally(() => {
+        DBHelper._later = undefined;
+        DBHelper._ahead = undefined;
+      });
   }
 
   get db(): Promise<Database> {
@@ -283,18 +327,27 @@ export class DBHelper {
 
   async initDb(): Promise<Database> {
     const { files, assets, sqlite } = platform();
+    const asset = takeLessonAsset();
     const { db, kept } = await openLessonStore({
       files,
       assets,
       sqlite,
       version: LESSON_ASSET_VERSION,
       log: debugLog,
+      asset,
     });
     DBHelper._kept = kept.then((storage) => (DBHelper._storage = storage));
     return db;
   }
 
-  getCode(): Promise<Employee[]> {
+  async getCode(): Promise<Employee[]> {
+    if (!DBHelper._db) {
+      const rows = await DBHelper.lessonsAhead();
+      if (rows) {
+        DBHelper.openLater();
+        return employees(rows);
+      }
+    }
     return this.query('SELECT * FROM info');
   }
 
@@ -303,11 +356,20 @@ export class DBHelper {
   }
 
   private async query(sql: string, params?: string[]): Promise<Employee[]> {
-    const rows = await (await this.db).rawQuery(sql, params);
-    const employees = rows.map(toEmployee);
-    debugLog(String(employees.length));
-    return employees;
+    return employees(await (await this.db).rawQuery(sql, params));
   }
+}
+
+function employees(rows: Row[]): Employee[] {
+  const list = rows.map(toEmployee);
+  debugLog(String(list.length));
+  return list;
+}
+
+/** After the next frame is drawn (at once where nothing draws). */
+function afterNextFrame(run: () => void) {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** Forgets the open database, as a new process would; for tests only. */
@@ -317,9 +379,14 @@ export function resetDBHelperForTests() {
     pending: undefined;
     _storage: undefined;
     _kept: undefined;
+    _ahead: undefined;
+    _later: undefined;
   };
   slots._db = undefined;
   slots.pending = undefined;
   slots._storage = undefined;
   slots._kept = undefined;
+  takeLessonAsset();
+  slots._ahead = undefined;
+  slots._later = undefined;
 }

@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { providePageFrame, usePage } from './stack';
 
 /**
  * A screen whose code loads on first use; `preload` starts that early (on touch down, or while
@@ -27,4 +28,41 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return <Component {...props} />;
   }
   return Object.assign(Screen, { preload, loaded: () => loaded !== undefined });
+}
+
+/**
+ * The toolkit the sections share (theme, controls); the home screen is drawn without it. Every
+ * page pushed once it is in is drawn in its theme.
+ */
+export const loadToolkit = () =>
+  import('../widgets/toolkit').then((m) => {
+    providePageFrame(m.Themed);
+    return m;
+  });
+
+/** A screen drawn with the toolkit: its code and the toolkit's come together. */
+export const themedScreen = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+  lazyScreen(() =>
+    Promise.all([load(), loadToolkit()]).then(
+      ([Screen, { Themed }]) =>
+        // A page pushed before the toolkit was in has no frame: its screen takes the theme here.
+        function ThemedScreen(props: P) {
+          return usePage().framed ? (
+            <Screen {...props} />
+          ) : (
+            <Themed>
+              <Screen {...props} />
+            </Themed>
+          );
+        },
+    ),
+  );
+
+/**
+ * Runs `work` once the next frame is drawn: what was just put on screen shows first, before
+ * more code is run (on a slow phone, a tenth of a second or more).
+ */
+export function afterFrame(work: () => void) {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work, 0);
+  requestAnimationFrame(() => setTimeout(work, 0));
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { DBHelper } from '../database/dbhelper';
+import { afterFrame, themedScreen } from '../navigation/lazy';
 import { useScreenState, type ScreenContext } from '../navigation/state';
 import { debugLog } from '../platform';
 import { progressOfScreen } from '../progress/progress';
@@ -9,7 +10,6 @@ import { Notice, TRY_AGAIN } from '../widgets/notice';
 import { PlainButton } from '../widgets/plain_button';
 import { Scaffold } from '../navigation/scaffold';
 import { SECTION_FRAMES } from './frames';
-import { Read } from './Read';
 import { NOTHING_SAVED, STORIES_UNREADABLE } from './story_texts';
 import './stories.css';
 
@@ -32,6 +32,12 @@ const CHECK_CIRCLE =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
 const LOCAL_LIBRARY =
   'M12 11.55C9.64 9.35 6.48 8 3 8v11c3.48 0 6.64 1.35 9 3.55 2.36-2.19 5.52-3.55 9-3.55V8c-3.48 0-6.64 1.35-9 3.55M12 8c1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3 1.34 3 3 3';
+
+/**
+ * The reading screen, drawn with the toolkit: its code and the toolkit's come once the list is
+ * drawn, so that the list does not wait for them and a tapped story opens at once.
+ */
+const Read = themedScreen(() => import('./Read').then((m) => m.Read));
 
 /** List positions whose story is opened behind the rewarded ad. */
 const GATED = new Set([3, 5, 8]);
@@ -90,6 +96,10 @@ export function Storries() {
   useEffect(() => {
     void state.ctx.services.orientation.lockPortrait();
   });
+  const shown = state.englishTitles.length > 0;
+  useEffect(() => {
+    if (shown) afterFrame(() => void Read.preload().catch(() => undefined));
+  }, [shown]);
   return (
     <Scaffold scaffoldKey={state.scaffoldState} {...SECTION_FRAMES.stories}>
       {state.failed ? (
