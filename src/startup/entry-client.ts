@@ -20,8 +20,14 @@ const drawn = () =>
     ? undefined
     : new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+// The first screen's own fonts, not every font asked for: a tile tapped meanwhile shows its page,
+// whose title font must not hold the app back.
+const fontsIn = () =>
+  document.fonts &&
+  Promise.all(STARTUP.fonts.map((font) => document.fonts.load(font))).catch(() => undefined);
+
 const limit = new Promise((resolve) => setTimeout(resolve, STARTUP.delays.firstScreenMs));
-void Promise.race([Promise.all([pictureIn(), document.fonts?.ready]), limit])
+void Promise.race([Promise.all([pictureIn(), fontsIn()]), limit])
   .then(drawn)
   .then(() => {
     performance.mark(STARTUP.marks.script);

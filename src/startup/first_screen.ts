@@ -64,9 +64,13 @@ window.takeEarlyTap = () => {
 // Notes the first frame that starts with the header picture and the fonts in: once it has, the
 // app's code may start without waiting for a frame of its own (entry-client.ts). Gives up after
 // a few seconds, so that nothing keeps running when nothing happens.
+// Its own fonts: a tile tapped meanwhile has its page's title font asked for as well.
+const firstScreenFontsIn = () =>
+  !!document.fonts &&
+  (document.fonts.status === 'loaded' || STARTUP.fonts.every((f) => document.fonts.check(f)));
 function watchFirstFrame() {
   const img = document.querySelector<HTMLImageElement>(STARTUP.headerSelector);
-  if (img?.complete && document.fonts?.status === 'loaded') window.firstScreenDrawn = true;
+  if (img?.complete && firstScreenFontsIn()) window.firstScreenDrawn = true;
   else if (performance.now() < STARTUP.delays.firstFrameWatchMs)
     requestAnimationFrame(watchFirstFrame);
 }
