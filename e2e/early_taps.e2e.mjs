@@ -17,10 +17,12 @@ after(async () => (await browser()).close());
 
 /**
  * The home screen as it shows before its script runs. `release()` lets the app's code in,
- * `fail()` makes it fail to arrive; `hold` names files held back to the end.
+ * `fail()` makes it fail to arrive; `hold` names files held back to the end; `init` runs in the
+ * page before its own scripts.
  */
-async function openHeld({ viewport, hold } = {}) {
+async function openHeld({ viewport, hold, init } = {}) {
   const context = await (await browser()).newContext({ ...PHONE, ...(viewport && { viewport }) });
+  if (init) await context.addInitScript(init);
   await closeNetwork(context);
   let release, fail;
   const released = new Promise((resolve, reject) => {
@@ -108,7 +110,12 @@ describe('taps before the app has started', () => {
   }
 
   it('the stories’ page shown at once is taken over by the app’s; back returns home', async () => {
-    const { context, page, release } = await openHeld();
+    // Every click, the one passed on last.
+    const clicks = () => {
+      window.clicks = [];
+      addEventListener('click', () => window.clicks.push(performance.now()), true);
+    };
+    const { context, page, release } = await openHeld({ init: clicks });
     await tap(page, 'Stories');
     const title = standIn(page).locator('.app-bar-title');
     assert.equal(await title.innerText(), 'The Stories');
@@ -122,6 +129,15 @@ describe('taps before the app has started', () => {
     assert.equal(await appRunning(page), false);
     release();
     await topPage(page).locator('.story-card').first().waitFor();
+    // Its code and its lessons were asked for as the app started, before the tap was passed on.
+    const asked = await page.evaluate(() => {
+      const passedOn = window.clicks.at(-1);
+      return performance
+        .getEntriesByType('resource')
+        .filter((r) => /\/(stories-[^/]*\.js|asset_databasessk\.db)$/.test(r.name))
+        .map((r) => r.startTime < passedOn);
+    });
+    assert.deepEqual(asked, [true, true]);
     assert.equal(await standIn(page).count(), 0);
     assert.equal(await page.locator('.page').count(), 2);
     assert.equal(await topPage(page).locator('.app-bar-title').innerText(), 'The Stories');
