@@ -588,7 +588,8 @@ if (ONLY.has('leaks')) {
   const leakServer = await serve(leakDist);
   const { context, page } = await phone();
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${leakServer.url}?ads=none`);
+  // A round taps one button after another faster than any person: not a double tap.
+  await page.goto(`${leakServer.url}?ads=none&testHooks&doubleTapMs=0`);
   await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();
   await page.waitForTimeout(4000);
   const snapshot = async () => ({
