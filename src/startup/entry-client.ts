@@ -31,8 +31,11 @@ void Promise.race([Promise.all([pictureIn(), fontsIn()]), limit])
   .then(drawn)
   .then(() => {
     performance.mark(STARTUP.marks.script);
+    // A tile tapped already brings its own section's code as the app starts (main.tsx); the
+    // others' would only take the time its page waits for.
+    const tapped = !!window.earlyTap?.();
     // Not alongside the app's own code, which the first tap waits for.
-    return import('./boot').then(() => setTimeout(fetchSectionsCode, 0));
+    return import('./boot').then(() => tapped || setTimeout(fetchSectionsCode, 0));
   })
   .catch(() => window.appNotStarted?.());
 
