@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { installSystemBack } from './navigation/back';
-import { afterFrame, lazyScreen, loadToolkit, themedScreen } from './navigation/lazy';
+import { lazyScreen, loadToolkit, themedScreen } from './navigation/lazy';
 import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
 import { createServices } from '@platform-services';
 import {
+  afterFrame,
   debugLog,
   describeFailure,
   installServices,
@@ -52,6 +53,9 @@ function openLessons({ assets }: Services) {
 const WORK_OF_A_TAP = new Map<SectionScreen, (services: Services) => void>([
   [Storries, openLessons],
 ]);
+// The story list's code is light: fetched and run at once, the list is drawn sooner. Any other
+// section's page shows its frame first.
+const CODE_FIRST = new Set<SectionScreen>([Storries]);
 
 /**
  * A tapped section's page, shown at once: its own frame (title bar, background, bottom bar) until
@@ -72,9 +76,7 @@ function SectionPage({
   useEffect(() => {
     if (ready) return;
     let live = true;
-    // The story list's code is light: fetched and run at once, it is drawn sooner. Any other
-    // section's page shows its frame first.
-    (Screen === Storries ? (run: () => void) => run() : afterFrame)(() => {
+    (CODE_FIRST.has(Screen) ? (run: () => void) => run() : afterFrame)(() => {
       if (!live) return;
       Screen.preload().then(
         () => live && setReady(true),

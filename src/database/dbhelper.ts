@@ -1,6 +1,6 @@
 import { Employee } from '../model/employee';
 import { INFO_TEXT_COLUMNS } from '../model/lesson_columns';
-import { debugLog, platform, removeLeftovers, writeFileWhole } from '../platform';
+import { afterFrame, debugLog, platform, removeLeftovers, writeFileWhole } from '../platform';
 import type { AssetBundle, Database, FileSystem, Row, SqliteService } from '../platform/types';
 import { LESSON_ASSET as ASSET, loadLessonAsset, takeLessonAsset } from './lesson_asset';
 import { readTable } from './sqlite_file';
@@ -304,7 +304,7 @@ export class DBHelper {
   /** Opens the store once the next frame is drawn, so that the first lessons show before. */
   private static openLater() {
     if (DBHelper._db || DBHelper.pending || DBHelper._later) return;
-    DBHelper._later = new Promise<void>((resolve) => afterNextFrame(resolve))
+    DBHelper._later = new Promise<void>((resolve) => afterFrame(resolve))
       .then(() => new DBHelper().db)
       .then(
         () => undefined,
@@ -364,12 +364,6 @@ function employees(rows: Row[]): Employee[] {
   const list = rows.map(toEmployee);
   debugLog(String(list.length));
   return list;
-}
-
-/** After the next frame is drawn (at once where nothing draws). */
-function afterNextFrame(run: () => void) {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** Forgets the open database, as a new process would; for tests only. */

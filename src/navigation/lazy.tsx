@@ -57,12 +57,3 @@ export const themedScreen = <P extends object>(load: () => Promise<ComponentType
         },
     ),
   );
-
-/**
- * Runs `work` once the next frame is drawn: what was just put on screen shows first, before
- * more code is run (on a slow phone, a tenth of a second or more).
- */
-export function afterFrame(work: () => void) {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work, 0);
-  requestAnimationFrame(() => setTimeout(work, 0));
-}

@@ -54,3 +54,4 @@ export function debugLog(message: string) {
 
 export { removeLeftovers, tidyDocumentsLater, writeFileWhole } from './files/write_whole';
 export { describeFailure } from './log/failures';
+export { afterFrame } from './after_frame';

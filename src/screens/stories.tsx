@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AdScreenState } from '../ads/ad_state';
 import { DBHelper } from '../database/dbhelper';
-import { afterFrame, themedScreen } from '../navigation/lazy';
+import { themedScreen } from '../navigation/lazy';
 import { useScreenState, type ScreenContext } from '../navigation/state';
-import { debugLog } from '../platform';
+import { afterFrame, debugLog } from '../platform';
 import { progressOfScreen } from '../progress/progress';
 import { useProgress } from '../progress/use_progress';
 import { Notice, TRY_AGAIN } from '../widgets/notice';
