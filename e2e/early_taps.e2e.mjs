@@ -109,27 +109,48 @@ describe('taps before the app has started', () => {
     });
   }
 
-  it('the stories’ page shown at once is taken over by the app’s; back returns home', async () => {
+  it('the stories’ page shown at once lists the stories; a story tapped there opens once the app has started', async () => {
     // Every click, the one passed on last.
     const clicks = () => {
       window.clicks = [];
       addEventListener('click', () => window.clicks.push(performance.now()), true);
     };
     const { context, page, release } = await openHeld({ init: clicks });
+    // The list's own code is held as well, then let through after the app has started.
+    let releaseList;
+    const listHeld = new Promise((resolve) => (releaseList = resolve));
+    await context.route(/\/static\/stories-[^/]*\.js$/, async (route) => {
+      await listHeld;
+      await route.continue();
+    });
     await tap(page, 'Stories');
     const title = standIn(page).locator('.app-bar-title');
     assert.equal(await title.innerText(), 'The Stories');
-    assert.equal(await standIn(page).getAttribute('aria-busy'), 'true');
+    // Drawn from the shipped lessons before the app runs: ten cards, none read yet.
+    const cards = standIn(page).locator('.story-card');
+    await cards.nth(9).waitFor();
+    assert.equal(await cards.count(), 10);
+    const titles = await standIn(page).locator('.story-title-en').allInnerTexts();
+    assert.ok(titles.every((t) => /\w/.test(t)));
+    assert.equal(await standIn(page).locator('.story-read').count(), 0);
+    assert.equal(await standIn(page).getAttribute('aria-busy'), null);
     // Its back arrow waits for the app, and a tap on it reaches no tile beneath either.
     const arrow = await standIn(page).locator('.app-bar-back').boundingBox();
     await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
-    const tile = await page.getByRole('button', { name: 'Quotes', exact: true }).boundingBox();
-    await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
     assert.equal(await title.innerText(), 'The Stories');
+    // A story tapped now is kept; of two, the last.
+    await cards.nth(4).getByRole('button').tap();
+    await cards.nth(1).getByRole('button').tap();
     assert.equal(await appRunning(page), false);
     release();
-    await topPage(page).locator('.story-card').first().waitFor();
-    // Its code and its lessons were asked for as the app started, before the tap was passed on.
+    await appReady(page);
+    // The app's page waits for the list's code; the stand-in stays in sight meanwhile.
+    await page.waitForFunction(() => document.querySelectorAll('#root .page').length === 2);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    assert.equal(await standIn(page).locator('.story-card').count(), 10);
+    releaseList();
+    await standIn(page).waitFor({ state: 'detached' });
+    // The list's code and its lessons were asked for before the tap was passed on.
     const asked = await page.evaluate(() => {
       const passedOn = window.clicks.at(-1);
       return performance
@@ -138,9 +159,12 @@ describe('taps before the app has started', () => {
         .map((r) => r.startTime < passedOn);
     });
     assert.deepEqual(asked, [true, true]);
-    assert.equal(await standIn(page).count(), 0);
-    assert.equal(await page.locator('.page').count(), 2);
-    assert.equal(await topPage(page).locator('.app-bar-title').innerText(), 'The Stories');
+    // The story tapped opens, over the app's own list of the same titles.
+    await topPage(page).locator('.read-list').waitFor();
+    assert.equal(await topPage(page).locator('.app-bar-title').innerText(), titles[1]);
+    await goBackOnce(page);
+    assert.deepEqual(await topPage(page).locator('.story-title-en').allInnerTexts(), titles);
+    assert.equal(await topPage(page).locator('.story-read').count(), 1);
     await goBackOnce(page);
     assert.equal(await page.locator('.page').count(), 1);
     await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();
@@ -164,9 +188,11 @@ describe('taps before the app has started', () => {
     await context.close();
   });
 
-  // Each size with a section of its own: a bare page, then pages with a bottom bar and its notch.
+  // Each size with a section of its own: the story list, then pages with a bottom bar and its
+  // notch. Their code is held: the app's page shows its frame, as the stand-in did. The story
+  // list's page draws its list, and the app's list takes it over.
   for (const [w, h, tile, code] of [
-    [360, 640, 'Stories', /\/static\/stories-[^/]*\.js$/],
+    [360, 640, 'Stories', undefined],
     [390, 844, 'Videos', /\/static\/Videos-[^/]*\.js$/],
     [844, 390, 'Books', /\/static\/books-[^/]*\.js$/],
   ]) {
@@ -178,6 +204,7 @@ describe('taps before the app has started', () => {
       });
       await tap(page, tile);
       await standIn(page).waitFor();
+      if (tile === 'Stories') await standIn(page).locator('.story-card').nth(9).waitFor();
       await page.evaluate(() => document.fonts.ready);
       const before = await page.screenshot();
       await shot(page, `early-tap-stand-in-${tile}-${w}x${h}`);

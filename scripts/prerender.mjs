@@ -21,8 +21,11 @@ await build({
   ssr: { noExternal: [/^@mui\//] },
 });
 
-const { render } = await import(pathToFileURL(join(outDir, 'entry-server.js')).href);
-const { html, frames } = render();
+const { render, templates: pageTemplates } = await import(
+  pathToFileURL(join(outDir, 'entry-server.js')).href
+);
+const rendered = render();
+const { html, frames, storyList } = rendered;
 // A home screen that failed to render comes out as an empty page to be drawn by the script.
 const [tag, headerClass] = STARTUP.headerSelector.split('.');
 if (!new RegExp(`<${tag}[^>]* class="${headerClass}"`).test(html))
@@ -81,9 +84,10 @@ if (sheets !== 2)
 // app has started (early_taps.ts); a template draws nothing until then.
 if (!frames.length || frames.some((f) => !/^<div class="page"/.test(f.html)))
   throw new Error("the sections' pages did not render on the server");
-const templates = frames
-  .map((f) => `<template ${STARTUP.frameTile}="${f.tile}">${f.html}</template>`)
-  .join('');
+// And the story list, whose page draws its first stories from the lessons there.
+if (!/^<div class="scroll-y story-list"><div class="story-card">/.test(storyList))
+  throw new Error('the story list did not render on the server');
+const templates = pageTemplates(rendered);
 
 writeFileSync(
   file,

@@ -8,6 +8,8 @@ interface Window {
   appNotStarted?: () => void;
   /** Stops holding the taps made before the app started and gives the last one (first_screen.ts). */
   takeEarlyTap?: () => HTMLElement | undefined;
+  /** Told of each tile's page shown before the app started (startup/stand_in.ts). */
+  standInShown?: (page: Element) => void;
   /** The button of the tap kept before the app started, left kept. */
   earlyTap?: () => HTMLElement | undefined;
 }

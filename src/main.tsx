@@ -16,6 +16,7 @@ import { ServicesProvider, useServicesOnTap } from './navigation/state';
 import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
 import { loadLessonAsset } from './database/lesson_asset';
+import { KURDISH_TITLE_FACE } from './screens/story_titles';
 import { CategoryCard } from './widgets/category_card';
 import { askGrownUp, behindGrownUpGate } from './navigation/grown_up_gate';
 import { FaIcon, Glyph } from './widgets/icons';
@@ -45,9 +46,7 @@ type SectionScreen = typeof Storries;
 // story list waits for the longer of the two, not for both.
 function openLessons({ assets }: Services) {
   loadLessonAsset(assets).catch(() => undefined);
-  // The list's Kurdish titles are the first Kurdish text: its face is fetched beside the lessons,
-  // so that the list is laid out once, in it.
-  document.fonts?.load('700 20px k24', 'ک').catch(() => undefined);
+  document.fonts?.load(...KURDISH_TITLE_FACE).catch(() => undefined);
   void import('./database/dbhelper').then((m) => m.DBHelper.lessonsAhead()).catch(() => undefined);
 }
 const WORK_OF_A_TAP = new Map<SectionScreen, (services: Services) => void>([

@@ -2,26 +2,21 @@ import { Employee } from '../model/employee';
 import { INFO_TEXT_COLUMNS } from '../model/lesson_columns';
 import { afterFrame, debugLog, platform, removeLeftovers, writeFileWhole } from '../platform';
 import type { AssetBundle, Database, FileSystem, Row, SqliteService } from '../platform/types';
-import { LESSON_ASSET as ASSET, loadLessonAsset, takeLessonAsset } from './lesson_asset';
-import { readTable } from './sqlite_file';
+import { LESSON_ASSET as ASSET, takeLessonAsset } from './lesson_asset';
+import {
+  forgetLessonsAhead,
+  isBuiltAsset,
+  isSqliteFile,
+  LESSON_ASSET_VERSION,
+  lessonsAheadNow,
+  readLessonsAhead,
+} from './lessons_ahead';
+
+export { assetDigest, LESSON_ASSET_VERSION } from './lessons_ahead';
 
 const WORKING_COPY = 'englsh.db';
 /** Beside the copy: which asset it was made from. */
 const STAMP = 'englsh.db.asset';
-/** The shipped asset's version (a hash of its bytes), fixed when the app is built. */
-export const LESSON_ASSET_VERSION: string =
-  typeof __LESSON_DB_VERSION__ === 'string' ? __LESSON_DB_VERSION__ : 'unversioned';
-// Every SQLite file starts with these 16 bytes.
-const SQLITE_MAGIC = 'SQLite format 3\0';
-
-function isSqliteFile(bytes: Uint8Array): boolean {
-  if (bytes.length < SQLITE_MAGIC.length) return false;
-  for (let i = 0; i < SQLITE_MAGIC.length; i++) {
-    if (bytes[i] !== SQLITE_MAGIC.charCodeAt(i)) return false;
-  }
-  return true;
-}
-
 function text(row: Row, column: string): string | null {
   const v = row[column];
   if (v === null || v === undefined) return null;
@@ -95,27 +90,6 @@ async function openChecked(sqlite: SqliteService, path: string): Promise<Databas
     await sqlite.close(path);
     throw e;
   }
-}
-
-/** The build names its lesson asset by the first 16 hex digits of the SHA-256 of its bytes. */
-const DIGEST_VERSION = /^[0-9a-f]{16}$/;
-
-export async function assetDigest(bytes: Uint8Array): Promise<string | undefined> {
-  // Only where the page is a secure context (always so in the app and on loopback).
-  const subtle = globalThis.crypto?.subtle;
-  if (!subtle) return undefined;
-  const hash = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
-  return [...hash.subarray(0, 8)].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/**
- * Whether `bytes` are this build's lesson asset, byte for byte; undefined when that cannot be
- * told here. The built asset was checked as it was built: bytes that are it need no check.
- */
-async function isBuiltAsset(bytes: Uint8Array, version: string): Promise<boolean | undefined> {
-  if (!DIGEST_VERSION.test(version)) return undefined;
-  const digest = await assetDigest(bytes);
-  return digest === undefined ? undefined : digest === version;
 }
 
 async function readStamp(files: FileSystem, path: string): Promise<string | undefined> {
@@ -291,14 +265,29 @@ export class DBHelper {
    * than the whole list takes to draw. Undefined when the engine must read them.
    */
   static lessonsAhead(): Promise<Row[] | undefined> {
-    return (DBHelper._ahead ??= (async () => {
-      const bytes = await loadLessonAsset(platform().assets);
-      if (!isSqliteFile(bytes) || !(await isBuiltAsset(bytes, LESSON_ASSET_VERSION))) return;
-      return readTable(bytes, 'info');
-    })().catch((e: unknown) => {
+    return (DBHelper._ahead ??= readLessonsAhead(platform().assets).catch((e: unknown) => {
       debugLog(`lessons left to the engine: ${note(e)}`);
       return undefined;
     }));
+  }
+
+  /**
+   * `getCode`'s answer at once, where start-up has already read the lessons from the asset: the
+   * list is then drawn in the very frame its page goes in. Nothing otherwise: `getCode` answers.
+   */
+  static codeAtOnce(): Employee[] | undefined {
+    if (DBHelper._db) return;
+    const rows = lessonsAheadNow();
+    if (!rows) return;
+    let list: Employee[];
+    try {
+      list = employees(rows);
+    } catch {
+      // `getCode` meets the same fault and reports it.
+      return;
+    }
+    DBHelper.openLater();
+    return list;
   }
 
   /** Opens the store once the next frame is drawn, so that the first lessons show before. */
@@ -314,6 +303,7 @@ export class DBHelper {
       .finally(() => {
         DBHelper._later = undefined;
         DBHelper._ahead = undefined;
+        forgetLessonsAhead();
       });
   }
 
@@ -381,6 +371,7 @@ export function resetDBHelperForTests() {
   slots._storage = undefined;
   slots._kept = undefined;
   takeLessonAsset();
+  forgetLessonsAhead();
   slots._ahead = undefined;
   slots._later = undefined;
 }

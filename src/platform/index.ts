@@ -36,6 +36,9 @@ export interface ServiceOptions {
   adAudience: AdAudience;
 }
 
+import { webAssets } from './assets/web';
+import { createLocalStore } from './key_value/web';
+
 let current: Services | undefined;
 
 /** Chosen once at start-up (or by a test); every screen reaches the phone through these. */
@@ -55,3 +58,13 @@ export function debugLog(message: string) {
 export { removeLeftovers, tidyDocumentsLater, writeFileWhole } from './files/write_whole';
 export { describeFailure } from './log/failures';
 export { afterFrame } from './after_frame';
+
+/**
+ * What start-up's own code may read before the services are installed, from the page alone:
+ * the bundle (the same on every platform), and the key–value store where the page holds it
+ * (the browser's). On the phones that store is reached through the app's plugins only.
+ */
+export const beforeStart: { assets: AssetBundle; keyValue?: KeyValueStore } = {
+  assets: webAssets,
+  keyValue: import.meta.env.MODE === 'native' ? undefined : createLocalStore(),
+};

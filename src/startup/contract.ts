@@ -23,6 +23,21 @@ export const STARTUP = {
   frameTile: 'data-tile',
   /** The page shown so, until the app's own page for the tap takes its place. */
   standInId: 'stand-in',
+  /**
+   * The story list as the app draws it, one card in it, as a template: the Stories tile's page
+   * shown so draws its list from the shipped lessons with it (stand_in.ts).
+   */
+  storyList: {
+    tile: 'Stories',
+    template: 'data-story-list',
+    /** What the app's story list page shows once it is as far as the stand-in: a list, or why not. */
+    drawn: '.scaffold-body > :not(.story-loading)',
+  },
+  /**
+   * Set on a stand-in that shows more than its frame, to what the app's page must show before
+   * it takes the stand-in's place (a selector within the page): nothing goes away for a moment.
+   */
+  keptUntil: 'data-kept-until',
   /** The fonts the first screen draws with, asked for as the head is read. */
   fonts: ['900 1em FontAwesomeSolid', '400 1em FontAwesomeRegular', '700 1em Cairo', '1em Cairo'],
   /** Performance marks: the app's script starts, its code is in, its first frame is drawn. */
@@ -39,6 +54,8 @@ export const STARTUP = {
     preloadSectionsMs: 600,
     /** Where the browser has no idle callback: a short wait stands in for it. */
     idleFallbackMs: 200,
+    /** Longest a stand-in waits for the app's page to show as much as it does. */
+    standInKeptMs: 10000,
     /** A page whose app has not started this long after it loaded says so, with a retry. */
     startedWithinMs: 15000,
   },

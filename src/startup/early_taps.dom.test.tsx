@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STARTUP } from './contract';
 import { releaseEarlyTaps } from './early_taps';
-import { render } from './entry-server';
+import { render, templates } from './entry-server';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -11,12 +11,9 @@ afterEach(() => {
 
 /** The page as the build makes it: the tiles' pages, then the home screen in the root. */
 function builtPage() {
-  const { html, frames } = render();
-  const templates = frames
-    .map((f) => `<template ${STARTUP.frameTile}="${f.tile}">${f.html}</template>`)
-    .join('');
-  document.body.innerHTML = `${templates}<div id="root">${html}</div>`;
-  return frames;
+  const rendered = render();
+  document.body.innerHTML = `${templates(rendered)}<div id="root">${rendered.html}</div>`;
+  return rendered.frames;
 }
 
 const button = (name: string) =>

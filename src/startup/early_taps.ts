@@ -3,9 +3,30 @@
 // tap is passed on and the app's own page takes the stand-in's place.
 import { STARTUP } from './contract';
 
-/** Takes the stand-in away: the app's own page for the tap is in the document now, or none is. */
+let watched: Element | undefined;
+
+/**
+ * Takes the stand-in away: the app's own page for the tap is in the document now, or none is.
+ * One that shows more than its frame (the story list) stays until that page shows as much, or
+ * until the home screen is back on top.
+ */
 export function dropStandIn() {
-  document.getElementById(STARTUP.standInId)?.remove();
+  const standIn = document.getElementById(STARTUP.standInId);
+  const until = standIn?.getAttribute(STARTUP.keptUntil);
+  if (!standIn || !until) return void standIn?.remove();
+  // Asked again (its page pushed, then the tap's task done): one watch is enough.
+  if (watched === standIn) return;
+  watched = standIn;
+  const giveUp = performance.now() + STARTUP.delays.standInKeptMs;
+  // Each frame, before it is drawn: the page's first frame with its list drops the stand-in.
+  const watch = () => {
+    const pages = document.querySelectorAll('#root .page');
+    const top = pages[pages.length - 1];
+    if (pages.length < 2 || top?.querySelector(until) || performance.now() > giveUp)
+      standIn.remove();
+    else requestAnimationFrame(watch);
+  };
+  watch();
 }
 
 /** Stops holding taps and passes the last one on, now that the buttons answer. */

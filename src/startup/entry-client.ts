@@ -1,5 +1,12 @@
 import '../index.css';
 import { STARTUP } from './contract';
+import { fillStandIn } from './stand_in';
+
+// A tile tapped already shows its page (first_screen.ts); what that page can draw before the app
+// starts is drawn now, and for each tile tapped from now on.
+window.standInShown = fillStandIn;
+const shown = document.getElementById(STARTUP.standInId);
+if (shown) fillStandIn(shown);
 
 // The home screen is already in the page, pre-rendered. Let it show (header picture and fonts in)
 // before the app's script runs, so that a slow phone paints the first screen at once.

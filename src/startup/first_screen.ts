@@ -21,8 +21,9 @@ let keptTap: HTMLElement | undefined;
 
 function keepTap(e: Event) {
   const button = (e.target as Element | null)?.closest?.<HTMLElement>('button, a[href]');
-  // The message that the app could not start has its own way on.
-  if (!button || button.closest('#app-not-started')) return;
+  // The message that the app could not start has its own way on, and so has the story list drawn
+  // into the stand-in (stand_in.ts).
+  if (!button || button.closest(`#app-not-started, #${STARTUP.standInId}`)) return;
   e.preventDefault();
   e.stopImmediatePropagation();
   keptTap = button;
@@ -44,10 +45,13 @@ function showStandIn(button: HTMLElement) {
   const page = document.importNode(frame, true);
   page.id = STARTUP.standInId;
   page.classList.add('stand-in');
+  page.setAttribute(STARTUP.frameTile, tile ?? '');
   // Its back arrow and the rest wait for the app; a tap on it goes nowhere, not to the tiles.
   page.setAttribute('aria-busy', 'true');
   for (const part of page.children) part.setAttribute('inert', '');
   root.after(page);
+  // What it can draw before the app starts (the story list's stories), once the app's entry runs.
+  window.standInShown?.(page);
 }
 
 window.addEventListener('click', keepTap, true);
