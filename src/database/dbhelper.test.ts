@@ -4,7 +4,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { shippedDatabase } from '../test/screen';
 import type { Database } from '../platform/types';
+import { platform } from '../platform';
 import { DBHelper, LESSON_ASSET_VERSION, resetDBHelperForTests } from './dbhelper';
+import { readLessonsAhead } from './lessons_ahead';
 import { fullRow, lessonFixture, type FixtureValue } from './fixture';
 
 const ASSET = 'assets/asset_databasessk.db';
@@ -160,6 +162,25 @@ describe('the working copy', () => {
     expectRepaired();
     // The list opened again reads the open store.
     expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+  });
+
+  it('answers at once with the lessons start-up read ahead, then opens the store as getCode does', async () => {
+    expect(DBHelper.codeAtOnce()).toBeUndefined();
+    // Start-up's read, from the page's own bundle.
+    expect(await readLessonsAhead(platform().assets)).toHaveLength(stories.length);
+    expect(titles(DBHelper.codeAtOnce()!)).toEqual(storyTitles);
+    expect(await DBHelper.kept).toBe('saved');
+    expectRepaired();
+    // Once the store is open, it answers: nothing comes from the asset any more.
+    expect(DBHelper.codeAtOnce()).toBeUndefined();
+    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
+  });
+
+  it('has nothing at once when the lessons are not the built asset', async () => {
+    fake.assetBytes.set(ASSET, fixture([fullRow(0, 'Another story')]));
+    expect(await readLessonsAhead(platform().assets)).toBeUndefined();
+    expect(DBHelper.codeAtOnce()).toBeUndefined();
+    expect(titles(await settled(new DBHelper().getCode()))).toEqual(['Another story']);
   });
 
   it('keeps the lessons shown when the store cannot open after them, and tries it again', async () => {

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '../database/dbhelper';
 import { Employee } from '../model/employee';
+import { holdTap } from '../navigation/held_tap';
 import { PageStack } from '../navigation/stack';
+import { STARTUP } from '../startup/contract';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { heldBack } from '../test/screen';
 import { Read } from './Read';
@@ -57,6 +59,21 @@ describe('story screens', () => {
     expect(screen.getAllByText('Story 1').length).toBeGreaterThan(1);
     expect(screen.queryByText('row title')).toBeNull();
     expect(screen.getByText('سێ.')).toHaveAttribute('dir', 'rtl');
+  });
+
+  it('draw the titles read before the app started in their first frame, and open the story tapped then', async () => {
+    vi.spyOn(DBHelper, 'codeAtOnce').mockReturnValue(
+      Array.from({ length: 10 }, (_, i) => story(`Story ${i}`)),
+    );
+    const getCode = vi.spyOn(DBHelper.prototype, 'getCode');
+    const query = vi.spyOn(DBHelper.prototype, 'getEmployees').mockResolvedValue([story('x')]);
+    holdTap(STARTUP.storyList.tile, 2);
+    render(<PageStack first={<Storries />} />);
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getAllByText(/^Story \d$/)).toHaveLength(10);
+    expect(getCode).not.toHaveBeenCalled();
+    await screen.findByText((_, el) => el?.className === 'read-en' && el.textContent === 'Three.');
+    expect(query).toHaveBeenCalledWith('2');
   });
 
   it('keep the cards as placeholders when no row has the id', async () => {

@@ -54,6 +54,8 @@ export const STARTUP = {
     preloadSectionsMs: 600,
     /** Where the browser has no idle callback: a short wait stands in for it. */
     idleFallbackMs: 200,
+    /** Longest the app's start waits for a stand-in to draw what it can (the story list). */
+    standInFirstMs: 400,
     /** Longest a stand-in waits for the app's page to show as much as it does. */
     standInKeptMs: 10000,
     /** A page whose app has not started this long after it loaded says so, with a retry. */

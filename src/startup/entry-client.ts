@@ -3,10 +3,16 @@ import { STARTUP } from './contract';
 import { fillStandIn } from './stand_in';
 
 // A tile tapped already shows its page (first_screen.ts); what that page can draw before the app
-// starts is drawn now, and for each tile tapped from now on.
-window.standInShown = fillStandIn;
+// starts is drawn now, and for each tile tapped from now on. The app's start waits for it (a
+// while at most): the start keeps a slow phone busy for half a second, and the learner is
+// looking at that page, not at the home screen the app takes over.
+let filling: Promise<void> | undefined;
+window.standInShown = (page) => void (filling = fillStandIn(page));
 const shown = document.getElementById(STARTUP.standInId);
-if (shown) fillStandIn(shown);
+if (shown) window.standInShown(shown);
+const standInFilled = () =>
+  filling &&
+  Promise.race([filling, new Promise((r) => setTimeout(r, STARTUP.delays.standInFirstMs))]);
 
 // The home screen is already in the page, pre-rendered. Let it show (header picture and fonts in)
 // before the app's script runs, so that a slow phone paints the first screen at once.
@@ -36,6 +42,7 @@ const fontsIn = () =>
 const limit = new Promise((resolve) => setTimeout(resolve, STARTUP.delays.firstScreenMs));
 void Promise.race([Promise.all([pictureIn(), fontsIn()]), limit])
   .then(drawn)
+  .then(standInFilled)
   .then(() => {
     performance.mark(STARTUP.marks.script);
     // A tile tapped already brings its own section's code as the app starts (main.tsx); the

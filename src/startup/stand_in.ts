@@ -12,10 +12,18 @@ import { KURDISH_TITLE_FACE, KURDISH_TITLES } from '../screens/story_titles';
 import { spreadRipple } from '../widgets/ripple';
 import { STARTUP } from './contract';
 
-/** Draws what the stand-in `page` can show before the app starts: the story list its stories. */
-export function fillStandIn(page: Element) {
-  if (page.getAttribute(STARTUP.frameTile) === STARTUP.storyList.tile)
-    drawStories(page).catch(() => undefined);
+/**
+ * Draws what the stand-in `page` can show before the app starts (the story list its stories);
+ * settles once a frame has drawn it, or at once when there is nothing to draw.
+ */
+export async function fillStandIn(page: Element): Promise<void> {
+  if (page.getAttribute(STARTUP.frameTile) !== STARTUP.storyList.tile) return;
+  try {
+    if (!(await drawStories(page))) return;
+  } catch {
+    return;
+  }
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 // In the browser the learner's progress is in the page's own storage, and the ticks are drawn
@@ -31,7 +39,8 @@ async function storiesRead(): Promise<readonly number[]> {
   }
 }
 
-async function drawStories(page: Element) {
+/** Whether it drew them: not when the lessons are not the built asset (the engine reads them). */
+async function drawStories(page: Element): Promise<boolean> {
   const [rows, read] = await Promise.all([
     readLessonsAhead(beforeStart.assets),
     storiesRead(),
@@ -44,8 +53,8 @@ async function drawStories(page: Element) {
   const model = list?.querySelector('.story-card');
   const body = page.querySelector('.scaffold-body');
   const scaffold = body?.parentElement;
-  // Not the built asset (the engine reads it), or the app has taken the page over meanwhile.
-  if (!rows || !list || !model || !body || !scaffold || !page.isConnected) return;
+  // Not the built asset, or the app has taken the page over meanwhile.
+  if (!rows || !list || !model || !body || !scaffold || !page.isConnected) return false;
   const drawn = document.importNode(list, true);
   drawn.replaceChildren(
     ...rows.slice(0, 10).map((row, p) => {
@@ -72,4 +81,5 @@ async function drawStories(page: Element) {
   for (const part of scaffold.children) if (part !== body) part.setAttribute('inert', '');
   page.removeAttribute('aria-busy');
   page.setAttribute(STARTUP.keptUntil, STARTUP.storyList.drawn);
+  return true;
 }
