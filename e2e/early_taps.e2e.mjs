@@ -146,8 +146,12 @@ describe('taps before the app has started', () => {
     await appReady(page);
     // The app's page waits for the list's code; the stand-in stays in sight meanwhile.
     await page.waitForFunction(() => document.querySelectorAll('#root .page').length === 2);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     assert.equal(await standIn(page).locator('.story-card').count(), 10);
+    // Only looked at now: a tap goes to the app's page beneath.
+    assert.equal(await standIn(page).getAttribute('inert'), '');
     releaseList();
     await standIn(page).waitFor({ state: 'detached' });
     // The list's code and its lessons were asked for before the tap was passed on.

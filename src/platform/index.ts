@@ -13,6 +13,8 @@ import type {
   SystemBack,
   UrlLauncher,
 } from './types';
+import { webAssets } from './assets/web';
+import { createLocalStore } from './key_value/web';
 
 export interface Services {
   os: OperatingSystem;
@@ -35,9 +37,6 @@ export interface Services {
 export interface ServiceOptions {
   adAudience: AdAudience;
 }
-
-import { webAssets } from './assets/web';
-import { createLocalStore } from './key_value/web';
 
 let current: Services | undefined;
 

@@ -17,14 +17,17 @@ export function dropStandIn() {
   // Asked again (its page pushed, then the tap's task done): one watch is enough.
   if (watched === standIn) return;
   watched = standIn;
+  // Only looked at from now on: a tap goes to the app's page beneath, where the same card is.
+  standIn.setAttribute('inert', '');
   const giveUp = performance.now() + STARTUP.delays.standInKeptMs;
   // Each frame, before it is drawn: the page's first frame with its list drops the stand-in.
   const watch = () => {
     const pages = document.querySelectorAll('#root .page');
     const top = pages[pages.length - 1];
-    if (pages.length < 2 || top?.querySelector(until) || performance.now() > giveUp)
+    if (pages.length < 2 || top?.querySelector(until) || performance.now() > giveUp) {
       standIn.remove();
-    else requestAnimationFrame(watch);
+      watched = undefined;
+    } else requestAnimationFrame(watch);
   };
   watch();
 }
