@@ -48,6 +48,10 @@ const walk = (key) => {
 };
 walk('src/startup/boot.tsx');
 if (chunks.size === 0) throw new Error('the build manifest has no src/startup/boot.tsx');
+// And what a tile tapped before the app has started draws its page with (stand_in.ts).
+const before = chunks.size;
+walk('src/startup/stand_in.ts');
+if (chunks.size === before) throw new Error('the build manifest has no src/startup/stand_in.ts');
 const preload = [...chunks].map((f) => `<link rel="modulepreload" href="./${f}" />`).join('\n    ');
 // The toolkit the sections share is fetched once the first screen shows (see entry-client.ts).
 const homeChunks = new Set(chunks);

@@ -1,13 +1,19 @@
 import '../index.css';
+// The story list's looks are the page's own: start-up draws a list before the app (stand_in.ts).
+import '../screens/story_list.css';
 import { STARTUP } from './contract';
-import { fillStandIn } from './stand_in';
 
 // A tile tapped already shows its page (first_screen.ts); what that page can draw before the app
 // starts is drawn now, and for each tile tapped from now on. The app's start waits for it (a
 // while at most): the start keeps a slow phone busy for half a second, and the learner is
 // looking at that page, not at the home screen the app takes over.
 let filling: Promise<void> | undefined;
-window.standInShown = (page) => void (filling = fillStandIn(page));
+// Its code comes with the tap (the page names it to be fetched ahead), not with every start.
+window.standInShown = (page) =>
+  void (filling = import('./stand_in').then(
+    (m) => m.fillStandIn(page),
+    () => undefined,
+  ));
 const shown = document.getElementById(STARTUP.standInId);
 if (shown) window.standInShown(shown);
 const standInFilled = () =>

@@ -3,7 +3,6 @@
 // the shipped lessons, as the app would: on a slow phone the app's code takes half a second to
 // start, the lessons a few milliseconds to read. The app's own list takes its place in the frame
 // it goes in, from the same rows (DBHelper.codeAtOnce), so the learner sees no change.
-import '../screens/story_list.css';
 import { readLessonsAhead } from '../database/lessons_ahead';
 import { beforeStart } from '../platform';
 import { holdTap } from '../navigation/held_tap';
