@@ -141,6 +141,13 @@ describe('taps before the app has started', () => {
     // A story tapped now is kept; of two, the last.
     await cards.nth(4).getByRole('button').tap();
     await cards.nth(1).getByRole('button').tap();
+    // Scrolled, the list is where the learner left it once it is the app's.
+    const list = standIn(page).locator('.story-list');
+    const scrolled = await list.evaluate((l) => {
+      l.scrollTop = l.scrollHeight;
+      return l.scrollTop;
+    });
+    assert.ok(scrolled > 0);
     assert.equal(await appRunning(page), false);
     release();
     await appReady(page);
@@ -154,6 +161,7 @@ describe('taps before the app has started', () => {
     assert.equal(await standIn(page).getAttribute('inert'), '');
     releaseList();
     await standIn(page).waitFor({ state: 'detached' });
+    assert.equal(await page.locator('#root .story-list').evaluate((l) => l.scrollTop), scrolled);
     // The list's code and its lessons were asked for before the tap was passed on.
     const asked = await page.evaluate(() => {
       const passedOn = window.clicks.at(-1);

@@ -25,6 +25,10 @@ export function dropStandIn() {
     const pages = document.querySelectorAll('#root .page');
     const top = pages[pages.length - 1];
     if (pages.length < 2 || top?.querySelector(until) || performance.now() > giveUp) {
+      // A list scrolled meanwhile is where the learner left it.
+      const from = standIn.querySelector('.scroll-y');
+      const to = pages.length > 1 ? top?.querySelector('.scroll-y') : null;
+      if (from && to) to.scrollTop = from.scrollTop;
       standIn.remove();
       watched = undefined;
     } else requestAnimationFrame(watch);
