@@ -6,7 +6,8 @@ import { resetDBHelperForTests } from '../database/dbhelper';
 import { fullRow, installLessons, lessonFixture } from '../database/fixture';
 import { installFakeServices, type FakeServices } from '../platform/fake';
 import { shipDatabase, started, testContext } from '../test/screen';
-import { KURDISH_TITLES, StoriesState } from './stories';
+import { StoriesState } from './stories';
+import { KURDISH_TITLES } from './story_titles';
 
 const titles: string[] = JSON.parse(
   readFileSync(new URL('../../content/stories.json', import.meta.url), 'utf8'),

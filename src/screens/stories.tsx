@@ -17,8 +17,6 @@ import { STARTUP } from '../startup/contract';
 import { StoryList } from './story_list';
 import './stories.css';
 
-export { KURDISH_TITLES };
-
 /**
  * The reading screen, drawn with the toolkit: its code and the toolkit's come once the list is
  * drawn, so that the list does not wait for them and a tapped story opens at once.
@@ -102,6 +100,7 @@ export function Storries() {
       ) : (
         <StoryList
           titles={state.englishTitles}
+          kurdishTitles={state.kurdishTitles}
           isRead={(p) => progress.isStoryRead(p)}
           onOpen={(p) => void state.openStory(p)}
         >

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { PlainButton } from '../widgets/plain_button';
-import { KURDISH_TITLES } from './story_titles';
 import './story_list.css';
 
 // Material icons (Apache License 2.0): check circle and local library.
@@ -15,11 +14,14 @@ const LOCAL_LIBRARY =
  */
 export function StoryList({
   titles,
+  kurdishTitles,
   isRead,
   onOpen,
   children,
 }: {
   titles: readonly string[];
+  /** By list position, as the screen holds them. */
+  kurdishTitles: readonly string[];
   isRead: (p: number) => boolean;
   onOpen: (p: number) => void;
   children?: ReactNode;
@@ -35,7 +37,7 @@ export function StoryList({
             <span className="story-titles">
               <span className="story-title-en keep-blanks">{title}</span>
               <span className="story-title-ku ku keep-blanks" dir="rtl" lang="ckb">
-                {KURDISH_TITLES[p]}
+                {kurdishTitles[p]}
               </span>
             </span>
             {isRead(p) && (

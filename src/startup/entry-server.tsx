@@ -2,6 +2,7 @@ import { renderToString } from 'react-dom/server';
 import { MyApp, SectionFrameView, tileFrames } from '../main';
 import { PageStack } from '../navigation/stack';
 import { StoryList } from '../screens/story_list';
+import { KURDISH_TITLES } from '../screens/story_titles';
 import { STARTUP } from './contract';
 
 interface Rendered {
@@ -18,7 +19,12 @@ interface Rendered {
 export function render(): Rendered {
   return {
     storyList: renderToString(
-      <StoryList titles={['']} isRead={() => true} onOpen={() => undefined} />,
+      <StoryList
+        titles={['']}
+        kurdishTitles={KURDISH_TITLES}
+        isRead={() => true}
+        onOpen={() => undefined}
+      />,
     ),
     html: renderToString(<MyApp />),
     frames: tileFrames().map(({ tile, frame }) => ({

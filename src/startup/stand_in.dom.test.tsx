@@ -51,7 +51,14 @@ describe('the story list’s page shown before the app has started', () => {
     expect(titles.every((t) => /\w/.test(t))).toBe(true);
     const list = page.querySelector('.story-list')!.outerHTML.replace(/ data-story="\d"/g, '');
     expect(list).toBe(
-      renderToStaticMarkup(<StoryList titles={titles} isRead={(p) => p === 2} onOpen={() => {}} />),
+      renderToStaticMarkup(
+        <StoryList
+          titles={titles}
+          kurdishTitles={KURDISH_TITLES}
+          isRead={(p) => p === 2}
+          onOpen={() => {}}
+        />,
+      ),
     );
     expect(page.querySelectorAll('.story-title-ku')[3].textContent).toBe(KURDISH_TITLES[3]);
     // The list answers; the back arrow still waits for the app.
