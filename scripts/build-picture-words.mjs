@@ -1,4 +1,4 @@
-// Writes where each word sits on the picture pages (src/screens/picture_words.generated.ts), from
+// Writes where each word sits on the picture pages (src/sections/images/picture_words.generated.ts), from
 // the same layout that draws the pages: the page screen lays its touch targets on those boxes.
 // build-pictures.mjs writes it too; run this alone after changing a page's words without a redraw.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { loadFontMetrics, loadKurdish, loadTopics } from './build-pictures.mjs';
 import { PAGE, pageSvg } from './pictures/layout.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const WORDS_FILE = join(root, 'src/screens/picture_words.generated.ts');
+export const WORDS_FILE = join(root, 'src/sections/images/picture_words.generated.ts');
 
 const q = (s) => `'${s.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
 const key = (s) => (/^[A-Za-z_$][\w$]*$/.test(s) ? s : q(s));
@@ -55,5 +55,5 @@ export async function writeWordTable() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await writeWordTable();
-  console.log('wrote src/screens/picture_words.generated.ts');
+  console.log('wrote src/sections/images/picture_words.generated.ts');
 }

@@ -1,4 +1,4 @@
-// Builds the word practice's table, src/screens/practice_words.generated.ts: each topic's words
+// Builds the word practice's table, src/sections/images/practice_words.generated.ts: each topic's words
 // with their Sorani and their picture, which is the word's own part of the page picture it is
 // printed on (the picture alone, above its printed word), so the practice ships no pictures of
 // its own. Words whose pictures are drawn alike share one (the first word's).
@@ -12,7 +12,7 @@ import { picture } from './pictures/picture.mjs';
 import { beginDoc, takeDefs } from './pictures/svg.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const TABLE_FILE = join(root, 'src/screens/practice_words.generated.ts');
+export const TABLE_FILE = join(root, 'src/sections/images/practice_words.generated.ts');
 
 /** A picture's description drawn alone: two words drawn alike have the same. */
 function drawnAs(pic) {

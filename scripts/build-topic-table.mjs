@@ -1,4 +1,4 @@
-// Writes the picture grid's table (src/screens/topics.generated.ts) from content/pictures/topics.json,
+// Writes the picture grid's table (src/sections/images/topics.generated.ts) from content/pictures/topics.json,
 // the one source of the topics: label, cover, whether the ad comes first, and the pages in paging
 // order. Run after changing the source; a test checks the two agree.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const TABLE_FILE = join(root, 'src/screens/topics.generated.ts');
+export const TABLE_FILE = join(root, 'src/sections/images/topics.generated.ts');
 
 const q = (s) => `'${s.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
 const key = (s) => (/^[A-Za-z_$][\w$]*$/.test(s) ? s : q(s));
@@ -44,5 +44,5 @@ export const readTopics = () =>
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   writeFileSync(TABLE_FILE, topicTable(readTopics()));
-  console.log('wrote src/screens/topics.generated.ts');
+  console.log('wrote src/sections/images/topics.generated.ts');
 }

@@ -197,8 +197,8 @@ export function shippedScripts(dist) {
   walk(dist);
   const pdfOwn = bundledCoreJs('node_modules/pdfjs-dist/legacy/build/pdf.mjs');
   const workerOwn = bundledCoreJs('node_modules/pdfjs-dist/legacy/build/pdf.worker.mjs');
-  // The chunks are known by their names: pdf.js comes in src/screens/pdf/pdf.engine.ts's chunk,
-  // the PDF worker is src/screens/pdf/pdf.worker.ts's.
+  // The chunks are known by their names: pdf.js comes in src/sections/books/pdf/pdf.engine.ts's chunk,
+  // the PDF worker is src/sections/books/pdf/pdf.worker.ts's.
   return files
     .filter((f) => !relative(dist, f).startsWith('.vite'))
     .map((file) => {

@@ -2,8 +2,8 @@
 // Sorani letters, complete, and the app's tables made from them.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { questionBank } from '../src/screens/quiz_bank.ts';
-import { glossOf, sentenceParts } from '../src/screens/story_words.ts';
+import { questionBank } from '../src/sections/quiz/quiz_bank.ts';
+import { glossOf, sentenceParts } from '../src/sections/stories/story_words.ts';
 import {
   GLOSSARY_FILE,
   WHY_FILE,

@@ -16,11 +16,11 @@ import { ServicesProvider, useServicesOnTap } from './navigation/state';
 import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
 import { loadLessonAsset } from './database/lesson_asset';
-import { KURDISH_TITLE_FACE } from './screens/story_titles';
+import { KURDISH_TITLE_FACE } from './sections/stories/story_titles';
 import { CategoryCard } from './widgets/category_card';
 import { askGrownUp, behindGrownUpGate } from './navigation/grown_up_gate';
 import { FaIcon, Glyph } from './widgets/icons';
-import { SECTION_FRAMES, type SectionFrame } from './screens/frames';
+import { SECTION_FRAMES, type SectionFrame } from './sections/shared/frames';
 import { outlinedText, toCssTextShadow } from './widgets/outlined_text';
 import { PlainButton } from './widgets/plain_button';
 import { APP_PURPLE } from './theme';
@@ -28,12 +28,12 @@ import { preloadPageDialog, Scaffold, ScaffoldKey } from './navigation/scaffold'
 
 // Every section comes with the toolkit the sections share (theme, controls), but the story list:
 // drawn with plain elements, it shows without waiting for it, and brings it once it is drawn.
-export const Storries = lazyScreen(() => import('./screens/stories').then((m) => m.Storries));
-export const Videos = themedScreen(() => import('./screens/Videos').then((m) => m.Videos));
-export const Images = themedScreen(() => import('./screens/Images').then((m) => m.Images));
-export const Wta = themedScreen(() => import('./screens/wta').then((m) => m.Wta));
-export const Quiz12off = themedScreen(() => import('./screens/Quiz').then((m) => m.Quiz12off));
-export const Books = themedScreen(() => import('./screens/books').then((m) => m.books));
+export const Storries = lazyScreen(() => import('./sections/stories').then((m) => m.Storries));
+export const Videos = themedScreen(() => import('./sections/videos').then((m) => m.Videos));
+export const Images = themedScreen(() => import('./sections/images').then((m) => m.Images));
+export const Wta = themedScreen(() => import('./sections/quotes').then((m) => m.Wta));
+export const Quiz12off = themedScreen(() => import('./sections/quiz').then((m) => m.Quiz12off));
+export const Books = themedScreen(() => import('./sections/books').then((m) => m.books));
 
 /** Said when a section's code could not be fetched (no network before it was kept offline). */
 export const SECTION_NOT_LOADED =

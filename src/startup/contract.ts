@@ -3,6 +3,8 @@
 // app's entry (entry-client.ts, boot.tsx), and the tests and the bench that read its marks. The
 // build stops when the page no longer has the shape named here.
 
+import { STORY_LIST_PAGE } from '../navigation/held_tap.ts';
+
 export const STARTUP = {
   /** The home screen's header picture, whose arrival the first frame waits for. */
   headerSelector: 'img.home-header',
@@ -28,7 +30,7 @@ export const STARTUP = {
    * shown so draws its list from the shipped lessons with it (stand_in.ts).
    */
   storyList: {
-    tile: 'Stories',
+    tile: STORY_LIST_PAGE,
     template: 'data-story-list',
     /** What the app's story list page shows once it is as far as the stand-in: a list, or why not. */
     drawn: '.scaffold-body > :not(.story-loading)',

@@ -1,6 +1,6 @@
 import '../index.css';
 // The story list's looks are the page's own: start-up draws a list before the app (stand_in.ts).
-import '../screens/story_list.css';
+import '../sections/stories/story_cards.css';
 import { STARTUP } from './contract';
 
 // A tile tapped already shows its page (first_screen.ts); what that page can draw before the app

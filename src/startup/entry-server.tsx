@@ -1,8 +1,8 @@
 import { renderToString } from 'react-dom/server';
 import { MyApp, SectionFrameView, tileFrames } from '../main';
 import { PageStack } from '../navigation/stack';
-import { StoryList } from '../screens/story_list';
-import { KURDISH_TITLES } from '../screens/story_titles';
+import { StoryList } from '../sections/stories/story_cards';
+import { KURDISH_TITLES } from '../sections/stories/story_titles';
 import { STARTUP } from './contract';
 
 interface Rendered {

@@ -7,7 +7,7 @@ import { readLessonsAhead } from '../database/lessons_ahead';
 import { beforeStart } from '../platform';
 import { holdTap } from '../navigation/held_tap';
 import { PROGRESS_KEY, readProgress } from '../progress/progress';
-import { KURDISH_TITLE_FACE, KURDISH_TITLES } from '../screens/story_titles';
+import { KURDISH_TITLE_FACE, KURDISH_TITLES } from '../sections/stories/story_titles';
 import { spreadRipple } from '../widgets/ripple';
 import { STARTUP } from './contract';
 

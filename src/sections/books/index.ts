@@ -1,0 +1,1 @@
+export { books } from './shelf_screen';

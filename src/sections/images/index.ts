@@ -1,0 +1,1 @@
+export { Images } from './topic_grid_screen';

@@ -1,0 +1,146 @@
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Home from '@mui/icons-material/Home';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { AdScreenState } from '../../ads/ad_state';
+import { useScreenState, useServices, type ScreenContext } from '../../navigation/state';
+import { Scaffold } from '../../navigation/scaffold';
+import type { Progress } from '../../progress/progress';
+import { useProgress } from '../../progress/use_progress';
+import { lazyScreen } from '../../navigation/lazy';
+import { SECTION_FRAMES } from '../shared/frames';
+import { PICTURES, TOPICS, pictureAsset, type TopicLabel } from './topics';
+import { PictureFrame, Showw } from './topic_pages_screen';
+import './images.css';
+import { RoundButton } from '../../widgets/round_button';
+import { Picture } from '../../widgets/picture';
+
+// The practice screen and its words come with the first tap on its action.
+const WordPractice = lazyScreen(() => import('./practice_screen').then((m) => m.WordPractice));
+
+/** The title bar's action that opens word practice. */
+export const PRACTICE_ACTION = { en: 'Practice', ku: 'ڕاهێنان' };
+
+/** Whether every picture of the topic has been seen. */
+export function topicDone(progress: Progress, label: string): boolean {
+  if (!Object.hasOwn(PICTURES, label)) return false;
+  const seen = progress.seenPictures(label);
+  return PICTURES[label as TopicLabel].every((p) => seen.includes(p));
+}
+
+/** The topics that show the rewarded ad, when one is ready, before their pages open. */
+export const GATED_TOPICS: ReadonlySet<string> = new Set(
+  TOPICS.filter((t) => t.adFirst).map((t) => t.label),
+);
+
+export class Imagess extends AdScreenState {
+  readonly topics = TOPICS;
+
+  constructor(ctx: ScreenContext) {
+    super(ctx, { initialize: true });
+  }
+
+  /** One topic card: the cover across the top, the label centred below; one tap target. */
+  getStructuredGridCell(label: string, cover: string): ReactNode {
+    return (
+      <TopicCard key={label} label={label} cover={cover} onTap={() => void this.openTopic(label)} />
+    );
+  }
+
+  /** Opens a topic's pages; a gated topic opens them behind its ad, whatever the ad does. */
+  openTopic(label: string) {
+    return this.openGated(GATED_TOPICS.has(label), () =>
+      this.ctx.navigation.push(<Showw label={label} />),
+    );
+  }
+
+  /** Word practice: no ad, no gate. */
+  openPractice() {
+    this.ctx.navigation.push(<WordPractice />);
+  }
+
+  /** The round home button: a fresh app frame on top; the grid stays beneath it. */
+  openHome() {
+    this.ctx.navigation.home();
+  }
+}
+
+/** The picture dictionary: 64 topics in a three-column grid of cards. */
+export function Images() {
+  const state = useScreenState(Imagess);
+  const progress = useProgress(state.ctx.services);
+  return (
+    <PictureFrame title="">
+      <Scaffold
+        scaffoldKey={state.scaffoldState}
+        {...SECTION_FRAMES.images}
+        appBar={{
+          ...SECTION_FRAMES.images.appBar,
+          actions: <PracticeAction onClick={() => state.openPractice()} />,
+        }}
+        fab={
+          <RoundButton label="Home" onClick={() => state.openHome()}>
+            <Home />
+          </RoundButton>
+        }
+      >
+        <div className="scroll-y">
+          <div className="images-grid">
+            {state.topics.map((t) => (
+              <TopicDone key={t.label} done={topicDone(progress, t.label)}>
+                {state.getStructuredGridCell(t.label, t.cover)}
+              </TopicDone>
+            ))}
+          </div>
+        </div>
+      </Scaffold>
+    </PictureFrame>
+  );
+}
+
+/** A topic whose pages were all seen carries a tick over its cover's corner. */
+function TopicDone({ done, children }: { done: boolean; children: ReactNode }) {
+  return (
+    <div className="images-slot">
+      {children}
+      {done && <CheckCircle className="images-done" titleAccess="All pages seen" />}
+    </div>
+  );
+}
+
+function PracticeAction({ onClick }: { onClick: () => void }) {
+  return (
+    <ButtonBase
+      className="images-practice"
+      onClick={onClick}
+      aria-label={`Practice words · ڕاهێنانی وشەکان`}
+    >
+      <span lang="en">{PRACTICE_ACTION.en}</span>
+      <span className="ku" lang="ckb" dir="rtl">
+        {PRACTICE_ACTION.ku}
+      </span>
+    </ButtonBase>
+  );
+}
+
+function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTap: () => void }) {
+  const { assets } = useServices();
+  return (
+    <div className="images-cell">
+      <Card className="images-card" elevation={2}>
+        <CardActionArea onClick={onTap} aria-label={label}>
+          <Picture
+            className="images-cover"
+            src={assets.url(pictureAsset(cover))}
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
+          <span className="images-label">{label}</span>
+        </CardActionArea>
+      </Card>
+    </div>
+  );
+}

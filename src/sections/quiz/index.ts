@@ -1,0 +1,1 @@
+export { Quiz12off } from './quiz_screen';

@@ -1,0 +1,1 @@
+export { Wta } from './quotes_screen';

@@ -1,0 +1,1 @@
+export { Storries } from './story_list_screen';

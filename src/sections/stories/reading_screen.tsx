@@ -1,0 +1,453 @@
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Skeleton from '@mui/material/Skeleton';
+import Home from '@mui/icons-material/Home';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Stop from '@mui/icons-material/Stop';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AdScreenState } from '../../ads/ad_state';
+import { AdBanner } from '../../ads/banner';
+import { DBHelper } from '../../database/dbhelper';
+import { useBackHandler } from '../../navigation/stack';
+import { useScreenState, type ScreenContext } from '../../navigation/state';
+import { debugLog } from '../../platform';
+import { SpeechUnavailable } from '../../platform/types';
+import { FaIcon, Glyph } from '../../widgets/icons';
+import { Notice, TRY_AGAIN } from '../../widgets/notice';
+import { SECTION_BACKGROUND } from '../../theme';
+import { Scaffold } from '../../navigation/scaffold';
+import { NOTHING_SAVED, STORY_UNREADABLE } from './story_texts';
+import { glossOf, sentenceParts } from './story_words';
+import './stories.css';
+import { RoundButton } from '../../widgets/round_button';
+
+const SPEECH_RATE = 0.4;
+
+/** The reading screen's state: the story's ten lines, its speech engine and its ads. */
+export class Reads extends AdScreenState {
+  readonly engine = this.ctx.services.speech.createEngine();
+  /** English line 1, Kurdish line 1, … Kurdish line 5; no value until the story's row arrives. */
+  readonly lines: (string | null)[] = Array(10).fill(null);
+  /** The story could not be read; a retry reads it again. */
+  failed = false;
+  notSaved = false;
+
+  constructor(
+    ctx: ScreenContext,
+    readonly id: number,
+    readonly title: string,
+  ) {
+    super(ctx, { initialize: true, banner: true });
+  }
+
+  start() {
+    super.start();
+    this.list();
+  }
+
+  english(n: number) {
+    return this.lines[2 * (n - 1)];
+  }
+
+  kurdish(n: number) {
+    return this.lines[2 * (n - 1) + 1];
+  }
+
+  list() {
+    if (this.failed) this.setState(() => (this.failed = false));
+    new DBHelper()
+      .getEmployees(this.id.toString())
+      .then((rows) => {
+        const row = rows[0];
+        if (row) {
+          const { e1, k1, e2, k2, e3, k3, e4, k4, e5, k5 } = row;
+          this.setState(() => this.lines.splice(0, 10, e1, k1, e2, k2, e3, k3, e4, k4, e5, k5));
+        }
+        return DBHelper.kept;
+      })
+      .then((storage) => this.setState(() => (this.notSaved = storage === 'memory')))
+      .catch((e) => {
+        debugLog(String(e));
+        this.setState(() => (this.failed = true));
+      });
+  }
+
+  /** Why the sentences stay silent, told once per screen; undefined when there is nothing to tell. */
+  silence: SpeechUnavailable['reason'] | undefined;
+  private toldSilence = false;
+
+  /** The card being spoken (1 to 5), highlighted while it is heard. */
+  speaking: number | undefined;
+  /** Whether the whole story is being read, card after card. */
+  reading = false;
+  /** Each sentence sent gets a new turn; a sentence that ends after another began leaves no mark. */
+  private turn = 0;
+
+  /** Sends both requests at once; a sentence that cannot be heard is explained once. */
+  speak(text: string | null, card?: number) {
+    if (!text) return;
+    // A speaker tapped while the story reads itself ends the reading, then says its own sentence.
+    if (this.reading) void this.engine.stop().catch(() => undefined);
+    const turn = ++this.turn;
+    if (this.reading || card !== undefined)
+      this.setState(() => {
+        this.reading = false;
+        this.speaking = card;
+      });
+    this.say(text).then(
+      () => this.ended(turn),
+      (error: unknown) => {
+        // A sentence cut short by a later one is no failure: the later one tells its own.
+        if (turn !== this.turn) return debugLog(String(error));
+        this.ended(turn);
+        this.silent(error);
+      },
+    );
+  }
+
+  private say(text: string) {
+    void this.engine.setSpeechRate(SPEECH_RATE).catch(() => undefined);
+    return this.engine.speak(text);
+  }
+
+  private ended(turn: number) {
+    if (turn === this.turn && this.speaking !== undefined)
+      this.setState(() => (this.speaking = undefined));
+  }
+
+  /** The read-along control: the whole story card after card, or, while it reads, a stop. */
+  toggleReading() {
+    if (this.reading) this.stop();
+    else void this.readAll();
+  }
+
+  private async readAll() {
+    const turn = ++this.turn;
+    this.setState(() => (this.reading = true));
+    for (let n = 1; n <= 5; n++) {
+      const text = this.english(n);
+      if (!text) continue;
+      this.setState(() => (this.speaking = n));
+      try {
+        await this.say(text);
+      } catch (error) {
+        // Stopped meanwhile: the phone may report the cut sentence as failed.
+        if (turn !== this.turn) return debugLog(String(error));
+        this.stop(false);
+        this.silent(error);
+        return;
+      }
+      if (turn !== this.turn) return;
+    }
+    this.setState(() => {
+      this.reading = false;
+      this.speaking = undefined;
+    });
+  }
+
+  /** Ends the reading (and the sentence being spoken): a tap, leaving, the app put away. */
+  stop(cut = true) {
+    if (!this.reading) return;
+    this.turn++;
+    if (cut) void this.engine.stop().catch(() => undefined);
+    this.setState(() => {
+      this.reading = false;
+      this.speaking = undefined;
+    });
+  }
+
+  dispose() {
+    this.stop();
+    super.dispose();
+  }
+
+  /** The word whose Sorani meaning shows in a bubble by it: card, place in the line, meaning. */
+  bubble: { card: number; index: number; word: string; gloss: string } | undefined;
+
+  /** A word of a sentence tapped: it is heard, and its meaning shows even when it cannot be. */
+  tapWord(card: number, index: number, word: string) {
+    const gloss = glossOf(this.id, word);
+    this.setState(() => (this.bubble = gloss ? { card, index, word, gloss } : undefined));
+    this.speak(word);
+  }
+
+  closeBubble() {
+    if (this.bubble) this.setState(() => (this.bubble = undefined));
+  }
+
+  private silent(error: unknown) {
+    debugLog(String(error));
+    if (this.toldSilence) return;
+    this.toldSilence = true;
+    const reason = error instanceof SpeechUnavailable ? error.reason : 'failed';
+    this.setState(() => (this.silence = reason));
+  }
+
+  closeSilence() {
+    this.setState(() => (this.silence = undefined));
+  }
+
+  /** The phone's screen for getting voices, where it has one. */
+  get installVoices() {
+    return this.engine.installVoices;
+  }
+
+  /** The round home button: a fresh app frame on top. */
+  openHome() {
+    this.ctx.navigation.home();
+  }
+}
+
+function StoryCard({ state, n }: { state: Reads; n: number }) {
+  const en = state.english(n);
+  const ku = state.kurdish(n);
+  const speaking = state.speaking === n;
+  const ref = useRef<HTMLDivElement>(null);
+  // While the story reads itself, the card it reads comes into view.
+  useEffect(() => {
+    if (speaking && state.reading)
+      ref.current?.scrollIntoView({ block: 'nearest', behavior: smoothScroll() });
+  }, [speaking, state.reading]);
+  return (
+    <Card
+      ref={ref}
+      className="read-card"
+      elevation={1}
+      data-speaking={speaking || undefined}
+      aria-current={speaking || undefined}
+    >
+      <div className="read-row">
+        <IconButton
+          aria-label={`Listen to sentence ${n}`}
+          disabled={!en}
+          onClick={() => state.speak(en, n)}
+          sx={{ width: 56, height: 56, color: 'rgba(0, 0, 0, 0.6)' }}
+        >
+          <FaIcon glyph={Glyph.volumeUp} face="solid" size={33} />
+        </IconButton>
+        <div className="read-lines">
+          {en === null ? (
+            <Skeleton animation={false} width="85%" height={24} />
+          ) : (
+            <EnglishLine state={state} n={n} text={en} />
+          )}
+          {ku === null ? (
+            <Skeleton animation={false} width="70%" height={32} sx={{ ml: 'auto' }} />
+          ) : (
+            <div className="read-ku ku keep-blanks" dir="rtl" lang="ckb">
+              {ku}
+            </div>
+          )}
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+/** English inside Kurdish, between Unicode isolates, so that its brackets and order hold. */
+const en = (text: string) => `\u2066${text}\u2069`;
+const IPHONE_VOICES = en('Accessibility › Spoken Content › Voices');
+
+// Said in two short lines; "How?" opens where to find voices: Android's speech settings, iPhone's
+// Spoken Content, a computer's own.
+export const SILENCE_TEXT = {
+  'no-voice': {
+    en: 'This phone has no English voice, so the sentences cannot be read aloud.',
+    ku: 'ئەم تەلەفۆنە دەنگی ئینگلیزی تێدا نییە، بۆیە ڕستەکان بە دەنگ ناخوێنرێنەوە.',
+    stepsEn:
+      'Open the phone’s Settings and search for “Text-to-speech” (on an iPhone: Accessibility › Spoken Content › Voices), then download an English voice.',
+    stepsKu: `ڕێکخستنەکانی (${en('Settings')}) تەلەفۆنەکەت بکەرەوە و بەدوای «${en('Text-to-speech')}» بگەڕێ (لە ئایفۆن: ${IPHONE_VOICES})، پاشان دەنگێکی ئینگلیزی دابەزێنە.`,
+  },
+  failed: {
+    en: 'The sentence could not be read aloud. Check that the sound is on.',
+    ku: 'ڕستەکە بە دەنگ نەخوێنرایەوە. دڵنیابەوە کە دەنگی تەلەفۆنەکەت کراوەیە.',
+    stepsEn:
+      'Check that an English voice is installed: in the phone’s Settings, search for “Text-to-speech” (on an iPhone: Accessibility › Spoken Content › Voices).',
+    stepsKu: `دڵنیابەوە کە دەنگێکی ئینگلیزی دابەزێنراوە: لە ڕێکخستنەکانی (${en('Settings')}) تەلەفۆنەکەت بەدوای «${en('Text-to-speech')}» بگەڕێ (لە ئایفۆن: ${IPHONE_VOICES}).`,
+  },
+} as const;
+
+function SilenceNotice({ state }: { state: Reads }) {
+  const [steps, setSteps] = useState(false);
+  if (!state.silence) return null;
+  const text = SILENCE_TEXT[state.silence];
+  const install = state.installVoices;
+  return (
+    <Card className="read-card read-silence" elevation={1} role="alert">
+      <div className="read-silence-en" lang="en">
+        {text.en}
+      </div>
+      <div className="read-silence-ku ku" lang="ckb" dir="rtl">
+        {text.ku}
+      </div>
+      {steps && (
+        <div className="read-silence-steps" id="read-silence-steps">
+          <div className="read-silence-en" lang="en">
+            {text.stepsEn}
+          </div>
+          <div className="read-silence-ku ku" lang="ckb" dir="rtl">
+            {text.stepsKu}
+          </div>
+        </div>
+      )}
+      <div className="read-silence-buttons">
+        <Button
+          aria-expanded={steps}
+          aria-controls="read-silence-steps"
+          onClick={() => setSteps(!steps)}
+        >
+          How?
+        </Button>
+        {install && (
+          <Button onClick={() => void install().catch(() => undefined)}>Get a voice</Button>
+        )}
+        <Button onClick={() => state.closeSilence()}>OK</Button>
+      </div>
+    </Card>
+  );
+}
+
+/** An English sentence whose every word can be tapped for its sound and its Sorani meaning. */
+function EnglishLine({ state, n, text }: { state: Reads; n: number; text: string }) {
+  const parts = useMemo(() => sentenceParts(text), [text]);
+  const bubble = state.bubble?.card === n ? state.bubble : undefined;
+  return (
+    <div
+      className="read-en"
+      lang="en"
+      onClick={(e) => {
+        const word = (e.target as HTMLElement).closest<HTMLElement>('[data-word]');
+        if (word) state.tapWord(n, Number(word.dataset.word), word.textContent ?? '');
+      }}
+    >
+      {parts.map((p, i) =>
+        p.word ? (
+          <span
+            key={i}
+            className="read-word"
+            data-word={i}
+            data-open={bubble?.index === i || undefined}
+          >
+            {p.text}
+          </span>
+        ) : (
+          p.text
+        ),
+      )}
+      {bubble && <GlossBubble key={bubble.index} state={state} />}
+    </div>
+  );
+}
+
+/** The meaning of the tapped word, just under it; a tap elsewhere or back closes it. */
+function GlossBubble({ state }: { state: Reads }) {
+  const bubble = state.bubble!;
+  const ref = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ left: number; top: number }>();
+  useBackHandler(true, () => state.closeBubble());
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const line = el?.parentElement;
+    const word = line?.querySelector<HTMLElement>(`[data-word="${bubble.index}"]`);
+    if (!el || !line || !word) return;
+    const centre = word.offsetLeft + word.offsetWidth / 2;
+    const left = Math.max(
+      0,
+      Math.min(centre - el.offsetWidth / 2, line.clientWidth - el.offsetWidth),
+    );
+    setPlace({ left, top: word.offsetTop + word.offsetHeight + 6 });
+  }, [bubble.index]);
+  useEffect(() => {
+    const away = (e: PointerEvent) => {
+      if (!(e.target as Element).closest?.('[data-word], .read-gloss')) state.closeBubble();
+    };
+    document.addEventListener('pointerdown', away, true);
+    return () => document.removeEventListener('pointerdown', away, true);
+  }, [state]);
+  return (
+    <div ref={ref} className="read-gloss" role="status" style={place ?? { visibility: 'hidden' }}>
+      <bdi lang="en" className="read-gloss-en">
+        {bubble.word}
+      </bdi>
+      <span className="read-gloss-ku ku" lang="ckb" dir="rtl">
+        {bubble.gloss}
+      </span>
+    </div>
+  );
+}
+
+const smoothScroll = (): ScrollBehavior =>
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth';
+
+/** Reads the whole story aloud, card after card; while it reads, the same control stops it. */
+function ReadAlong({ state }: { state: Reads }) {
+  const ready = state.english(1) !== null;
+  return (
+    <Button
+      className="read-along"
+      variant="contained"
+      disableElevation
+      disabled={!ready}
+      onClick={() => state.toggleReading()}
+      startIcon={state.reading ? <Stop /> : <PlayArrow />}
+    >
+      <span lang="en">{state.reading ? 'Stop reading' : 'Read the whole story'}</span>
+      <span aria-hidden="true">&nbsp;·&nbsp;</span>
+      <span className="ku" lang="ckb" dir="rtl">
+        {state.reading ? 'ڕاگرتنی خوێندنەوە' : 'هەموو چیرۆکەکە بخوێنەوە'}
+      </span>
+    </Button>
+  );
+}
+
+/** One story, sentence by sentence, with a speaker on each card. */
+export function Read({ id, title }: { id: number; title: string }) {
+  const state = useScreenState(Reads, id, title);
+  useEffect(() => {
+    void state.ctx.services.orientation.lockPortrait();
+  });
+  // The app put away (another app, the screen off) stops the reading.
+  useEffect(() => {
+    const hidden = () => document.visibilityState === 'hidden' && state.stop();
+    document.addEventListener('visibilitychange', hidden);
+    return () => document.removeEventListener('visibilitychange', hidden);
+  }, [state]);
+  return (
+    <div lang="en-US" style={{ display: 'contents' }}>
+      <Scaffold
+        scaffoldKey={state.scaffoldState}
+        appBar={{ title: <span style={{ fontFamily: 'k24' }}>{state.title}</span>, leading: 'ios' }}
+        background={SECTION_BACKGROUND}
+        bottomBar={{ height: 40, opacity: 0.8 }}
+        fab={
+          <RoundButton label="Home" onClick={() => state.openHome()}>
+            <Home />
+          </RoundButton>
+        }
+      >
+        {/* Above the list, so that it shows whichever sentence was tapped. */}
+        <SilenceNotice state={state} />
+        <div className="scroll-y read-list">
+          {state.notSaved && <Notice tone="note" text={NOTHING_SAVED} />}
+          {state.failed ? (
+            <Notice text={STORY_UNREADABLE} action={TRY_AGAIN} onAction={() => state.list()} />
+          ) : (
+            <>
+              <ReadAlong state={state} />
+              {[1, 2, 3, 4, 5].map((n) => (
+                <StoryCard key={n} state={state} n={n} />
+              ))}
+            </>
+          )}
+          <div className="read-banner">
+            <AdBanner
+              size={state.bannerSize!}
+              onEvent={(e, m) => state.handleEvent(e, m, 'Banner')}
+            />
+          </div>
+        </div>
+      </Scaffold>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { PlainButton } from '../../widgets/plain_button';
+import './story_cards.css';
+
+// Material icons (Apache License 2.0): check circle and local library.
+const CHECK_CIRCLE =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
+const LOCAL_LIBRARY =
+  'M12 11.55C9.64 9.35 6.48 8 3 8v11c3.48 0 6.64 1.35 9 3.55 2.36-2.19 5.52-3.55 9-3.55V8c-3.48 0-6.64 1.35-9 3.55M12 8c1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3 1.34 3 3 3';
+
+/**
+ * The list of story cards. Start-up draws its first list from a copy of this one (pre-rendered
+ * into the page), before the app has started.
+ */
+export function StoryList({
+  titles,
+  kurdishTitles,
+  isRead,
+  onOpen,
+  children,
+}: {
+  titles: readonly string[];
+  /** By list position, as the screen holds them. */
+  kurdishTitles: readonly string[];
+  isRead: (p: number) => boolean;
+  onOpen: (p: number) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="scroll-y story-list">
+      {children}
+      {titles.map((title, p) => (
+        // Plain elements, drawn at once: ten of the toolkit's cards cost a slow phone a tenth of
+        // a second.
+        <div key={p} className="story-card">
+          <PlainButton className="story-row" onClick={() => onOpen(p)}>
+            <span className="story-titles">
+              <span className="story-title-en keep-blanks">{title}</span>
+              <span className="story-title-ku ku keep-blanks" dir="rtl" lang="ckb">
+                {kurdishTitles[p]}
+              </span>
+            </span>
+            {isRead(p) && (
+              <svg className="story-icon story-read" viewBox="0 0 24 24" role="img">
+                <title>Read</title>
+                <path d={CHECK_CIRCLE} />
+              </svg>
+            )}
+            <svg className="story-icon story-library" viewBox="0 0 24 24" aria-hidden="true">
+              <path d={LOCAL_LIBRARY} />
+            </svg>
+          </PlainButton>
+        </div>
+      ))}
+    </div>
+  );
+}
