@@ -6,7 +6,7 @@
 // Run: npm run bench
 //   BENCH_RUNS=7         runs of each timed measure (default 5)
 //   BENCH_SKIP_BUILD=1   reuse dist/
-//   BENCH_ONLY=first,sections,books,idle,leaks,size   a subset of the measures
+//   BENCH_ONLY=first,sections,books,walk,idle,leaks,size   a subset of the measures
 //   BENCH_VERBOSE=1      every run of every timed measure
 //   BENCH_BASE_DIST=dir  another build (e.g. of main) measured in the same alternations, its size too
 //   BENCH_DSF=2,3        device scale factors of the first-screen and book measures (default both)
@@ -37,9 +37,12 @@ import {
   median,
   readStartMarks,
 } from './probes.mjs';
+import { walkRows, walks } from './walk.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-const ONLY = new Set((process.env.BENCH_ONLY || 'first,sections,books,idle,leaks,size').split(','));
+const ONLY = new Set(
+  (process.env.BENCH_ONLY || 'first,sections,books,walk,idle,leaks,size').split(','),
+);
 const VERBOSE = !!process.env.BENCH_VERBOSE;
 // Most phones have 2.6 to 3 device pixels per CSS pixel; the pictures and the book's canvas cost
 // more at 3.
@@ -381,6 +384,16 @@ if (ONLY.has('books')) {
         text: '<= 600 ms',
       });
   }
+  if (baseServer) baseServer.close();
+}
+
+// ---- The walk: every interaction of every section ---------------------------------------------
+
+if (ONLY.has('walk')) {
+  const baseServer = process.env.BENCH_BASE_DIST && (await serve(process.env.BENCH_BASE_DIST));
+  const urls = [server.url, ...(baseServer ? [baseServer.url] : [])];
+  const [mine, base] = await walks(browser, urls, RUNS, log);
+  rows.push(...walkRows(mine, base));
   if (baseServer) baseServer.close();
 }
 
