@@ -8,7 +8,24 @@ import { PHONE } from '../e2e/lib.mjs';
 export const WALK_PROBE = () => {
   // Each interaction belongs to the step under way when its input came.
   const steps = [];
-  window.__benchStep = (label) => steps.push({ label, at: performance.now() });
+  // A step that opens a page names what shows its content: the first frame that holds it is
+  // stamped (the tap's own paint may show the page's frame alone).
+  window.__benchStep = (label, content) => {
+    steps.push({ label, at: performance.now() });
+    if (!content) return;
+    const look = () => {
+      const top = [...document.querySelectorAll('.page[data-active="true"]')].pop();
+      // Drawn once the frame that holds it is done: the next frame's callbacks run after that.
+      if (top?.querySelector(content))
+        requestAnimationFrame(() =>
+          console.debug(
+            `bench-content ${JSON.stringify({ step: label, at: performance.now() })}`,
+          ),
+        );
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
   const stepAt = (t) => steps.findLast((s) => s.at <= t)?.label ?? 'start';
   let waiting;
   const seen = (entries) => {
@@ -135,9 +152,11 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const events = [];
+  const contents = [];
   page.on('console', (m) => {
     const text = m.text();
     if (text.startsWith('bench-event ')) events.push(JSON.parse(text.slice(12)));
+    if (text.startsWith('bench-content ')) contents.push(JSON.parse(text.slice(14)));
   });
   const cdp = await context.newCDPSession(page);
   // A walk taps one button after another faster than any person: not a double tap.
@@ -150,9 +169,9 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
 
   const steps = [];
   /** A tap on `target`, timed as the step `label`, done once `ready` holds. */
-  const step = async (label, target, ready) => {
+  const step = async (label, target, ready, content) => {
     await target.waitFor();
-    await page.evaluate((l) => window.__benchStep(l), label);
+    await page.evaluate(([l, c]) => window.__benchStep(l, c), [label, content]);
     await target.tap();
     await ready();
     await page.evaluate(() => window.__benchReported());
@@ -160,8 +179,11 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
   };
   const back = (label, ready) =>
     step(label, top(page).getByRole('button', { name: 'Back', exact: true }), ready);
-  const tile = (name, ready) =>
-    step(`open ${name}`, top(page).getByRole('button', { name, exact: true }), ready);
+  /** A tap that opens a page; `content` shows the page's content is drawn. */
+  const opens = (label, target, content) =>
+    step(label, target, () => shown(page, content), content);
+  const tile = (name, content) =>
+    opens(`open ${name}`, top(page).getByRole('button', { name, exact: true }), content);
   const home = () => shown(page, '[aria-label="Stories"]');
   const frames = {};
   /** Frame times from now until `done` resolves. */
@@ -172,9 +194,11 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
   };
 
   // Stories: a story, a word's meaning, the read-along.
-  await tile('Stories', () => shown(page, '.story-card'));
-  await step('open a story', top(page).locator('.story-card').first().getByRole('button'), () =>
-    shown(page, '.read-en'),
+  await tile('Stories', '.story-card');
+  await opens(
+    'open a story',
+    top(page).locator('.story-card').first().getByRole('button'),
+    '.read-en',
   );
   await step('tap a word', top(page).locator('.read-en').nth(1).locator('.read-word').first(), () =>
     shown(page, '.read-gloss'),
@@ -188,9 +212,11 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
   await back('back home from stories', home);
 
   // Pictures: a topic, a word on it, the next page; a practice turn.
-  await tile('Images', () => shown(page, '.images-cell'));
-  await step('open a topic', top(page).getByRole('button', { name: 'Animal', exact: true }), () =>
-    shown(page, 'img.show-picture'),
+  await tile('Images', '.images-cell');
+  await opens(
+    'open a topic',
+    top(page).getByRole('button', { name: 'Animal', exact: true }),
+    'img.show-picture',
   );
   await step('tap a word on the picture', top(page).locator('.show-word').first(), () =>
     shown(page, '.show-word[data-marked]'),
@@ -220,6 +246,7 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
       await shown(page, '.practice-word');
       await picturesShown();
     },
+    '.practice-word',
   );
   for (let turn = 0; turn < 2; turn++) {
     const en = await top(page)
@@ -248,7 +275,7 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
   await back('back home from pictures', home);
 
   // Quotes: a new saying.
-  await tile('Quotes', () => shown(page, '.quotes-text'));
+  await tile('Quotes', '.quotes-text');
   const saying = await top(page).locator('.quotes-text').first().textContent();
   await step('a new saying', top(page).getByRole('button', { name: 'New saying' }), () =>
     page.waitForFunction(
@@ -261,7 +288,7 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
   await back('back home from quotes', home);
 
   // The quiz, answered to its score.
-  await tile('Quiz', () => shown(page, '[data-testid="answer-1"]'));
+  await tile('Quiz', '[data-testid="answer-1"]');
   for (let n = 1; n <= 10; n++) {
     await step('quiz: an answer', top(page).getByTestId(`answer-${1 + (n % 4)}`), () =>
       shown(page, '.quiz-mark'),
@@ -284,13 +311,18 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
   );
 
   // Videos: the list.
-  await tile('Videos', () => shown(page, '.MuiCard-root'));
+  await tile('Videos', '.MuiCard-root');
   await back('back home from videos', home);
 
   // Books: a book opened, paged by swipes and zoomed.
-  await tile('Books', () => shown(page, 'img.book-cover'));
+  await tile('Books', 'img.book-cover');
   const drawn = (p) => shown(page, `.pdf-page-slot[data-page="${p}"][data-rendered="true"] canvas`);
-  await step('open a book', top(page).locator('.book-cell').first(), () => drawn(0));
+  await step(
+    'open a book',
+    top(page).locator('.book-cell').first(),
+    () => drawn(0),
+    '.pdf-page-slot[data-rendered="true"] canvas',
+  );
   await top(page).getByRole('progressbar').waitFor({ state: 'detached' });
   const { width, height } = page.viewportSize();
   const y = Math.round(height / 2);
@@ -366,7 +398,14 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
     const got = interactions[label];
     while (got.length < n) got.push({ step: label, duration: 16, name: 'under 16 ms' });
   }
-  return { interactions, frames };
+  // A page's content, from the input of the tap that opened it.
+  const content = {};
+  for (const c of contents) {
+    const start = Math.min(...(interactions[c.step] ?? []).map((e) => e.start ?? Infinity));
+    const paint = Math.max(...(interactions[c.step] ?? []).map((e) => e.duration));
+    if (Number.isFinite(start)) (content[c.step] ??= []).push({ at: c.at - start, paint });
+  }
+  return { interactions, frames, content };
 }
 
 /**
@@ -374,10 +413,11 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
  * machine weighs on each alike). Returns, for each build, every run's interactions and frames.
  */
 export async function walks(browser, urls, runs, log = () => {}) {
-  const all = urls.map(() => ({ interactions: {}, frames: {} }));
+  const all = urls.map(() => ({ interactions: {}, frames: {}, content: {} }));
   for (let i = 0; i < runs; i++) {
     for (const [b, url] of urls.entries()) {
-      const { interactions, frames } = await walk(browser, url);
+      const { interactions, frames, content } = await walk(browser, url);
+      for (const [label, cs] of Object.entries(content)) (all[b].content[label] ??= []).push(...cs);
       for (const [label, es] of Object.entries(interactions))
         (all[b].interactions[label] ??= []).push(...es);
       for (const [name, fs] of Object.entries(frames)) (all[b].frames[name] ??= []).push(...fs);
@@ -415,6 +455,22 @@ export function walkRows(mine, base) {
       b?.length ? `base ${num(median(b))}, worst ${num(Math.max(...b))}` : '-',
       '<= 100 ms',
       worst <= 100 ? 'ok' : 'OVER',
+    ]);
+  }
+  // The content may follow the page's frame within the same budget again.
+  for (const [label, cs] of Object.entries(mine.content)) {
+    const at = cs.map((c) => c.at);
+    const after = cs.map((c) => c.at - c.paint);
+    // A book's first page has a budget of its own.
+    const limit = label === 'open a book' ? 400 : undefined;
+    const b = base?.content[label]?.map((c) => c.at);
+    rows.push([
+      `  content: ${label} (ms from the input)`,
+      num(median(at)),
+      `worst ${num(Math.max(...at))}, after the paint ${num(Math.max(0, ...after))}`,
+      b?.length ? `base ${num(median(b))}, worst ${num(Math.max(...b))}` : '-',
+      limit ? `<= ${limit} ms` : '<= paint + 100',
+      (limit ? Math.max(...at) <= limit : Math.max(...after) <= 100) ? 'ok' : 'OVER',
     ]);
   }
   for (const [name, runs] of Object.entries(mine.frames)) {

@@ -1,5 +1,6 @@
 import {
   lazy,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,7 +11,7 @@ import {
 } from 'react';
 import ScaffoldAppBar, { type AppBarSpec } from '../widgets/app_bar';
 import type { DialogRequest, PageFrameHandle, ScaffoldApi } from '../widgets/frame_api';
-import { openLayer, useNavigator } from './stack';
+import { openLayer, useNavigator, usePushed } from './stack';
 import { usePageTitle } from './title';
 
 // Dialog code loads with the first dialog (or while the home screen idles), not with the app.
@@ -111,6 +112,10 @@ export function Scaffold({
   documentTitle?: string;
 }) {
   const navigator = useNavigator();
+  const pushed = usePushed();
+  // A page pushed by a tap shows its frame in the tap's own frame, and its body right after:
+  // a body's first drawing (a list, cards, pictures) would keep the tap from being answered.
+  const bodyShown = useDeferredValue(true, !pushed);
   const titleRef = useRef<HTMLDivElement>(null);
   usePageTitle(() => documentTitle ?? titleRef.current?.textContent ?? undefined);
   const [snacks, setSnacks] = useState<Snack[]>([]);
@@ -160,8 +165,8 @@ export function Scaffold({
       {appBar && (
         <ScaffoldAppBar spec={appBar} onBack={() => navigator.pop()} titleRef={titleRef} />
       )}
-      <main className="scaffold-body" style={bodyStyle}>
-        {children}
+      <main className="scaffold-body" style={bodyStyle} data-pending={bodyShown ? undefined : true}>
+        {bodyShown && children}
       </main>
       {bottomBar && (
         <div

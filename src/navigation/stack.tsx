@@ -42,6 +42,8 @@ interface PageInfo {
   navigator: Navigator;
   /** Whether the page is drawn in the page frame (the theme), given when it was pushed. */
   framed?: boolean;
+  /** Pushed over another page (not the first of its stack, nor a page hydrated at start-up). */
+  pushed?: boolean;
 }
 
 const PageContext = createContext<PageInfo | null>(null);
@@ -60,6 +62,9 @@ export function usePage(): PageInfo & { active: boolean } {
 }
 
 export const useNavigator = () => usePageInfo().navigator;
+
+/** Whether this page was pushed over another (its body may come a frame after its frame). */
+export const usePushed = () => !!usePageInfo().pushed;
 
 /** Registers a back handler on the current page while `open` is true, from the moment it shows. */
 export function useBackHandler(open: boolean, close: () => void) {
@@ -247,7 +252,10 @@ function PageSlot({
   }, [first]);
   const navigator = useMemo(() => ({ push, pop, home: () => pushHome(push) }), [push, pop]);
   const framed = !!Frame;
-  const info = useMemo(() => ({ seq, navigator, framed }), [seq, navigator, framed]);
+  const info = useMemo(
+    () => ({ seq, navigator, framed, pushed: !first }),
+    [seq, navigator, framed, first],
+  );
   const element = useRef<HTMLDivElement>(null);
   const { openedBy } = entry as { openedBy?: Tap };
   // The second tap of the double tap that opened this page lands on it, on whatever button is

@@ -38,6 +38,27 @@ class SqlJsConnection implements Database {
   }
 }
 
+/**
+ * Runs a lesson's kind of read once on a scrap database: the engine's code is compiled as it first
+ * runs, which on a slow phone made the first story opened wait a tenth of a second.
+ */
+function warmUp(SQL: SqlJsStatic) {
+  let db: SqlJsDatabase | undefined;
+  try {
+    db = new SQL.Database();
+    db.run('CREATE TABLE info (id INTEGER, title TEXT, e1 TEXT)');
+    db.run("INSERT INTO info VALUES (1, 'a', 'b')");
+    const stmt = db.prepare('SELECT * FROM info WHERE id = ?');
+    stmt.bind(['1']);
+    while (stmt.step()) stmt.getAsObject();
+    stmt.free();
+  } catch {
+    // Only a head start: the lessons' own reads report their faults.
+  } finally {
+    db?.close();
+  }
+}
+
 function sqlEngine() {
   return (engine ??= loadEngine().catch((e) => {
     engine = undefined;
@@ -64,7 +85,7 @@ export function createSqlJsService(files: FileSystem): SqliteService {
     },
     prepare: () =>
       sqlEngine().then(
-        () => undefined,
+        (SQL) => warmUp(SQL),
         () => undefined,
       ),
     openDatabase(path) {

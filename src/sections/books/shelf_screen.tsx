@@ -1,5 +1,5 @@
 import ArrowBackIosOutlined from '@mui/icons-material/ArrowBackIosOutlined';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AdScreenState } from '../../ads/ad_state';
 import { useScreenState, type ScreenContext } from '../../navigation/state';
 import { debugLog, writeFileWhole } from '../../platform';
@@ -21,6 +21,7 @@ import { PDFScreen, READER_BOTTOM_BAR, READER_FIT } from './reader_screen';
 import './shelf.css';
 import { RoundButton } from '../../widgets/round_button';
 import { PlainButton } from '../../widgets/plain_button';
+import { useWhenIdle } from '../../widgets/when_idle';
 import { Picture } from '../../widgets/picture';
 import { Notice, TRY_AGAIN, type Said } from '../../widgets/notice';
 
@@ -286,39 +287,10 @@ export function books() {
   return <BookShelf />;
 }
 
-/** Runs `work` once the page has drawn and nothing else is running. */
-function useWhenIdle(work: () => void) {
-  const latest = useRef(work);
-  latest.current = work;
-  useEffect(() => {
-    const run = () => latest.current();
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const t = setTimeout(run, 300);
-    return () => clearTimeout(t);
-  }, []);
-}
-
 function BookShelf() {
   const state = useScreenState(_MyAppState);
-  const { ref, columns } = useGridColumns();
-  useLayoutEffect(() => {
-    state.readerView = () => {
-      const body = ref.current?.closest('.scaffold-body');
-      if (!body?.clientWidth) return undefined;
-      const bar = SECTION_FRAMES.books.bottomBar.height - READER_BOTTOM_BAR;
-      return {
-        box: { width: body.clientWidth, height: body.clientHeight + bar },
-        policy: READER_FIT,
-      };
-    };
-    return () => void (state.readerView = undefined);
-  }, [state, ref]);
   // Opening a book then waits for no code; the shelf itself opens without it.
   useWhenIdle(() => state.warmReader());
-  const titleShadow = toCssTextShadow(_MyAppState.outlinedText());
   return (
     <Scaffold
       scaffoldKey={state.scaffoldState}
@@ -336,42 +308,63 @@ function BookShelf() {
           onAction={() => void state.retryBook()}
         />
       )}
-      <div className="scroll-y books-scroll" ref={ref}>
-        <div
-          className="books-grid"
-          style={{
-            padding: GRID_MARGIN,
-            gap: CELL_SPACING,
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          }}
-        >
-          {state.titles.map((title, p) => (
-            // A plain button: the toolkit's ripple costs a slow phone the first moments of the tap.
-            <PlainButton
-              key={state.files[p]}
-              className="book-cell"
-              // The book starts opening as the finger goes down.
-              onPointerDown={() => state.pressBook(p)}
-              onClick={() => void state.openBook(p)}
-            >
-              <Picture
-                className="book-cover"
-                src={state.covers[p]}
-                alt=""
-                decoding="async"
-                loading={p < 6 ? 'eager' : 'lazy'}
-              />
-              <span
-                className="book-title"
-                style={{ textShadow: titleShadow }}
-                {...kurdishAttrs(title)}
-              >
-                {title}
-              </span>
-            </PlainButton>
-          ))}
-        </div>
-      </div>
+      <ShelfGrid state={state} />
     </Scaffold>
+  );
+}
+
+/** The covers, as many across as fit; the reader opens in the box they leave. */
+function ShelfGrid({ state }: { state: _MyAppState }) {
+  const { ref, columns } = useGridColumns();
+  useLayoutEffect(() => {
+    state.readerView = () => {
+      const body = ref.current?.closest('.scaffold-body');
+      if (!body?.clientWidth) return undefined;
+      const bar = SECTION_FRAMES.books.bottomBar.height - READER_BOTTOM_BAR;
+      return {
+        box: { width: body.clientWidth, height: body.clientHeight + bar },
+        policy: READER_FIT,
+      };
+    };
+    return () => void (state.readerView = undefined);
+  }, [state, ref]);
+  const titleShadow = toCssTextShadow(_MyAppState.outlinedText());
+  return (
+    <div className="scroll-y books-scroll" ref={ref}>
+      <div
+        className="books-grid"
+        style={{
+          padding: GRID_MARGIN,
+          gap: CELL_SPACING,
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        }}
+      >
+        {state.titles.map((title, p) => (
+          // A plain button: the toolkit's ripple costs a slow phone the first moments of the tap.
+          <PlainButton
+            key={state.files[p]}
+            className="book-cell"
+            // The book starts opening as the finger goes down.
+            onPointerDown={() => state.pressBook(p)}
+            onClick={() => void state.openBook(p)}
+          >
+            <Picture
+              className="book-cover"
+              src={state.covers[p]}
+              alt=""
+              decoding="async"
+              loading={p < 6 ? 'eager' : 'lazy'}
+            />
+            <span
+              className="book-title"
+              style={{ textShadow: titleShadow }}
+              {...kurdishAttrs(title)}
+            >
+              {title}
+            </span>
+          </PlainButton>
+        ))}
+      </div>
+    </div>
   );
 }

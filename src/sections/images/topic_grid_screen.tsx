@@ -3,7 +3,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Home from '@mui/icons-material/Home';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AdScreenState } from '../../ads/ad_state';
 import { useScreenState, useServices, type ScreenContext } from '../../navigation/state';
 import { Scaffold } from '../../navigation/scaffold';
@@ -16,6 +16,7 @@ import { PictureFrame, Showw } from './topic_pages_screen';
 import './images.css';
 import { RoundButton } from '../../widgets/round_button';
 import { Picture } from '../../widgets/picture';
+import { useWhenIdle } from '../../widgets/when_idle';
 
 // The practice screen and its words come with the first tap on its action.
 const WordPractice = lazyScreen(() => import('./practice_screen').then((m) => m.WordPractice));
@@ -44,9 +45,7 @@ export class Imagess extends AdScreenState {
 
   /** One topic card: the cover across the top, the label centred below; one tap target. */
   getStructuredGridCell(label: string, cover: string): ReactNode {
-    return (
-      <TopicCard key={label} label={label} cover={cover} onTap={() => void this.openTopic(label)} />
-    );
+    return <TopicCard key={label} label={label} cover={cover} state={this} />;
   }
 
   /** Opens a topic's pages; a gated topic opens them behind its ad, whatever the ad does. */
@@ -71,6 +70,8 @@ export class Imagess extends AdScreenState {
 export function Images() {
   const state = useScreenState(Imagess);
   const progress = useProgress(state.ctx.services);
+  // Practice then opens without waiting for its code.
+  useWhenIdle(() => void WordPractice.preload().catch(() => undefined));
   return (
     <PictureFrame title="">
       <Scaffold
@@ -125,12 +126,22 @@ function PracticeAction({ onClick }: { onClick: () => void }) {
   );
 }
 
-function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTap: () => void }) {
+// Kept as they are while the grid draws anew (a topic seen, a tick added): sixty-four cards of the
+// toolkit cost a slow phone a tenth of a second, in the tap that opens a topic.
+const TopicCard = memo(function TopicCard({
+  label,
+  cover,
+  state,
+}: {
+  label: string;
+  cover: string;
+  state: Imagess;
+}) {
   const { assets } = useServices();
   return (
     <div className="images-cell">
       <Card className="images-card" elevation={2}>
-        <CardActionArea onClick={onTap} aria-label={label}>
+        <CardActionArea onClick={() => void state.openTopic(label)} aria-label={label}>
           <Picture
             className="images-cover"
             src={assets.url(pictureAsset(cover))}
@@ -143,4 +154,4 @@ function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTa
       </Card>
     </div>
   );
-}
+});
