@@ -1,6 +1,5 @@
 import {
   lazy,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -11,7 +10,8 @@ import {
 } from 'react';
 import ScaffoldAppBar, { type AppBarSpec } from '../widgets/app_bar';
 import type { DialogRequest, PageFrameHandle, ScaffoldApi } from '../widgets/frame_api';
-import { openLayer, useNavigator, usePushed } from './stack';
+import { afterFrame } from '../platform';
+import { openLayer, useNavigator, useTapped } from './stack';
 import { usePageTitle } from './title';
 
 // Dialog code loads with the first dialog (or while the home screen idles), not with the app.
@@ -112,10 +112,16 @@ export function Scaffold({
   documentTitle?: string;
 }) {
   const navigator = useNavigator();
-  const pushed = usePushed();
-  // A page pushed by a tap shows its frame in the tap's own frame, and its body right after:
-  // a body's first drawing (a list, cards, pictures) would keep the tap from being answered.
-  const bodyShown = useDeferredValue(true, !pushed);
+  // A page opened by a tap shows its frame in the tap's own frame, and its body once that is
+  // drawn: a body's first drawing (a list, cards, pictures) would keep the tap from being answered.
+  const tapped = useTapped();
+  const [bodyShown, showBody] = useState(!tapped);
+  useEffect(() => {
+    if (!tapped) return;
+    let live = true;
+    afterFrame(() => live && showBody(true));
+    return () => void (live = false);
+  }, [tapped]);
   const titleRef = useRef<HTMLDivElement>(null);
   usePageTitle(() => documentTitle ?? titleRef.current?.textContent ?? undefined);
   const [snacks, setSnacks] = useState<Snack[]>([]);

@@ -42,8 +42,8 @@ interface PageInfo {
   navigator: Navigator;
   /** Whether the page is drawn in the page frame (the theme), given when it was pushed. */
   framed?: boolean;
-  /** Pushed over another page (not the first of its stack, nor a page hydrated at start-up). */
-  pushed?: boolean;
+  /** Opened by a tap the app saw (not one made before it ran, which start-up passes on). */
+  tapped?: boolean;
 }
 
 const PageContext = createContext<PageInfo | null>(null);
@@ -63,8 +63,8 @@ export function usePage(): PageInfo & { active: boolean } {
 
 export const useNavigator = () => usePageInfo().navigator;
 
-/** Whether this page was pushed over another (its body may come a frame after its frame). */
-export const usePushed = () => !!usePageInfo().pushed;
+/** Whether a tap the app saw opened this page (its body may come a frame after its frame). */
+export const useTapped = () => !!usePageInfo().tapped;
 
 /** Registers a back handler on the current page while `open` is true, from the moment it shows. */
 export function useBackHandler(open: boolean, close: () => void) {
@@ -252,12 +252,13 @@ function PageSlot({
   }, [first]);
   const navigator = useMemo(() => ({ push, pop, home: () => pushHome(push) }), [push, pop]);
   const framed = !!Frame;
+  const { openedBy } = entry as { openedBy?: Tap };
+  const tapped = !!openedBy;
   const info = useMemo(
-    () => ({ seq, navigator, framed, pushed: !first }),
-    [seq, navigator, framed, first],
+    () => ({ seq, navigator, framed, tapped }),
+    [seq, navigator, framed, tapped],
   );
   const element = useRef<HTMLDivElement>(null);
-  const { openedBy } = entry as { openedBy?: Tap };
   // The second tap of the double tap that opened this page lands on it, on whatever button is
   // there now: only this shield keeps it off (the other guards stop second opens, not taps).
   useLayoutEffect(

@@ -1,5 +1,3 @@
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Home from '@mui/icons-material/Home';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,6 +14,7 @@ import { PictureFrame, Showw } from './topic_pages_screen';
 import './images.css';
 import { RoundButton } from '../../widgets/round_button';
 import { Picture } from '../../widgets/picture';
+import { PlainButton } from '../../widgets/plain_button';
 import { useWhenIdle } from '../../widgets/when_idle';
 
 // The practice screen and its words come with the first tap on its action.
@@ -126,8 +125,8 @@ function PracticeAction({ onClick }: { onClick: () => void }) {
   );
 }
 
-// Kept as they are while the grid draws anew (a topic seen, a tick added): sixty-four cards of the
-// toolkit cost a slow phone a tenth of a second, in the tap that opens a topic.
+// Plain elements, kept as they are while the grid draws anew (a topic seen, a tick added):
+// sixty-four cards of the toolkit cost a slow phone a tenth of a second, at each drawing.
 const TopicCard = memo(function TopicCard({
   label,
   cover,
@@ -140,8 +139,12 @@ const TopicCard = memo(function TopicCard({
   const { assets } = useServices();
   return (
     <div className="images-cell">
-      <Card className="images-card" elevation={2}>
-        <CardActionArea onClick={() => void state.openTopic(label)} aria-label={label}>
+      <div className="images-card">
+        <PlainButton
+          className="images-card-action"
+          onClick={() => void state.openTopic(label)}
+          aria-label={label}
+        >
           <Picture
             className="images-cover"
             src={assets.url(pictureAsset(cover))}
@@ -150,8 +153,8 @@ const TopicCard = memo(function TopicCard({
             decoding="async"
           />
           <span className="images-label">{label}</span>
-        </CardActionArea>
-      </Card>
+        </PlainButton>
+      </div>
     </div>
   );
 });

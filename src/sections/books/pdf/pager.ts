@@ -392,6 +392,11 @@ export class PdfPager {
         canvas.width = canvas.height = 0;
         return;
       }
+      canvas = await asBitmap(canvas);
+      if (gone()) {
+        canvas.width = canvas.height = 0;
+        return;
+      }
       // The new drawing replaces the old one only when complete, so a resize never flashes.
       if (slot.canvas) slot.canvas.width = slot.canvas.height = 0;
       slot.canvas?.remove();
@@ -470,4 +475,26 @@ export class PdfPager {
     if (target.url) void this.launcher.launch(target.url).catch(() => false);
     else if (target.page !== undefined) this.setPage(target.page);
   }
+}
+
+/**
+ * The drawing moved into a canvas that shows a bitmap: a drawn canvas put on screen has its
+ * pixels copied on the main thread (a tenth of a second for a zoomed page on a slow phone), in the
+ * frame that shows it; a bitmap is handed over as it is.
+ */
+async function asBitmap(drawn: HTMLCanvasElement): Promise<HTMLCanvasElement> {
+  if (typeof createImageBitmap !== 'function') return drawn;
+  const shown = document.createElement('canvas');
+  const context = shown.getContext('bitmaprenderer');
+  if (!context) return drawn;
+  try {
+    const bitmap = await createImageBitmap(drawn);
+    shown.width = drawn.width;
+    shown.height = drawn.height;
+    context.transferFromImageBitmap(bitmap);
+  } catch {
+    return drawn;
+  }
+  drawn.width = drawn.height = 0;
+  return shown;
 }
