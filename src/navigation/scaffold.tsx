@@ -116,7 +116,9 @@ export function Scaffold({
   // drawn: a body's first drawing (a list, cards, pictures) would keep the tap from being answered.
   const tapped = useTapped();
   const [bodyShown, showBody] = useState(!tapped);
-  useEffect(() => {
+  // Asked before the screen's own start (its layout effects run after this one's), so that the
+  // body comes before the work a screen puts off until its first frame is drawn.
+  useLayoutEffect(() => {
     if (!tapped) return;
     let live = true;
     afterFrame(() => live && showBody(true));

@@ -52,6 +52,8 @@ export class PdfPager {
   private size: Size = { width: 0, height: 0 };
   private sizeKey = '';
   private drawing = false;
+  /** The pages are moving under the finger (or settling): no drawing starts until they rest. */
+  private moving = false;
   private rendered = false;
   private destroyed = false;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -273,6 +275,7 @@ export class PdfPager {
   }
 
   private readonly onScroll = () => {
+    this.moving = true;
     const near = this.nearest();
     if (near !== this.current) this.show(near);
     this.scheduleSettle();
@@ -286,10 +289,12 @@ export class PdfPager {
   private readonly settle = () => {
     clearTimeout(this.settleTimer);
     if (this.destroyed) return;
+    this.moving = false;
     const page = this.nearest();
     this.report(page);
     // At rest: the window of slots follows the page, ready for the next swipe either way.
     this.recentre(page);
+    this.pump();
   };
 
   private report(page: number) {
@@ -322,7 +327,9 @@ export class PdfPager {
   }
 
   private pump() {
-    if (this.drawing || this.destroyed || !this.sizeKey) return;
+    // A page drawn (and put on screen) while the finger moves the pages costs frames on a slow
+    // phone; the neighbours of the page shown are drawn already, the rest waits for the rest.
+    if (this.drawing || this.moving || this.destroyed || !this.sizeKey) return;
     const next = pagesToDraw(this.current, this.total).find((i) => {
       const slot = this.slots.get(i);
       return slot && slot.drawnFor !== this.drawKey(i);
@@ -388,11 +395,6 @@ export class PdfPager {
           if (slot.task === started.task) slot.task = undefined;
         }
       }
-      if (gone()) {
-        canvas.width = canvas.height = 0;
-        return;
-      }
-      canvas = await asBitmap(canvas);
       if (gone()) {
         canvas.width = canvas.height = 0;
         return;
@@ -475,26 +477,4 @@ export class PdfPager {
     if (target.url) void this.launcher.launch(target.url).catch(() => false);
     else if (target.page !== undefined) this.setPage(target.page);
   }
-}
-
-/**
- * The drawing moved into a canvas that shows a bitmap: a drawn canvas put on screen has its
- * pixels copied on the main thread (a tenth of a second for a zoomed page on a slow phone), in the
- * frame that shows it; a bitmap is handed over as it is.
- */
-async function asBitmap(drawn: HTMLCanvasElement): Promise<HTMLCanvasElement> {
-  if (typeof createImageBitmap !== 'function') return drawn;
-  const shown = document.createElement('canvas');
-  const context = shown.getContext('bitmaprenderer');
-  if (!context) return drawn;
-  try {
-    const bitmap = await createImageBitmap(drawn);
-    shown.width = drawn.width;
-    shown.height = drawn.height;
-    context.transferFromImageBitmap(bitmap);
-  } catch {
-    return drawn;
-  }
-  drawn.width = drawn.height = 0;
-  return shown;
 }
