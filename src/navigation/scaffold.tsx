@@ -100,6 +100,7 @@ export function Scaffold({
   children,
   bodyStyle,
   documentTitle,
+  bodyAtOnce = false,
 }: {
   scaffoldKey?: ScaffoldKey;
   appBar?: AppBarSpec;
@@ -110,11 +111,13 @@ export function Scaffold({
   bodyStyle?: CSSProperties;
   /** The document's title while this page is on screen; the title bar's text by default. */
   documentTitle?: string;
+  /** A body light enough to be drawn in the frame of the tap that opened its page. */
+  bodyAtOnce?: boolean;
 }) {
   const navigator = useNavigator();
   // A page opened by a tap shows its frame in the tap's own frame, and its body once that is
   // drawn: a body's first drawing (a list, cards, pictures) would keep the tap from being answered.
-  const tapped = useTapped();
+  const tapped = useTapped() && !bodyAtOnce;
   const [bodyShown, showBody] = useState(!tapped);
   // Asked before the screen's own start (its layout effects run after this one's), so that the
   // body comes before the work a screen puts off until its first frame is drawn.

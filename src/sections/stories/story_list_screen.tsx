@@ -91,7 +91,8 @@ export function Storries() {
     if (shown) afterFrame(() => void Read.preload().catch(() => undefined));
   }, [shown]);
   return (
-    <Scaffold scaffoldKey={state.scaffoldState} {...SECTION_FRAMES.stories}>
+    // The list comes in the very frame its page goes in (plain rows, lessons read ahead).
+    <Scaffold scaffoldKey={state.scaffoldState} {...SECTION_FRAMES.stories} bodyAtOnce>
       {state.failed ? (
         <Notice text={STORIES_UNREADABLE} action={TRY_AGAIN} onAction={() => state.list()} />
       ) : state.englishTitles.length === 0 ? (
