@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { afterFrame } from '../../../platform';
 import type { UrlLauncher } from '../../../platform/types';
 import { linkTarget, type LinkTarget, type PdfJs } from './document';
 import {
@@ -196,7 +197,8 @@ export class PdfPager {
     const h = Math.floor(fit.height);
     slot.el.scrollLeft = area.left + Math.max((slot.el.clientWidth - w) / 2, 0) + fx * w - x;
     slot.el.scrollTop = area.top + Math.max((slot.el.clientHeight - h) / 2, 0) + fy * h - y;
-    if (draw) this.pump();
+    // The page shows at its new size first; its sharp drawing starts once that is on screen.
+    if (draw) afterFrame(() => this.pump());
   }
 
   /** Back to the fitted page, on a page that is no longer shown. */
