@@ -5,7 +5,7 @@ import Skeleton from '@mui/material/Skeleton';
 import Home from '@mui/icons-material/Home';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Stop from '@mui/icons-material/Stop';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AdScreenState } from '../../ads/ad_state';
 import { AdBanner } from '../../ads/banner';
 import { DBHelper } from '../../database/dbhelper';
@@ -199,16 +199,32 @@ export class Reads extends AdScreenState {
   }
 }
 
-function StoryCard({ state, n }: { state: Reads; n: number }) {
-  const en = state.english(n);
-  const ku = state.kurdish(n);
-  const speaking = state.speaking === n;
+// Drawn again only when what it shows changes: as the story reads itself, one card after another
+// is marked, and five cards of the toolkit drawn at each cost a slow phone the tap's answer.
+const StoryCard = memo(function StoryCard({
+  state,
+  n,
+  en,
+  ku,
+  speaking,
+  reading,
+  bubble,
+}: {
+  state: Reads;
+  n: number;
+  en: string | null;
+  ku: string | null;
+  speaking: boolean;
+  /** Spoken as the story reads itself (not at a tap on its own speaker). */
+  reading: boolean;
+  bubble: Reads['bubble'];
+}) {
   const ref = useRef<HTMLDivElement>(null);
   // While the story reads itself, the card it reads comes into view.
   useEffect(() => {
-    if (speaking && state.reading)
+    if (speaking && reading)
       ref.current?.scrollIntoView({ block: 'nearest', behavior: smoothScroll() });
-  }, [speaking, state.reading]);
+  }, [speaking, reading]);
   return (
     <Card
       ref={ref}
@@ -230,7 +246,7 @@ function StoryCard({ state, n }: { state: Reads; n: number }) {
           {en === null ? (
             <Skeleton animation={false} width="85%" height={24} />
           ) : (
-            <EnglishLine state={state} n={n} text={en} />
+            <EnglishLine state={state} n={n} text={en} bubble={bubble} />
           )}
           {ku === null ? (
             <Skeleton animation={false} width="70%" height={32} sx={{ ml: 'auto' }} />
@@ -243,7 +259,7 @@ function StoryCard({ state, n }: { state: Reads; n: number }) {
       </div>
     </Card>
   );
-}
+});
 
 /** English inside Kurdish, between Unicode isolates, so that its brackets and order hold. */
 const en = (text: string) => `\u2066${text}\u2069`;
@@ -309,9 +325,19 @@ function SilenceNotice({ state }: { state: Reads }) {
 }
 
 /** An English sentence whose every word can be tapped for its sound and its Sorani meaning. */
-function EnglishLine({ state, n, text }: { state: Reads; n: number; text: string }) {
+function EnglishLine({
+  state,
+  n,
+  text,
+  bubble,
+}: {
+  state: Reads;
+  n: number;
+  text: string;
+  /** The bubble open on this line, if one is. */
+  bubble: Reads['bubble'];
+}) {
   const parts = useMemo(() => sentenceParts(text), [text]);
-  const bubble = state.bubble?.card === n ? state.bubble : undefined;
   return (
     <div
       className="read-en"
@@ -436,7 +462,16 @@ export function Read({ id, title }: { id: number; title: string }) {
             <>
               <ReadAlong state={state} />
               {[1, 2, 3, 4, 5].map((n) => (
-                <StoryCard key={n} state={state} n={n} />
+                <StoryCard
+                  key={n}
+                  state={state}
+                  n={n}
+                  en={state.english(n)}
+                  ku={state.kurdish(n)}
+                  speaking={state.speaking === n}
+                  reading={state.reading && state.speaking === n}
+                  bubble={state.bubble?.card === n ? state.bubble : undefined}
+                />
               ))}
             </>
           )}
