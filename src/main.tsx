@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { installSystemBack } from './navigation/back';
 import { lazyScreen, loadToolkit, themedScreen } from './navigation/lazy';
 import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
@@ -13,6 +13,12 @@ import {
   type Services,
 } from './platform';
 import { ServicesProvider, useServicesOnTap } from './navigation/state';
+import {
+  DrawnAheadProvider,
+  useLetGoOnClose,
+  useTakeOver,
+  type DrawnAhead,
+} from './navigation/held_tap';
 import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
 import { loadLessonAsset } from './database/lesson_asset';
@@ -43,11 +49,10 @@ export const SECTION_NOT_LOADED =
 type SectionScreen = typeof Storries;
 
 // The lessons start loading with the tap on Stories, beside the section's code, so that the
-// story list waits for the longer of the two, not for both.
+// lesson store opens sooner once the list (drawn from the titles it comes with) shows.
 function openLessons({ assets }: Services) {
   loadLessonAsset(assets).catch(() => undefined);
   document.fonts?.load(...KURDISH_TITLE_FACE).catch(() => undefined);
-  void import('./database/dbhelper').then((m) => m.DBHelper.lessonsAhead()).catch(() => undefined);
 }
 const WORK_OF_A_TAP = new Map<SectionScreen, (services: Services) => void>([
   [Storries, openLessons],
@@ -55,6 +60,9 @@ const WORK_OF_A_TAP = new Map<SectionScreen, (services: Services) => void>([
 // The story list's code is light: fetched and run at once, the list is drawn sooner. Any other
 // section's page shows its frame first.
 const CODE_FIRST = new Set<SectionScreen>([Storries]);
+// Start-up draws the story list's page with its list: the list itself says when it shows as much.
+// Any other section's page is as far as start-up's once its frame shows.
+const TAKES_OVER_ITSELF = new Set<SectionScreen>([Storries]);
 
 /**
  * A tapped section's page, shown at once: its own frame (title bar, background, bottom bar) until
@@ -63,14 +71,19 @@ const CODE_FIRST = new Set<SectionScreen>([Storries]);
  */
 function SectionPage({
   screen: Screen,
+  tile,
   frame,
   home,
 }: {
   screen: SectionScreen;
+  tile: string;
   frame: SectionFrame;
   home: ScaffoldKey;
 }) {
   const navigator = useNavigator();
+  useTakeOver(TAKES_OVER_ITSELF.has(Screen) ? undefined : tile);
+  // Closed before its section showed (no code, or back at once): start-up's copy goes too.
+  useLetGoOnClose(tile);
   const [ready, setReady] = useState(Screen.loaded);
   useEffect(() => {
     if (ready) return;
@@ -99,10 +112,23 @@ function SectionPage({
   return <SectionFrameView frame={frame} />;
 }
 
-/** A section's page before its code is in; start-up draws the same into the page ahead of it. */
-export function SectionFrameView({ frame }: { frame: SectionFrame }) {
+/**
+ * A section's page before its code is in; start-up draws the same into the page ahead of it,
+ * with what the section draws first where the build knows it (the story list).
+ */
+export function SectionFrameView({
+  frame,
+  children,
+}: {
+  frame: SectionFrame;
+  children?: ReactNode;
+}) {
   // The round button's notch shows at once; the button comes with the section.
-  return <Scaffold {...frame} fab={frame.bottomBar && <div className="fab-space" />} />;
+  return (
+    <Scaffold {...frame} fab={frame.bottomBar && <div className="fab-space" />}>
+      {children}
+    </Scaffold>
+  );
 }
 
 /** The sections' code, fetched while the learner looks at the home screen: the toolkit first. */
@@ -313,7 +339,12 @@ function HomeScreenPage() {
               onPressStart={() => pressTile(t, services())}
               action={() => {
                 navigator.push(
-                  <SectionPage screen={t.screen} frame={t.frame} home={scaffoldKey} />,
+                  <SectionPage
+                    screen={t.screen}
+                    tile={t.label.trim()}
+                    frame={t.frame}
+                    home={scaffoldKey}
+                  />,
                 );
                 WORK_OF_A_TAP.get(t.screen)?.(services());
               }}
@@ -330,8 +361,15 @@ registerHomePage(() => <MyApp />);
 /** The hub of the app: header picture, title, rating star, six tiles and the about button. */
 export const HomeScreen = Object.assign(HomeScreenPage, { lodda, rate });
 
+/** What start-up gives the app: the tap it held, its pages drawn ahead, and where to mount. */
+export interface StartUp extends DrawnAhead {
+  /** The home tile tapped before the app started, by its name. */
+  tapped?: string;
+  mount(app: React.ReactElement, services: Services): void;
+}
+
 /** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
-export async function main(mount: (app: React.ReactElement, services: Services) => void) {
+export async function main({ tapped, takeOver, mount }: StartUp) {
   const services = behindGrownUpGate(
     createServices({ adAudience: settings.adAudience }),
     askGrownUp,
@@ -341,12 +379,13 @@ export async function main(mount: (app: React.ReactElement, services: Services) 
   void services.orientation.lockPortrait();
   // A tile tapped before the app started is acted on once the app has taken the page over: its
   // section's code and work start now, while it does.
-  const early = window.earlyTap?.()?.getAttribute('aria-label');
-  const tile = TILES.find((t) => t.label.trim() === early);
+  const tile = TILES.find((t) => t.label.trim() === tapped);
   if (tile) pressTile(tile, services);
   mount(
     <ServicesProvider value={services}>
-      <MyApp />
+      <DrawnAheadProvider value={{ takeOver }}>
+        <MyApp />
+      </DrawnAheadProvider>
     </ServicesProvider>,
     services,
   );

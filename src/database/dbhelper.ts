@@ -1,18 +1,44 @@
 import { Employee } from '../model/employee';
 import { INFO_TEXT_COLUMNS } from '../model/lesson_columns';
-import { afterFrame, debugLog, platform, removeLeftovers, writeFileWhole } from '../platform';
+import { debugLog, platform, removeLeftovers, writeFileWhole } from '../platform';
 import type { AssetBundle, Database, FileSystem, Row, SqliteService } from '../platform/types';
 import { LESSON_ASSET as ASSET, takeLessonAsset } from './lesson_asset';
-import {
-  forgetLessonsAhead,
-  isBuiltAsset,
-  isSqliteFile,
-  LESSON_ASSET_VERSION,
-  lessonsAheadNow,
-  readLessonsAhead,
-} from './lessons_ahead';
 
-export { assetDigest, LESSON_ASSET_VERSION } from './lessons_ahead';
+/** The shipped asset's version (a hash of its bytes), fixed when the app is built. */
+export const LESSON_ASSET_VERSION: string =
+  typeof __LESSON_DB_VERSION__ === 'string' ? __LESSON_DB_VERSION__ : 'unversioned';
+
+// Every SQLite file starts with these 16 bytes.
+const SQLITE_MAGIC = 'SQLite format 3\0';
+
+function isSqliteFile(bytes: Uint8Array): boolean {
+  if (bytes.length < SQLITE_MAGIC.length) return false;
+  for (let i = 0; i < SQLITE_MAGIC.length; i++) {
+    if (bytes[i] !== SQLITE_MAGIC.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+/** The build names its lesson asset by the first 16 hex digits of the SHA-256 of its bytes. */
+const DIGEST_VERSION = /^[0-9a-f]{16}$/;
+
+export async function assetDigest(bytes: Uint8Array): Promise<string | undefined> {
+  // Only where the page is a secure context (always so in the app and on loopback).
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
+  const hash = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+  return [...hash.subarray(0, 8)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Whether a file written on the phone (the working copy) holds this build's asset byte for
+ * byte; undefined when that cannot be told here. The asset itself is what the build named.
+ */
+async function isBuiltAsset(bytes: Uint8Array, version: string): Promise<boolean | undefined> {
+  if (!DIGEST_VERSION.test(version)) return undefined;
+  const digest = await assetDigest(bytes);
+  return digest === undefined ? undefined : digest === version;
+}
 
 const WORKING_COPY = 'englsh.db';
 /** Beside the copy: which asset it was made from. */
@@ -106,19 +132,25 @@ async function readStamp(files: FileSystem, path: string): Promise<string | unde
  * Fails only when no lessons can be read at all.
  */
 export async function openLessonStore(parts: LessonStoreParts): Promise<OpenLessons> {
-  const { assets, sqlite, version } = parts;
+  const { assets, sqlite } = parts;
   // The engine and the asset load while the documents directory is looked through.
   void sqlite.prepare();
   const asset = parts.asset ?? assets.load(ASSET);
   asset.catch(() => undefined);
-  // The built asset is opened in memory meanwhile, and the lessons are read from it as soon as
-  // it is open: a copy the look may find holds the very same bytes, or is made from them.
+  // The asset is opened in memory meanwhile, and the lessons are read from it as soon as it is
+  // open and checked: a copy the look may find holds the very same bytes, or is made from them.
   const built = asset
-    .then(async (bytes) =>
-      isSqliteFile(bytes) && (await isBuiltAsset(bytes, version))
-        ? sqlite.openBytes(ASSET, bytes)
-        : undefined,
-    )
+    .then(async (bytes) => {
+      if (!isSqliteFile(bytes)) return undefined;
+      const db = await sqlite.openBytes(ASSET, bytes);
+      try {
+        await checkLessons(db);
+        return db;
+      } catch {
+        await sqlite.close(db.path);
+        return undefined;
+      }
+    })
     .catch(() => undefined);
   const stored = openFromStorage(parts, asset, built);
   stored.catch(() => undefined);
@@ -198,7 +230,7 @@ async function openFromStorage(
     if (!isSqliteFile(bytes)) throw new Error(`${ASSET} is not an SQLite database`);
     const open = await built;
     inMemory = open ?? (await sqlite.openBytes(ASSET, bytes));
-    // Only bytes that are not the built asset need a check of their own.
+    // Opened and checked already, or failed that check: the check says why.
     if (!open) await checkLessons(inMemory);
   } catch (e) {
     if (older) {
@@ -239,9 +271,6 @@ export class DBHelper {
   private static pending: Promise<Database> | undefined;
   private static _storage: LessonStorage | undefined;
   private static _kept: Promise<LessonStorage> | undefined;
-  private static _ahead: Promise<Row[] | undefined> | undefined;
-  /** The store's open, put off until the first lessons are drawn. */
-  private static _later: Promise<void> | undefined;
 
   /** Where the open lessons live; nothing until they are open and their copy is done. */
   static get storage(): LessonStorage | undefined {
@@ -250,61 +279,12 @@ export class DBHelper {
 
   /** Settles with `storage` once the lessons are open and their working copy is done. */
   static get kept(): Promise<LessonStorage | undefined> {
-    // An open under way (or put off) settles it.
-    const open = DBHelper._later ?? DBHelper.pending;
-    if (open) {
+    // An open under way settles it.
+    if (DBHelper.pending) {
       const then = () => DBHelper.kept;
-      return open.then(then, then);
+      return DBHelper.pending.then(then, then);
     }
     return DBHelper._kept ?? Promise.resolve(undefined);
-  }
-
-  /**
-   * The shipped lessons read straight from the asset's bytes, when they are this build's asset
-   * (checked as it was built): on a slow phone the engine's code takes longer to load and start
-   * than the whole list takes to draw. Undefined when the engine must read them.
-   */
-  static lessonsAhead(): Promise<Row[] | undefined> {
-    return (DBHelper._ahead ??= readLessonsAhead(platform().assets).catch((e: unknown) => {
-      debugLog(`lessons left to the engine: ${note(e)}`);
-      return undefined;
-    }));
-  }
-
-  /**
-   * `getCode`'s answer at once, where start-up has already read the lessons from the asset: the
-   * list is then drawn in the very frame its page goes in. Nothing otherwise: `getCode` answers.
-   */
-  static codeAtOnce(): Employee[] | undefined {
-    if (DBHelper._db) return;
-    const rows = lessonsAheadNow();
-    if (!rows) return;
-    let list: Employee[];
-    try {
-      list = employees(rows);
-    } catch {
-      // `getCode` meets the same fault and reports it.
-      return;
-    }
-    DBHelper.openLater();
-    return list;
-  }
-
-  /** Opens the store once the next frame is drawn, so that the first lessons show before. */
-  private static openLater() {
-    if (DBHelper._db || DBHelper.pending || DBHelper._later) return;
-    DBHelper._later = new Promise<void>((resolve) => afterFrame(resolve))
-      .then(() => new DBHelper().db)
-      .then(
-        () => undefined,
-        // The next use tries the store again.
-        (e: unknown) => debugLog(`lesson store not opened: ${note(e)}`),
-      )
-      .finally(() => {
-        DBHelper._later = undefined;
-        DBHelper._ahead = undefined;
-        forgetLessonsAhead();
-      });
   }
 
   get db(): Promise<Database> {
@@ -330,14 +310,7 @@ export class DBHelper {
     return db;
   }
 
-  async getCode(): Promise<Employee[]> {
-    if (!DBHelper._db) {
-      const rows = await DBHelper.lessonsAhead();
-      if (rows) {
-        DBHelper.openLater();
-        return employees(rows);
-      }
-    }
+  getCode(): Promise<Employee[]> {
     return this.query('SELECT * FROM info');
   }
 
@@ -363,15 +336,10 @@ export function resetDBHelperForTests() {
     pending: undefined;
     _storage: undefined;
     _kept: undefined;
-    _ahead: undefined;
-    _later: undefined;
   };
   slots._db = undefined;
   slots.pending = undefined;
   slots._storage = undefined;
   slots._kept = undefined;
   takeLessonAsset();
-  forgetLessonsAhead();
-  slots._ahead = undefined;
-  slots._later = undefined;
 }

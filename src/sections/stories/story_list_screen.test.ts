@@ -67,6 +67,8 @@ describe('the story list', () => {
 
   it('drops rows that arrive after the screen closed', async () => {
     const closed = started(new StoriesState(testContext()));
+    // Read, then closed before the rows are in.
+    closed.list();
     closed.dispose();
     expect(fake.ads.lastRewarded.disposed).toBe(true);
     await vi.waitFor(() => expect(fake.logged).toEqual(['10']));
