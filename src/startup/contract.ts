@@ -21,6 +21,8 @@ export const STARTUP = {
    */
   framesSlot: '<!--section-frames-->',
   frameTile: 'data-tile',
+  /** The template of the notice that the app could not start, drawn as the app's own notice. */
+  notStarted: 'data-not-started',
   /** The page shown so, until the app's own page for the tap shows. */
   standInId: 'stand-in',
   /** The fonts the first screen draws with, asked for as the head is read. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryList } from '../sections/stories/story_cards';
 import { ENGLISH_TITLES, KURDISH_TITLES } from '../sections/stories/story_titles';
 import { STARTUP } from './contract';
-import { render, templates } from './entry-server';
+import { APP_NOT_STARTED, render, templates } from './entry-server';
 
 /** The page as the build makes it: the tiles' pages, then the home screen in the root. */
 function builtPage() {
@@ -136,9 +136,13 @@ describe('the pages a tile tapped before the start shows', () => {
     button('Images').click();
     first.notStarted();
     expect(standIn()).toBeNull();
-    expect(
-      document.querySelector('#app-not-started [role="alert"], #app-not-started'),
-    ).not.toBeNull();
+    const notice = document.getElementById('app-not-started')!;
+    expect(notice.getAttribute('role')).toBe('alert');
+    expect(notice.querySelector('.notice-en')?.textContent).toBe(APP_NOT_STARTED.en);
+    expect(notice.querySelector('.notice-ku')?.textContent).toBe(APP_NOT_STARTED.ku);
+    expect(notice.querySelector('button')?.textContent).toContain('Try again');
+    first.notStarted();
+    expect(document.querySelectorAll('#app-not-started')).toHaveLength(1);
     button('Quiz').click();
     expect(standIn()).toBeNull();
     // Late after all: the tap is passed on.

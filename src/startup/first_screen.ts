@@ -131,52 +131,17 @@ requestAnimationFrame(watchFirstFrame);
 // The app's code may never arrive (the network dropped after the page did): the home screen drawn
 // into the page would then show buttons that do nothing. That is said, with a way to try again,
 // as soon as a script of the app fails, or when the app has not started a while after the page.
-const NOT_STARTED = {
-  en: 'The app could not start. Check the connection and try again.',
-  ku: 'ئەپەکە نەکرایەوە. پەیوەندییەکە بپشکنە و دووبارە هەوڵ بدەرەوە.',
-};
-
 function sayNotStarted() {
   if (start.phase !== 'painted' && start.phase !== 'tap held') return;
-  if (!document.body) return;
+  const notice = document.querySelector<HTMLTemplateElement>(`template[${STARTUP.notStarted}]`);
+  if (!notice?.content.firstElementChild || !document.body) return;
   // A tile's page shown ahead of the app will not be taken over: the home screen says why.
   send({ type: 'failed' });
-  const box = document.createElement('div');
+  const box = document.importNode(notice.content.firstElementChild, true) as HTMLElement;
   box.id = 'app-not-started';
-  box.className = 'notice notice-problem';
-  box.setAttribute('role', 'alert');
   box.style.cssText =
     'position:fixed;left:0;right:0;bottom:calc(64px + env(safe-area-inset-bottom));z-index:10';
-  const line = (text: string, cls: string, lang: string) => {
-    const p = document.createElement('p');
-    p.className = cls;
-    p.lang = lang;
-    p.textContent = text;
-    if (lang === 'ckb') p.dir = 'rtl';
-    return p;
-  };
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.className = 'plain-button notice-action';
-  const en = document.createElement('span');
-  en.lang = 'en';
-  en.textContent = 'Try again';
-  const dot = document.createElement('span');
-  dot.setAttribute('aria-hidden', 'true');
-  dot.textContent = '\u00a0·\u00a0';
-  retry.append(en, dot);
-  const ku = document.createElement('span');
-  ku.className = 'ku';
-  ku.lang = 'ckb';
-  ku.dir = 'rtl';
-  ku.textContent = 'دووبارە هەوڵ بدەرەوە';
-  retry.append(ku);
-  retry.addEventListener('click', () => location.reload());
-  box.append(
-    line(NOT_STARTED.en, 'notice-en', 'en'),
-    line(NOT_STARTED.ku, 'notice-ku ku', 'ckb'),
-    retry,
-  );
+  box.querySelector('button')?.addEventListener('click', () => location.reload());
   document.body.append(box);
 }
 

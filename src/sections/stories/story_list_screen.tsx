@@ -95,18 +95,19 @@ export function Storries() {
   }, []);
   return (
     <Scaffold scaffoldKey={state.scaffoldState} {...SECTION_FRAMES.stories}>
-      {state.failed ? (
-        <Notice text={STORIES_UNREADABLE} action={TRY_AGAIN} onAction={() => state.list()} />
-      ) : (
-        <StoryList
-          titles={state.titles}
-          kurdishTitles={state.kurdishTitles}
-          isRead={(p) => progress.isStoryRead(p)}
-          onOpen={(p) => void state.openStory(p)}
-        >
-          {state.notSaved && <Notice tone="note" text={NOTHING_SAVED} />}
-        </StoryList>
-      )}
+      {/* The titles are the app's own: they stay in sight whatever the lesson store says. */}
+      <StoryList
+        titles={state.titles}
+        kurdishTitles={state.kurdishTitles}
+        isRead={(p) => progress.isStoryRead(p)}
+        onOpen={(p) => void state.openStory(p)}
+      >
+        {state.failed ? (
+          <Notice text={STORIES_UNREADABLE} action={TRY_AGAIN} onAction={() => state.list()} />
+        ) : (
+          state.notSaved && <Notice tone="note" text={NOTHING_SAVED} />
+        )}
+      </StoryList>
     </Scaffold>
   );
 }
