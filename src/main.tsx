@@ -7,12 +7,11 @@ import {
   afterFrame,
   debugLog,
   describeFailure,
-  installServices,
   platform,
   tidyDocumentsLater,
   type Services,
 } from './platform';
-import { ServicesProvider, useServicesOnTap } from './navigation/state';
+import { makeRoot, RootProvider, useRootOnTap, type AppRoot } from './navigation/state';
 import {
   DrawnAheadProvider,
   useLetGoOnClose,
@@ -21,7 +20,6 @@ import {
 } from './navigation/held_tap';
 import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
-import { loadLessonAsset } from './database/lesson_asset';
 import { KURDISH_TITLE_FACE } from './sections/stories/story_titles';
 import { CategoryCard } from './widgets/category_card';
 import { askGrownUp, behindGrownUpGate } from './navigation/grown_up_gate';
@@ -50,13 +48,11 @@ type SectionScreen = typeof Storries;
 
 // The lessons start loading with the tap on Stories, beside the section's code, so that the
 // lesson store opens sooner once the list (drawn from the titles it comes with) shows.
-function openLessons({ assets }: Services) {
-  loadLessonAsset(assets).catch(() => undefined);
+function openLessons({ lessons }: AppRoot) {
+  lessons.loadAsset().catch(() => undefined);
   document.fonts?.load(...KURDISH_TITLE_FACE).catch(() => undefined);
 }
-const WORK_OF_A_TAP = new Map<SectionScreen, (services: Services) => void>([
-  [Storries, openLessons],
-]);
+const WORK_OF_A_TAP = new Map<SectionScreen, (root: AppRoot) => void>([[Storries, openLessons]]);
 // The story list's code is light: fetched and run at once, the list is drawn sooner. Any other
 // section's page shows its frame first.
 const CODE_FIRST = new Set<SectionScreen>([Storries]);
@@ -199,12 +195,12 @@ let aboutOpening = false;
  * The about dialog, whose code (and the dialog's) comes with the first tap if not before. A
  * second tap while it comes opens no second dialog; a fetch that failed is said and tried anew.
  */
-function about(key: ScaffoldKey, services: Services) {
+function about(key: ScaffoldKey, { services, progress }: AppRoot) {
   if (aboutOpening) return;
   aboutOpening = true;
   import('./widgets/about_dialog')
     .then(
-      (m) => m.showAboutDialog(key, services, () => void lodda().catch(() => undefined)),
+      (m) => m.showAboutDialog(key, services, progress, () => void lodda().catch(() => undefined)),
       (e: unknown) => {
         debugLog(`about dialog not loaded: ${describeFailure(e)}`);
         key.withFrame((f) => f.showSnackBar(ABOUT_NOT_LOADED, 4000));
@@ -278,9 +274,9 @@ const TILES = [
 export const tileFrames = () => TILES.map((t) => ({ tile: t.label.trim(), frame: t.frame }));
 
 /** A finger down on a tile: its section's code and its work start before the tap. */
-function pressTile(tile: (typeof TILES)[number], services: Services) {
+function pressTile(tile: (typeof TILES)[number], root: AppRoot) {
   void tile.screen.preload().catch(() => undefined);
-  WORK_OF_A_TAP.get(tile.screen)?.(services);
+  WORK_OF_A_TAP.get(tile.screen)?.(root);
 }
 
 /** The document's title on the home screen, as the installed web app is named. */
@@ -289,7 +285,7 @@ export const HOME_TITLE = 'Zepharo — For Learning English';
 function HomeScreenPage() {
   const navigator = useNavigator();
   const scaffoldKey = useMemo(() => new ScaffoldKey(), []);
-  const services = useServicesOnTap();
+  const root = useRootOnTap();
   // Built anew at each rendering, as the title style is.
   const titleShadow = toCssTextShadow(outlinedText());
   return (
@@ -301,7 +297,7 @@ function HomeScreenPage() {
         <PlainButton
           aria-label="About"
           className="home-fab"
-          onClick={() => about(scaffoldKey, services())}
+          onClick={() => about(scaffoldKey, root())}
         >
           <FaIcon glyph={Glyph.infoCircle} size={55} color={APP_PURPLE} />
         </PlainButton>
@@ -320,7 +316,7 @@ function HomeScreenPage() {
           <PlainButton
             className="home-star"
             aria-label="Rate the app"
-            onClick={() => rate(services())}
+            onClick={() => rate(root().services)}
           >
             <StarIcon />
           </PlainButton>
@@ -336,7 +332,7 @@ function HomeScreenPage() {
               face={t.face}
               label={t.label}
               color={APP_PURPLE}
-              onPressStart={() => pressTile(t, services())}
+              onPressStart={() => pressTile(t, root())}
               action={() => {
                 navigator.push(
                   <SectionPage
@@ -346,7 +342,7 @@ function HomeScreenPage() {
                     home={scaffoldKey}
                   />,
                 );
-                WORK_OF_A_TAP.get(t.screen)?.(services());
+                WORK_OF_A_TAP.get(t.screen)?.(root());
               }}
             />
           ))}
@@ -374,19 +370,20 @@ export async function main({ tapped, takeOver, mount }: StartUp) {
     createServices({ adAudience: settings.adAudience }),
     askGrownUp,
   );
-  installServices(services);
+  // The app's parts, made once and handed down: the services, the lesson store, the progress.
+  const root = makeRoot(services);
   installSystemBack(services.back);
   void services.orientation.lockPortrait();
   // A tile tapped before the app started is acted on once the app has taken the page over: its
   // section's code and work start now, while it does.
   const tile = TILES.find((t) => t.label.trim() === tapped);
-  if (tile) pressTile(tile, services);
+  if (tile) pressTile(tile, root);
   mount(
-    <ServicesProvider value={services}>
+    <RootProvider value={root}>
       <DrawnAheadProvider value={{ takeOver }}>
         <MyApp />
       </DrawnAheadProvider>
-    </ServicesProvider>,
+    </RootProvider>,
     services,
   );
   tidyDocumentsLater(services.files, debugLog);

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import { shippedDatabase } from '../test/screen';
-import { DBHelper, LESSON_ASSET_VERSION, resetDBHelperForTests } from './dbhelper';
+import { freshRoot, shippedDatabase } from '../test/screen';
+import { DBHelper, LESSON_ASSET_VERSION } from './dbhelper';
 import { fullRow, lessonFixture, type FixtureValue } from './fixture';
 
 const ASSET = 'assets/asset_databasessk.db';
@@ -27,7 +27,7 @@ beforeAll(async () => {
 beforeEach(() => {
   fake = installFakeServices();
   fake.assetBytes.set(ASSET, shipped);
-  resetDBHelperForTests();
+  freshRoot();
 });
 
 const PART = /^\/docs\/\.(englsh\.db|[a-z0-9]+\.pdf)\.[a-z0-9]+-\d+\.part$/;
@@ -132,7 +132,7 @@ describe('the working copy', () => {
     await settled(new DBHelper().getCode());
     expectRepaired();
     statements.length = 0;
-    resetDBHelperForTests();
+    freshRoot();
     await settled(new DBHelper().getCode());
     await new DBHelper().getEmployees('2');
     // Only the lessons asked for: no check of its pages or its rows.

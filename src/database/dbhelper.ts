@@ -1,8 +1,11 @@
 import { Employee } from '../model/employee';
 import { INFO_TEXT_COLUMNS } from '../model/lesson_columns';
-import { debugLog, platform, removeLeftovers, writeFileWhole } from '../platform';
+import { debugLog, platform, removeLeftovers, writeFileWhole, type Services } from '../platform';
 import type { AssetBundle, Database, FileSystem, Row, SqliteService } from '../platform/types';
-import { LESSON_ASSET as ASSET, takeLessonAsset } from './lesson_asset';
+
+/** The lesson database as the app ships it, in its asset bundle. */
+export const LESSON_ASSET = 'assets/asset_databasessk.db';
+const ASSET = LESSON_ASSET;
 
 /** The shipped asset's version (a hash of its bytes), fixed when the app is built. */
 export const LESSON_ASSET_VERSION: string =
@@ -264,50 +267,109 @@ async function openFromStorage(
   return { db: inMemory, kept: copied.then(done) };
 }
 
-/** The lesson store: the asset database, copied into the documents directory and kept open. */
-export class DBHelper {
-  private static _db: Database | undefined;
+/**
+ * The lesson store of one run of the app: the asset database, copied into the documents
+ * directory and kept open. Made once, with the app's services, by start-up (or by a test).
+ */
+export class LessonStore {
+  private db: Database | undefined;
   // Overlapping first uses wait for the same copy and open.
-  private static pending: Promise<Database> | undefined;
-  private static _storage: LessonStorage | undefined;
-  private static _kept: Promise<LessonStorage> | undefined;
+  private pending: Promise<Database> | undefined;
+  private asset: Promise<Uint8Array> | undefined;
+  private _storage: LessonStorage | undefined;
+  private _kept: Promise<LessonStorage> | undefined;
+
+  constructor(
+    readonly services: Pick<Services, 'files' | 'assets' | 'sqlite' | 'log'>,
+    private readonly version = LESSON_ASSET_VERSION,
+  ) {}
+
+  /**
+   * Starts loading the shipped lessons' bytes, once: small enough to come with the home
+   * screen's code, so that a tap on Stories loads them beside the section's code.
+   */
+  loadAsset(): Promise<Uint8Array> {
+    return (this.asset ??= this.services.assets.load(ASSET));
+  }
 
   /** Where the open lessons live; nothing until they are open and their copy is done. */
-  static get storage(): LessonStorage | undefined {
-    return DBHelper._storage;
+  get storage(): LessonStorage | undefined {
+    return this._storage;
   }
 
   /** Settles with `storage` once the lessons are open and their working copy is done. */
-  static get kept(): Promise<LessonStorage | undefined> {
+  get kept(): Promise<LessonStorage | undefined> {
     // An open under way settles it.
-    if (DBHelper.pending) {
-      const then = () => DBHelper.kept;
-      return DBHelper.pending.then(then, then);
+    if (this.pending) {
+      const then = () => this.kept;
+      return this.pending.then(then, then);
     }
-    return DBHelper._kept ?? Promise.resolve(undefined);
+    return this._kept ?? Promise.resolve(undefined);
   }
 
-  get db(): Promise<Database> {
-    if (DBHelper._db) return Promise.resolve(DBHelper._db);
-    DBHelper.pending ??= this.initDb()
-      .then((db) => (DBHelper._db = db))
-      .finally(() => (DBHelper.pending = undefined));
-    return DBHelper.pending;
+  /** The open lesson database, opened (the working copy made first) on first use. */
+  open(): Promise<Database> {
+    if (this.db) return Promise.resolve(this.db);
+    this.pending ??= this.openStore()
+      .then((db) => (this.db = db))
+      .finally(() => (this.pending = undefined));
+    return this.pending;
   }
 
-  async initDb(): Promise<Database> {
-    const { files, assets, sqlite } = platform();
-    const asset = takeLessonAsset();
+  /** Opens the store: a failed open leaves nothing behind, and the next use tries anew. */
+  async openStore(): Promise<Database> {
+    const { files, assets, sqlite, log } = this.services;
+    // Bytes loading already are taken; a failed open loads them anew next time.
+    const asset = this.asset;
+    this.asset = undefined;
     const { db, kept } = await openLessonStore({
       files,
       assets,
       sqlite,
-      version: LESSON_ASSET_VERSION,
-      log: debugLog,
+      version: this.version,
+      log: (message) => log.log(message),
       asset,
     });
-    DBHelper._kept = kept.then((storage) => (DBHelper._storage = storage));
+    this._kept = kept.then((storage) => (this._storage = storage));
     return db;
+  }
+}
+
+let installed: LessonStore | undefined;
+
+/** The app's lesson store, made once by start-up; `DBHelper` reads through it. */
+export function installLessonStore(store: LessonStore) {
+  installed = store;
+}
+
+/** The installed store; a test that installs other services gets a store of its own with them. */
+function lessonStore(): LessonStore {
+  const services = platform();
+  if (installed?.services !== services) installed = new LessonStore(services);
+  return installed;
+}
+
+/**
+ * The lesson store's access class: every caller makes its own, and all of them share the one
+ * store of the app (its open database).
+ */
+export class DBHelper {
+  /** Where the open lessons live; nothing until they are open and their copy is done. */
+  static get storage(): LessonStorage | undefined {
+    return lessonStore().storage;
+  }
+
+  /** Settles with `storage` once the lessons are open and their working copy is done. */
+  static get kept(): Promise<LessonStorage | undefined> {
+    return lessonStore().kept;
+  }
+
+  get db(): Promise<Database> {
+    return lessonStore().open();
+  }
+
+  initDb(): Promise<Database> {
+    return lessonStore().openStore();
   }
 
   getCode(): Promise<Employee[]> {
@@ -327,19 +389,4 @@ function employees(rows: Row[]): Employee[] {
   const list = rows.map(toEmployee);
   debugLog(String(list.length));
   return list;
-}
-
-/** Forgets the open database, as a new process would; for tests only. */
-export function resetDBHelperForTests() {
-  const slots = DBHelper as unknown as {
-    _db: undefined;
-    pending: undefined;
-    _storage: undefined;
-    _kept: undefined;
-  };
-  slots._db = undefined;
-  slots.pending = undefined;
-  slots._storage = undefined;
-  slots._kept = undefined;
-  takeLessonAsset();
 }

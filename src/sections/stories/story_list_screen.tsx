@@ -4,7 +4,6 @@ import { DBHelper } from '../../database/dbhelper';
 import { themedScreen } from '../../navigation/lazy';
 import { useScreenState, type ScreenContext } from '../../navigation/state';
 import { afterFrame, debugLog } from '../../platform';
-import { progressOfScreen } from '../../progress/progress';
 import { useProgress } from '../../progress/use_progress';
 import { Notice, TRY_AGAIN } from '../../widgets/notice';
 import { Scaffold } from '../../navigation/scaffold';
@@ -74,7 +73,7 @@ class _CounterState extends AdScreenState {
   openStory(p: number) {
     return this.openGated(GATED.has(p), () => {
       this.ctx.navigation.push(<Read id={p} title={this.titles[p]} />);
-      progressOfScreen(this.ctx)?.storyRead(p);
+      this.ctx.progress.storyRead(p);
     });
   }
 }
@@ -84,7 +83,7 @@ export { _CounterState as StoriesState };
 /** The ten stories: English title, Kurdish title and a library icon on each card. */
 export function Storries() {
   const state = useScreenState(_CounterState);
-  const progress = useProgress(state.ctx.services);
+  const progress = useProgress(state.ctx.progress);
   // Start-up's copy of this page goes as this one first shows; a story tapped there opens now.
   useTakeOver(STORY_LIST_PAGE, (p) => afterFrame(() => void state.openStory(p)));
   useEffect(() => {
