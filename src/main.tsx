@@ -17,7 +17,7 @@ import {
   useLetGoOnClose,
   useTakeOver,
   type DrawnAhead,
-} from './navigation/held_tap';
+} from './navigation/drawn_ahead';
 import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
 import { KURDISH_TITLE_FACE } from './sections/stories/story_titles';

@@ -1,7 +1,7 @@
 import { renderToString } from 'react-dom/server';
 import { MyApp, SectionFrameView, tileFrames } from '../main';
 import { PageStack } from '../navigation/stack';
-import { STORY_LIST_PAGE } from '../navigation/held_tap';
+import { STORY_LIST_PAGE } from '../navigation/drawn_ahead';
 import { StoryList } from '../sections/stories/story_cards';
 import { ENGLISH_TITLES, KURDISH_TITLES } from '../sections/stories/story_titles';
 import { Notice, TRY_AGAIN, type Said } from '../widgets/notice';

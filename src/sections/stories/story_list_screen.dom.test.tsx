@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '../../database/dbhelper';
 import { Employee } from '../../model/employee';
-import { DrawnAheadProvider, STORY_LIST_PAGE } from '../../navigation/held_tap';
+import { DrawnAheadProvider, STORY_LIST_PAGE } from '../../navigation/drawn_ahead';
 import { PageStack } from '../../navigation/stack';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
 import { heldBack } from '../../test/screen';

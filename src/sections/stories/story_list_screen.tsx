@@ -10,7 +10,7 @@ import { Scaffold } from '../../navigation/scaffold';
 import { SECTION_FRAMES } from '../shared/frames';
 import { NOTHING_SAVED, STORIES_UNREADABLE } from './story_texts';
 import { ENGLISH_TITLES, KURDISH_TITLES } from './story_titles';
-import { STORY_LIST_PAGE, useTakeOver } from '../../navigation/held_tap';
+import { STORY_LIST_PAGE, useTakeOver } from '../../navigation/drawn_ahead';
 import { StoryList } from './story_cards';
 import './stories.css';
 
