@@ -209,10 +209,22 @@ describe('taps before the app has started', () => {
       const { context, page, release } = await openHeld({
         viewport: { width: w, height: h },
         hold: code,
+        // A story read before: ticked in the page shown at once as in the app's own.
+        init:
+          tile === 'Stories'
+            ? () => localStorage.setItem('zepharo.progress', JSON.stringify({ v: 1, stories: [2] }))
+            : undefined,
       });
       await tap(page, tile);
       await standIn(page).waitFor();
-      if (tile === 'Stories') await standIn(page).locator('.story-card').nth(9).waitFor();
+      if (tile === 'Stories') {
+        await standIn(page).locator('.story-card').nth(9).waitFor();
+        assert.equal(
+          await standIn(page).locator('.story-card').nth(2).locator('.story-read').count(),
+          1,
+        );
+        assert.equal(await standIn(page).locator('.story-read').count(), 1);
+      }
       await page.evaluate(() => document.fonts.ready);
       const before = await page.screenshot();
       await shot(page, `early-tap-stand-in-${tile}-${w}x${h}`);

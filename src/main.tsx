@@ -372,6 +372,9 @@ export async function main({ tapped, takeOver, mount }: StartUp) {
   );
   // The app's parts, made once and handed down: the services, the lesson store, the progress.
   const root = makeRoot(services);
+  // Read now, so that a list the learner opens (a story list tapped before the start, ticked
+  // already) draws its ticks in its first frame.
+  void root.progress.load();
   installSystemBack(services.back);
   void services.orientation.lockPortrait();
   // A tile tapped before the app started is acted on once the app has taken the page over: its
