@@ -59,6 +59,8 @@ function warmUp(SQL: SqlJsStatic) {
   }
 }
 
+let warmed = false;
+
 function sqlEngine() {
   return (engine ??= loadEngine().catch((e) => {
     engine = undefined;
@@ -85,7 +87,7 @@ export function createSqlJsService(files: FileSystem): SqliteService {
     },
     prepare: () =>
       sqlEngine().then(
-        (SQL) => warmUp(SQL),
+        (SQL) => void (warmed ||= (warmUp(SQL), true)),
         () => undefined,
       ),
     openDatabase(path) {

@@ -68,7 +68,7 @@ export class Imagess extends AdScreenState {
 /** The picture dictionary: 64 topics in a three-column grid of cards. */
 export function Images() {
   const state = useScreenState(Imagess);
-  const progress = useProgress(state.ctx.services);
+  const progress = useProgress(state.ctx.progress);
   // Practice then opens without waiting for its code.
   useWhenIdle(() => void WordPractice.preload().catch(() => undefined));
   return (
