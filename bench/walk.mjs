@@ -18,9 +18,7 @@ export const WALK_PROBE = () => {
       // Drawn once the frame that holds it is done: the next frame's callbacks run after that.
       if (top?.querySelector(content))
         requestAnimationFrame(() =>
-          console.debug(
-            `bench-content ${JSON.stringify({ step: label, at: performance.now() })}`,
-          ),
+          console.debug(`bench-content ${JSON.stringify({ step: label, at: performance.now() })}`),
         );
       else requestAnimationFrame(look);
     };
@@ -237,7 +235,11 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
     page.waitForFunction(() => {
       const turn = [...document.querySelectorAll('.page[data-active="true"]')].pop();
       const shown = [...turn.querySelectorAll('.practice-picture')];
-      return shown.length > 0 && shown.every((p) => p.dataset.shown === 'true');
+      // Drawn, or given way to its placeholder (a picture that could not be decoded).
+      return (
+        shown.length > 0 &&
+        shown.every((p) => p.dataset.shown === 'true' || p.dataset.missing !== undefined)
+      );
     });
   await step(
     'open practice',
