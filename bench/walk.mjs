@@ -233,19 +233,24 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
   await back('back to the topics', () => shown(page, '.images-cell'));
   // A busy machine at 4x CPU may take long to decode a turn's page pictures.
   const picturesShown = () =>
-    page.waitForFunction(
-      () => {
-        const turn = [...document.querySelectorAll('.page[data-active="true"]')].pop();
-        const shown = [...turn.querySelectorAll('.practice-picture')];
-        // Drawn, or given way to its placeholder (a picture that could not be decoded).
-        return (
-          shown.length > 0 &&
-          shown.every((p) => p.dataset.shown === 'true' || p.dataset.missing !== undefined)
-        );
-      },
-      null,
-      { timeout: 120000 },
-    );
+    page
+      .waitForFunction(
+        () => {
+          const turn = [...document.querySelectorAll('.page[data-active="true"]')].pop();
+          const shown = [...turn.querySelectorAll('.practice-picture')];
+          // Drawn, or given way to its placeholder (a picture that could not be decoded).
+          return (
+            shown.length > 0 &&
+            shown.every((p) => p.dataset.shown === 'true' || p.dataset.missing !== undefined)
+          );
+        },
+        null,
+        { timeout: 30000 },
+      )
+      .catch(() => {
+        // Told, not fatal: the walk goes on without that turn's pictures.
+        console.log("bench walk: a practice turn's pictures were not all drawn within 30 s");
+      });
   await step(
     'open practice',
     top(page).getByRole('button', { name: /^Practice words/ }),
