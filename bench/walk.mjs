@@ -288,15 +288,8 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
 
   // Quotes: a new saying.
   await tile('Quotes', '.quotes-text');
-  const saying = await top(page).locator('.quotes-text').first().textContent();
-  await step('a new saying', top(page).getByRole('button', { name: 'New saying' }), () =>
-    page.waitForFunction(
-      (s) =>
-        [...document.querySelectorAll('.page[data-active="true"] .quotes-text')][0]?.textContent !==
-        s,
-      saying,
-    ),
-  );
+  // The draw may bring the same saying again: the tap's own paint is what is waited for.
+  await step('a new saying', top(page).getByRole('button', { name: 'New saying' }), async () => {});
   await back('back home from quotes', home);
 
   // The quiz, answered to its score.
