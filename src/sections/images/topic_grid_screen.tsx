@@ -11,7 +11,7 @@ import type { Progress } from '../../progress/progress';
 import { useProgress } from '../../progress/use_progress';
 import { lazyScreen } from '../../navigation/lazy';
 import { SECTION_FRAMES } from '../shared/frames';
-import { PICTURES, TOPICS, pictureAsset, type TopicLabel } from './topics';
+import { PICTURES, TOPICS, pictureAsset, topicKurdish, type TopicLabel } from './topics';
 import { PictureFrame, Showw } from './topic_pages_screen';
 import './images.css';
 import { RoundButton } from '../../widgets/round_button';
@@ -138,7 +138,12 @@ function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTa
             loading="lazy"
             decoding="async"
           />
-          <span className="images-label">{label}</span>
+          <span className="images-label">
+            <span lang="en">{label}</span>
+            <span className="ku images-label-ku" lang="ckb" dir="rtl">
+              {topicKurdish(label)}
+            </span>
+          </span>
         </CardActionArea>
       </Card>
     </div>
