@@ -71,7 +71,7 @@ describe('picture topic grid', () => {
     // Each label with its Sorani name under it, in k24, both inside the card.
     const names = await cells.evaluateAll((els) =>
       els.map((cell) => {
-        const ku = cell.querySelector('.images-label-ku');
+        const ku = cell.querySelector('.images-label-over');
         const card = cell.getBoundingClientRect();
         const r = ku.getBoundingClientRect();
         return {

@@ -111,7 +111,7 @@ describe('topic grid and pages on screen', () => {
     // The label as the grid names it, and its Sorani name in an element of its own.
     const names = (c: Element) => [
       c.querySelector('[lang="en"]')!.textContent,
-      c.querySelector('.ku[lang="ckb"][dir="rtl"]')!.textContent,
+      c.querySelector('.images-label-over, .show-title-ku')!.textContent,
     ];
     expect(cards.map(names)).toEqual(TOPICS.map((t) => [t.label, t.ku]));
     const cover = cards[6].querySelector('img')!;

@@ -127,6 +127,7 @@ function PracticeAction({ onClick }: { onClick: () => void }) {
 
 function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTap: () => void }) {
   const { assets } = useServices();
+  const ku = topicKurdish(label);
   return (
     <div className="images-cell">
       <Card className="images-card" elevation={2}>
@@ -139,12 +140,19 @@ function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTa
             decoding="async"
           />
           <span className="images-label">
-            <span lang="en">{label}</span>
-            <span className="ku images-label-ku" lang="ckb" dir="rtl">
-              {topicKurdish(label)}
+            <span className="images-label-en" lang="en">
+              {label}
+            </span>
+            {/* The room of the Sorani name, which is laid over it from outside the button. */}
+            <span className="ku images-label-ku images-label-room" lang="ckb" dir="rtl">
+              {ku}
             </span>
           </span>
         </CardActionArea>
+        {/* Outside the button, which keeps the label as its name; a tap on it goes through. */}
+        <span className="ku images-label-ku images-label-over" lang="ckb" dir="rtl">
+          {ku}
+        </span>
       </Card>
     </div>
   );
