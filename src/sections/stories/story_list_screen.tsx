@@ -101,6 +101,7 @@ export function Storries() {
           titles={state.englishTitles}
           kurdishTitles={state.kurdishTitles}
           isRead={(p) => progress.isStoryRead(p)}
+          isPassed={(p) => progress.isCheckPassed(p)}
           onOpen={(p) => void state.openStory(p)}
         >
           {state.notSaved && <Notice tone="note" text={NOTHING_SAVED} />}
