@@ -252,6 +252,11 @@ export class Progress {
     return this.data.stories.includes(id);
   }
 
+  /** The stories read, in the order they were first read. */
+  readStories(): readonly number[] {
+    return this.data.stories;
+  }
+
   storyRead(id: number) {
     this.change((d) => !d.stories.includes(id) && d.stories.push(id) > 0);
   }

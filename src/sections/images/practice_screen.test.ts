@@ -78,7 +78,7 @@ describe('a practice round', () => {
   it('asks ten words, speaks each, asks a missed one again and sums up', async () => {
     const { state, ctx, progress } = await practiceAfter(['Animal']);
     expect([state.phase, state.queue.length]).toEqual(['turn', 10]);
-    const first = state.turn!.word;
+    const first = state.turn!.word as PracticeWord;
     expect(fake.spoken).toContainEqual({ op: 'speak', value: first.en });
     answer(state, false);
     // Only the first pick of a turn counts.
@@ -100,7 +100,7 @@ describe('a practice round', () => {
     expect(state.toReview).toEqual([first]);
     // Answered right late in the round, it is still due the next day.
     expect(progress.word(wordKey('Animal', first.en))).toEqual({ box: 0, due: TODAY + 1 });
-    const right = state.queue[1];
+    const right = state.queue[1] as PracticeWord;
     expect(progress.word(wordKey('Animal', right.en))).toEqual({ box: 1, due: TODAY + 1 });
     await settle();
     // Kept on the phone, for the next round.
