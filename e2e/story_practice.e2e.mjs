@@ -192,6 +192,38 @@ describe('a story’s words in the word practice', () => {
     await context.close();
   });
 
+  for (const viewport of SIZES) {
+    it(`fits a story word's turn and a heard sentence's at ${viewport.width}x${viewport.height}`, async () => {
+      const { page, context, errors } = await openApp('ads=none', { viewport });
+      await openStory(page, 7);
+      await tapWord(page, 1, 'magic');
+      await toGrid(page);
+      await practice(page).tap();
+      const meanings = topPage(page).getByTestId('practice-meaning');
+      await meanings.first().waitFor();
+      for (const kind of ['word', 'listen']) {
+        if (kind === 'listen') {
+          await next(page);
+          await topPage(page).locator('.practice-listen').waitFor();
+        }
+        // The choices are on screen as the turn begins.
+        const last = await meanings.last().boundingBox();
+        assert.ok(
+          last.y + last.height <= viewport.height,
+          `${kind}: choices end at ${last.y + last.height}`,
+        );
+        await topPage(page).locator('[data-testid="practice-meaning"][data-right]').tap();
+        const nextButton = topPage(page).getByRole('button', { name: /^Next/ });
+        await nextButton.scrollIntoViewIfNeeded();
+        assert.deepEqual(await smallTargets(page), []);
+        assert.deepEqual(await unmarkedKurdish(page), []);
+        await shot(page, `story-practice-${kind}-${viewport.width}x${viewport.height}`);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
   it('works without a voice: the word shown, no sentence to hear', async () => {
     const { page, context, errors } = await openApp('ads=none', { voices: ['ar-IQ'] });
     await openStory(page, 0);

@@ -466,7 +466,7 @@ function MeaningTurnView({
       </div>
       <TurnFoot state={state}>
         {turn.kind === 'story' ? (
-          <span className="practice-story">
+          <span className="practice-in-story">
             <span className="practice-answer">
               <span lang="en">{turn.word.word}</span>
               {' = '}
@@ -481,7 +481,7 @@ function MeaningTurnView({
             </span>
           </span>
         ) : (
-          <span className="practice-story">
+          <span className="practice-in-story">
             <span className="practice-sentence" lang="en">
               {turn.word.en}
             </span>
