@@ -192,7 +192,7 @@ describe('a story’s words in the word practice', () => {
     await context.close();
   });
 
-  for (const viewport of SIZES) {
+  for (const viewport of [{ width: 320, height: 568 }, ...SIZES]) {
     it(`fits a story word's turn and a heard sentence's at ${viewport.width}x${viewport.height}`, async () => {
       const { page, context, errors } = await openApp('ads=none', { viewport });
       await openStory(page, 7);
@@ -276,6 +276,7 @@ describe('a story’s check', () => {
       // After the last card.
       const last = await topPage(page).locator('.read-card').nth(4).boundingBox();
       assert.ok((await open.boundingBox()).y >= last.y + last.height - 0.5);
+      await shot(page, `story-check-open-${viewport.width}x${viewport.height}`);
       await open.tap();
       const questions = topPage(page).getByTestId('check-question');
       await questions.first().waitFor();
