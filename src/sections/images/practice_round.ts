@@ -3,7 +3,7 @@ import type { RandomSource } from '../../platform/types';
 import type { Employee } from '../../model/employee';
 import type { StoryWord } from '../../progress/progress';
 import type { WordRecord } from '../../progress/schedule';
-import { KEPT_MEANINGS } from '../shared/story_words_kept';
+import { KEPT_MEANINGS, meaningsOfWord } from '../shared/story_words_kept';
 import { PRACTICE_WORDS } from './practice_words.generated';
 
 export const ROUND_SIZE = 10;
@@ -97,14 +97,17 @@ export function choicesFor(word: PracticeWord, random: RandomSource): PracticeWo
 }
 
 /**
- * The Sorani meanings offered for a story word: its own and three others of the stories' words,
- * in a mixed order.
+ * The meanings a story word's wrong choices are drawn from: none is a meaning the word has
+ * elsewhere, nor holds its own or is held in it (تەور, تەورەکان), so that only one is right.
  */
+export function otherMeanings(word: StoryWord): string[] {
+  const own = [word.ku, ...meaningsOfWord(word.word)];
+  return KEPT_MEANINGS.filter((ku) => own.every((o) => !ku.includes(o) && !o.includes(ku)));
+}
+
+/** The Sorani meanings offered for a story word: its own and three others, in a mixed order. */
 export function meaningsFor(word: StoryWord, random: RandomSource): string[] {
-  const others = shuffled(
-    KEPT_MEANINGS.filter((ku) => ku !== word.ku),
-    random,
-  ).slice(0, CHOICES - 1);
+  const others = shuffled(otherMeanings(word), random).slice(0, CHOICES - 1);
   const at = random.nextInt(others.length + 1);
   return [...others.slice(0, at), word.ku, ...others.slice(at)];
 }

@@ -7,7 +7,14 @@ import { progressOf, storyWordKey, wordKey, type StoryWord } from '../../progres
 import { dayNumber } from '../../progress/schedule';
 import { shipDatabase, started, testContext } from '../../test/screen';
 import { practiceClock, WordPractices } from './practice_screen';
-import { choicesFor, planRound, wordsOf, type PracticeWord } from './practice_round';
+import {
+  choicesFor,
+  meaningsFor,
+  otherMeanings,
+  planRound,
+  wordsOf,
+  type PracticeWord,
+} from './practice_round';
 import { PRACTICE_WORDS } from './practice_words.generated';
 import { TOPICS } from './topics';
 
@@ -162,6 +169,20 @@ describe('the words and sentences of the stories in a round', () => {
     expect(progress.word(storyWordKey('market'))).toEqual({ box: 0, due: TODAY + 1 });
     expect(progress.dueWords(TODAY)).toBe(0);
     expect(progress.dueWords(TODAY + 1)).toBe(1);
+  });
+
+  it('offers no other meaning the word has, nor one holding its own', () => {
+    const poor = { ...MARKET, word: 'poor', ku: 'بەستەزمان' };
+    const ax = { ...MARKET, word: 'ax', ku: 'تەور' };
+    expect(otherMeanings(poor)).toContain('بازاڕ');
+    expect(otherMeanings(poor)).not.toContain('هەژار');
+    expect(otherMeanings(poor)).not.toContain('بەستەزمان');
+    expect(otherMeanings(ax)).not.toContain('تەورەکان');
+    for (const w of [poor, ax]) {
+      const offered = meaningsFor(w, firstDraw);
+      expect(new Set(offered).size).toBe(4);
+      expect(offered.filter((ku) => !otherMeanings(w).includes(ku))).toEqual([w.ku]);
+    }
   });
 
   it('hears two sentences of the stories read among the words, each found among three Kurdish lines of its story', async () => {

@@ -1,5 +1,5 @@
 // Which words of the stories are worth keeping to practise, and the meanings to choose among.
-import { GLOSSARY } from './glossary.generated';
+import { GLOSSARY, STORY_GLOSSES } from './glossary.generated';
 
 /** Words that only hold a sentence together, and the stories' names, which mean themselves. */
 const NOT_KEPT = new Set(
@@ -25,3 +25,11 @@ export const KEPT_MEANINGS: readonly string[] = [
       .map(([, ku]) => ku),
   ),
 ];
+
+/** Every meaning the glossary gives a word, in any story. */
+export function meaningsOfWord(word: string): string[] {
+  const form = glossaryForm(word);
+  return [GLOSSARY, ...Object.values(STORY_GLOSSES)].flatMap((t) =>
+    Object.hasOwn(t, form) ? [t[form]] : [],
+  );
+}
