@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDBHelperForTests } from '../../database/dbhelper';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
 import { SpeechUnavailable } from '../../platform/speech/types';
-import { progressOf, storyWordKey, wordKey, type StoryWord } from '../../progress/progress';
+import { storyWordKey, wordKey, type StoryWord } from '../../progress/progress';
+import { currentRoot } from '../../navigation/state';
 import { dayNumber } from '../../progress/schedule';
-import { shipDatabase, started, testContext } from '../../test/screen';
+import { freshRoot, shipDatabase, started, testContext } from '../../test/screen';
 import { practiceClock, WordPractices } from './practice_screen';
 import {
   choicesFor,
@@ -31,7 +31,7 @@ beforeEach(() => {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function practiceAfter(topics: string[]) {
-  const progress = progressOf(fake);
+  const progress = currentRoot().progress;
   await progress.load();
   for (const t of topics) progress.pictureSeen(t, 'a page');
   const ctx = testContext();
@@ -149,11 +149,11 @@ const MARKET: StoryWord = {
 describe('the words and sentences of the stories in a round', () => {
   beforeEach(() => {
     shipDatabase(fake);
-    resetDBHelperForTests();
+    freshRoot();
   });
 
   it('asks a kept story word by its Sorani meaning among four, on the words’ schedule', async () => {
-    const progress = progressOf(fake);
+    const progress = currentRoot().progress;
     await progress.load();
     progress.keepStoryWord(MARKET);
     const state = started(new WordPractices(testContext()));
@@ -186,7 +186,7 @@ describe('the words and sentences of the stories in a round', () => {
   });
 
   it('hears two sentences of the stories read among the words, each found among three Kurdish lines of its story', async () => {
-    const progress = progressOf(fake);
+    const progress = currentRoot().progress;
     await progress.load();
     progress.pictureSeen('Animal', 'a page');
     progress.storyRead(2);
@@ -216,7 +216,7 @@ describe('the words and sentences of the stories in a round', () => {
 
   it('leaves the sentences out once the phone cannot speak, and shows the words', async () => {
     fake.speechFailure = new SpeechUnavailable('no-voice');
-    const progress = progressOf(fake);
+    const progress = currentRoot().progress;
     await progress.load();
     progress.pictureSeen('Animal', 'a page');
     progress.keepStoryWord(MARKET);

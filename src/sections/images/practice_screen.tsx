@@ -7,13 +7,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import { DBHelper } from '../../database/dbhelper';
 import { ScreenState, useScreenState } from '../../navigation/state';
 import { debugLog } from '../../platform';
-import {
-  progressOf,
-  storyWordKey,
-  wordKey,
-  type Progress,
-  type StoryWord,
-} from '../../progress/progress';
+import { storyWordKey, wordKey, type Progress, type StoryWord } from '../../progress/progress';
 import { dayNumber, review } from '../../progress/schedule';
 import type { Said } from '../../widgets/notice';
 import { Scaffold } from '../../navigation/scaffold';
@@ -102,7 +96,7 @@ const isAnswer = (t: Turn, i: number) =>
 export class WordPractices extends ScreenState {
   readonly engine = this.ctx.services.speech.createEngine();
   get progress(): Progress {
-    return progressOf(this.ctx.services);
+    return this.ctx.progress;
   }
   phase: 'loading' | 'empty' | 'turn' | 'summary' = 'loading';
   queue: RoundItem[] = [];

@@ -6,7 +6,8 @@ import { MyApp } from '../../main';
 import { resetBackHandlers } from '../../navigation/back';
 import { PageStack } from '../../navigation/stack';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
-import { progressOf, wordKey } from '../../progress/progress';
+import { currentRoot } from '../../navigation/state';
+import { wordKey } from '../../progress/progress';
 import { dayNumber } from '../../progress/schedule';
 import { started, testContext } from '../../test/screen';
 import { TOPICS } from './topics';
@@ -126,7 +127,7 @@ describe('topic grid and pages on screen', () => {
   });
 
   it('shows on the practice action how many words are due today', async () => {
-    const progress = progressOf(fake);
+    const progress = currentRoot().progress;
     await progress.load();
     const today = dayNumber(Date.now());
     render(<PageStack first={<Images />} />);

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER } from '../../ads/ids';
-import { DBHelper, resetDBHelperForTests } from '../../database/dbhelper';
+import { DBHelper } from '../../database/dbhelper';
 import { fullRow, installLessons, lessonFixture } from '../../database/fixture';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
-import { shipDatabase, started, testContext } from '../../test/screen';
+import { freshRoot, shipDatabase, started, testContext } from '../../test/screen';
+import { currentRoot } from '../../navigation/state';
 import { SpeechUnavailable } from '../../platform/speech/types';
-import { progressOf } from '../../progress/progress';
 import { Reads, SILENCE_TEXT } from './reading_screen';
 import { StoryCheck, StoryChecks } from './story_check_screen';
 import { STORY_CHECKS } from './story_checks.generated';
@@ -22,7 +22,7 @@ let fake: FakeServices;
 beforeEach(() => {
   fake = installFakeServices();
   shipDatabase(fake);
-  resetDBHelperForTests();
+  freshRoot();
 });
 
 const arrived = (state: Reads) => vi.waitFor(() => expect(state.lines[0]).not.toBeNull());
@@ -240,7 +240,7 @@ describe('the words a learner taps', () => {
   it('keeps a tapped word with its sentence and that sentence’s Kurdish line, once', async () => {
     const state = started(new Reads(testContext(), 0, 'x'));
     await arrived(state);
-    const progress = progressOf(fake);
+    const progress = currentRoot().progress;
     await progress.load();
     state.tapWord(2, 6, 'Poor');
     state.tapWord(4, 8, 'poor');
@@ -260,7 +260,7 @@ describe('the words a learner taps', () => {
     async (word) => {
       const state = started(new Reads(testContext(), 0, 'x'));
       await arrived(state);
-      const progress = progressOf(fake);
+      const progress = currentRoot().progress;
       await progress.load();
       state.tapWord(1, 0, word);
       expect(progress.storyWords()).toEqual([]);
@@ -288,7 +288,7 @@ describe('the story’s check', () => {
     ['one wrong', [true, false, true], false],
   ])('counts only the first pick of each question; %s passes: %s', async (_, answers, passes) => {
     const ctx = testContext();
-    const progress = progressOf(fake);
+    const progress = currentRoot().progress;
     await progress.load();
     const check = started(new StoryChecks(ctx, 7, [], []));
     expect(check.questions).toBe(STORY_CHECKS[7]);

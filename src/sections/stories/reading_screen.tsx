@@ -20,7 +20,6 @@ import { Scaffold } from '../../navigation/scaffold';
 import { NOTHING_SAVED, STORY_UNREADABLE } from './story_texts';
 import { glossOf, sentenceParts } from './story_words';
 import { glossaryForm, isKeptWord } from '../shared/story_words_kept';
-import { progressOfScreen } from '../../progress/progress';
 import { CHECK_YOURSELF, StoryCheck } from './story_check_screen';
 import { STORY_CHECKS } from './story_checks.generated';
 import './stories.css';
@@ -182,7 +181,7 @@ export class Reads extends AdScreenState {
     const sentence = this.english(card);
     const sentenceKu = this.kurdish(card);
     if (!sentence || !sentenceKu || !isKeptWord(word)) return;
-    progressOfScreen(this.ctx)?.keepStoryWord({
+    this.ctx.progress.keepStoryWord({
       word: glossaryForm(word),
       ku: gloss,
       story: this.id,

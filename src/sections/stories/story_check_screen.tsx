@@ -4,7 +4,6 @@ import Cancel from '@mui/icons-material/Cancel';
 import { useState } from 'react';
 import { ScreenState, useScreenState, type ScreenContext } from '../../navigation/state';
 import { Scaffold } from '../../navigation/scaffold';
-import { progressOfScreen } from '../../progress/progress';
 import { SECTION_BACKGROUND } from '../../theme';
 import type { Said } from '../../widgets/notice';
 import { STORY_CHECKS, type CheckQuestion } from './story_checks.generated';
@@ -48,8 +47,7 @@ export class StoryChecks extends ScreenState {
   pick(question: number, choice: number) {
     if (this.picks[question] !== undefined) return;
     this.setState(() => (this.picks[question] = choice));
-    if (this.done && this.right === this.questions.length)
-      progressOfScreen(this.ctx)?.checkPassed(this.id);
+    if (this.done && this.right === this.questions.length) this.ctx.progress.checkPassed(this.id);
   }
 
   get done() {
