@@ -141,6 +141,9 @@ describe('in WebKit, in an ephemeral session', () => {
   });
 
   it('a topic page whose word tiles speak, then word practice with every picture shown', async () => {
+    // Nothing kept from the story before: the round is the topic's words, each found by its picture.
+    await openApp();
+    await driver.executeScript(() => localStorage.clear());
     await openApp();
     await spyOnSpeech();
     await tapButton(driver, 'Images');
