@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMedia, mediaKey, planMediaCache } from './media';
+import { isMedia, mediaKey, planMediaCache, soundAnswer } from './media';
 
 const scope = 'https://example.org/app/';
 
@@ -43,5 +43,39 @@ describe('the offline copy of pictures and books', () => {
         wanted,
       ),
     ).toEqual({ fetch: [], drop: [] });
+  });
+
+  it('keeps an answer only when it is the kind of file asked for', () => {
+    const at = (path: string) => `${scope}${path}`;
+    const table: [string, number, string | null, boolean][] = [
+      ['static/boot-abc.js', 200, 'text/javascript', true],
+      ['static/boot-abc.js', 200, 'application/javascript; charset=utf-8', true],
+      // A host that answers a missing file with its home page.
+      ['static/boot-abc.js', 200, 'text/html; charset=utf-8', false],
+      ['static/boot-abc.js', 404, 'text/javascript', false],
+      ['static/index-abc.css', 200, 'text/html', false],
+      ['static/index-abc.css', 200, 'text/css', true],
+      ['assets/book/story.pdf', 200, 'application/pdf', true],
+      ['assets/book/story.pdf', 200, 'application/octet-stream', true],
+      ['assets/book/story.pdf', 200, 'text/html', false],
+      ['assets/book/story.pdf', 206, 'application/pdf', false],
+      ['assets/images/1.webp', 200, 'image/webp', true],
+      ['assets/images/1.webp', 200, 'text/html', false],
+      ['assets/images/1.webp', 200, null, false],
+      ['assets/fonts/cairo.woff2', 200, 'font/woff2', true],
+      ['static/sql-wasm.wasm', 200, 'application/wasm', true],
+      ['assets/asset_databasessk.db', 200, 'application/octet-stream', true],
+      ['assets/asset_databasessk.db', 200, 'text/html', false],
+      ['manifest.webmanifest', 200, 'application/manifest+json', true],
+      ['index.html', 200, 'text/html; charset=utf-8', true],
+      ['index.html', 200, 'text/plain', false],
+    ];
+    for (const [path, status, type, sound] of table)
+      expect([path, status, type, soundAnswer(at(path), status, type)]).toEqual([
+        path,
+        status,
+        type,
+        sound,
+      ]);
   });
 });

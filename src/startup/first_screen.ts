@@ -125,7 +125,7 @@ function sayNotStarted() {
   ku.dir = 'rtl';
   ku.textContent = 'دووبارە هەوڵ بدەرەوە';
   retry.append(ku);
-  retry.addEventListener('click', () => location.reload());
+  retry.addEventListener('click', () => void startAfresh());
   box.append(
     line(NOT_STARTED.en, 'notice-en', 'en'),
     line(NOT_STARTED.ku, 'notice-ku ku', 'ckb'),
@@ -134,6 +134,24 @@ function sayNotStarted() {
   document.body.append(box);
 }
 window.appNotStarted = sayNotStarted;
+
+// A page run from the offline copy that could not start was given a version kept wrong: that
+// copy is let go, so the reload fetches the version again.
+async function startAfresh() {
+  try {
+    const sw = navigator.serviceWorker;
+    const reg = sw?.controller ? await sw.getRegistration() : undefined;
+    if (reg) {
+      await reg.unregister();
+      for (const name of await caches.keys())
+        if (name.startsWith('workbox-precache') && name.endsWith(reg.scope))
+          await caches.delete(name);
+    }
+  } catch {
+    // Reloaded all the same.
+  }
+  location.reload();
+}
 
 // A script that fails to load fires its error event on the element, which does not bubble.
 window.addEventListener(

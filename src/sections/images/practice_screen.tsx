@@ -79,6 +79,7 @@ export class WordPractices extends ScreenState {
 
   private plan() {
     const words = wordsOf(this.progress.openedTopics());
+    this.progress.wordsOnCalendar(this.today);
     this.queue = planRound(
       words,
       (w) => this.progress.word(wordKey(w.topic, w.en)),
