@@ -61,15 +61,22 @@ function slowLink({ latencyMs, bytesPerSecond }) {
  * file ending (a link into the app, `/stories/`) is sent to the app's start with its query, as
  * the offline copy does; a missing file is a 404, never the page.
  * Options: `gzip` compresses what a host would; `link` ({ latencyMs, bytesPerSecond }) slows
- * every answer down to a phone's network.
+ * every answer down to a phone's network; `missing: 'home page'` answers every missing address
+ * with the app's page (200), as many hosts do.
  */
-export function serve(dir, port = 0, { gzip = false, link } = {}) {
+export function serve(dir, port = 0, { gzip = false, link, missing } = {}) {
   const root = normalize(dir);
   const slow = link && slowLink(link);
   const zipped = new Map();
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://localhost');
-    let path = normalize(join(root, decodeURIComponent(url.pathname)));
+    let path;
+    try {
+      path = normalize(join(root, decodeURIComponent(url.pathname)));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     if (path !== root && !path.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
@@ -83,12 +90,22 @@ export function serve(dir, port = 0, { gzip = false, link } = {}) {
       size = stat.size;
       modified = stat.mtime.toUTCString();
     } catch {
-      if (!posix.extname(url.pathname)) {
+      if (missing === 'home page') {
+        path = join(root, 'index.html');
+        try {
+          size = statSync(path).size;
+          modified = statSync(path).mtime.toUTCString();
+        } catch {
+          res.writeHead(404).end('not found');
+          return;
+        }
+      } else if (!posix.extname(url.pathname)) {
         res.writeHead(302, { location: `/${url.search}`, 'cache-control': 'no-cache' }).end();
         return;
+      } else {
+        res.writeHead(404).end('not found');
+        return;
       }
-      res.writeHead(404).end('not found');
-      return;
     }
     // Revalidated like any static host, so the browser can keep compiled code between visits.
     if (req.headers['if-modified-since'] === modified) {
