@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMedia, mediaKey, planMediaCache, soundAnswer } from './media';
+import { isMedia, LearnerWaits, mediaKey, planMediaCache, soundAnswer } from './media';
 
 const scope = 'https://example.org/app/';
 
@@ -77,5 +77,20 @@ describe('the offline copy of pictures and books', () => {
         type,
         sound,
       ]);
+  });
+
+  it('holds the background work while a learner waits, for a quiet tab only a while', () => {
+    const w = new LearnerWaits(12_000);
+    expect(w.waitAt(0)).toBe(0);
+    w.said('a', true, 0);
+    w.said('b', true, 5_000);
+    expect(w.waitAt(1_000)).toBe(11_000);
+    w.said('a', false, 2_000);
+    expect(w.waitAt(2_000)).toBe(15_000);
+    // Said again while it lasts.
+    w.said('b', true, 10_000);
+    expect(w.waitAt(16_000)).toBe(6_000);
+    // Gone quiet (its tab closed mid-request): no longer waited for.
+    expect(w.waitAt(22_000)).toBe(0);
   });
 });

@@ -56,3 +56,24 @@ export function soundAnswer(url: string, status: number, contentType: string | n
   // Any other file (the lesson database, the manifest): anything but a page.
   return type !== 'text/html';
 }
+
+/**
+ * The tabs whose learner waits for a request of their own: each says so again every few seconds
+ * while it lasts, and a tab that has gone quiet (closed mid-request) is not waited for.
+ */
+export class LearnerWaits {
+  private readonly until = new Map<string, number>();
+
+  constructor(private readonly holdMs: number) {}
+
+  said(tab: string, waits: boolean, now: number) {
+    if (waits) this.until.set(tab, now + this.holdMs);
+    else this.until.delete(tab);
+  }
+
+  /** How long, at most, the background work waits from `now`; 0 when no learner waits. */
+  waitAt(now: number): number {
+    for (const [tab, until] of this.until) if (until <= now) this.until.delete(tab);
+    return this.until.size ? Math.min(...this.until.values()) - now : 0;
+  }
+}

@@ -11,7 +11,14 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { isMedia, mediaKey, planMediaCache, soundAnswer, type ManifestEntry } from './media';
+import {
+  isMedia,
+  LearnerWaits,
+  mediaKey,
+  planMediaCache,
+  soundAnswer,
+  type ManifestEntry,
+} from './media';
 import type { OfflineMessage } from '../platform/types';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -32,25 +39,18 @@ const sound = (url: string, response: Response | undefined | null) =>
 
 // ---- The learner first ----------------------------------------------------------------------
 
-/** How long a tab's word that its learner waits holds; the tab says it again every 4 s. */
-const LEARNER_HOLD_MS = 12_000;
-/** Each tab whose learner waits for something, and until when that holds without a word. */
-const waiting = new Map<string, number>();
+/** The tabs whose learner waits: each tab's word holds 12 s, and it says it again every 4 s. */
+const learner = new LearnerWaits(12_000);
 let wake: (() => void)[] = [];
 
-function learnerSaid(tab: string, busy: boolean) {
-  if (busy) waiting.set(tab, Date.now() + LEARNER_HOLD_MS);
-  else waiting.delete(tab);
-  if (!busy) for (const w of wake.splice(0)) w();
+function learnerSaid(tab: string, waits: boolean) {
+  learner.said(tab, waits, Date.now());
+  if (!waits) for (const w of wake.splice(0)) w();
 }
 
-/** Resolves once no tab's learner waits (a tab that has gone quiet is not waited for). */
+/** Resolves once no tab's learner waits. */
 async function learnerDone(): Promise<void> {
-  for (;;) {
-    const now = Date.now();
-    for (const [tab, until] of waiting) if (until <= now) waiting.delete(tab);
-    if (!waiting.size) return;
-    const next = Math.min(...waiting.values()) - now;
+  for (let next = learner.waitAt(Date.now()); next > 0; next = learner.waitAt(Date.now())) {
     await new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(timer);
