@@ -201,8 +201,12 @@ export class _MyAppState extends AdScreenState {
     debugLog(String(p));
     // pdf.js and its worker start while the ad question and the extraction run.
     void preparePdfJs().catch(() => undefined);
-    this.setState(() => (this.openingBook = p));
-    return this.openGated(GATED.has(p), () => this.extractAndOpen(p));
+    // A second tap while one book opens opens nothing: the first keeps its sign.
+    const first = this.openingBook === undefined;
+    if (first) this.setState(() => (this.openingBook = p));
+    return this.openGated(GATED.has(p), () => this.extractAndOpen(p)).finally(() => {
+      if (first && this.openingBook === p) this.setState(() => (this.openingBook = undefined));
+    });
   }
 
   /** Extracts the book and opens it; a failure is said on the shelf, with a retry. */
