@@ -116,7 +116,7 @@ registerRoute(
   },
 );
 
-/** Fetches one picture or book for the copy (after the learner's own requests); false offline. */
+/** Fetches one picture or book for the copy (after the learner's own requests); false if cut off. */
 async function keepOne(cache: Cache, url: string, key: string): Promise<boolean> {
   await learnerDone();
   let response: Response;
@@ -125,7 +125,11 @@ async function keepOne(cache: Cache, url: string, key: string): Promise<boolean>
   } catch {
     return false;
   }
-  if (!distrusted.has(url) && sound(url, response)) await cache.put(key, response);
+  try {
+    if (!distrusted.has(url) && sound(url, response)) await cache.put(key, response);
+  } catch {
+    return false; // Cut off mid-way: fetched again at the next start.
+  }
   return true;
 }
 
