@@ -789,11 +789,15 @@ if (ONLY.has('slow3g')) {
       }
     }
   }
-  const none = { limit: Infinity, text: '-' };
+  // Figures to follow, with no budget of their own.
+  const row = (name, times) => {
+    plain(name, fmt(median(times)), `${fmt(Math.min(...times))}-${fmt(Math.max(...times))}`, '');
+    log(name, JSON.stringify(times.map(Math.round)));
+  };
   for (const [s, [label, srv]] of servers.entries()) {
-    timed(`${label}slow 3G first visit: home answers a tap, from the visit's start (ms)`, got[s].home, none);
-    timed(`${label}slow 3G first visit: a first story, tap to its sentences (ms)`, got[s].story, none);
-    timed(`${label}slow 3G first visit: a first book, tap to its first page (ms)`, got[s].book, none);
+    row(`${label}slow 3G first visit: home answers a tap, from the visit's start (ms)`, got[s].home);
+    row(`${label}slow 3G first visit: a first story, tap to its sentences (ms)`, got[s].story);
+    row(`${label}slow 3G first visit: a first book, tap to its first page (ms)`, got[s].book);
     srv.close();
   }
 }
