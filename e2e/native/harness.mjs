@@ -59,6 +59,35 @@ async function serveApp(route, dist) {
   }
 }
 
+/** Waits for a state of the simulated phone (not of the page), checked on every turn. */
+export function until(fn, what, ms = 20_000) {
+  const t0 = Date.now();
+  return new Promise((done, fail) => {
+    const check = async () => {
+      if (await fn()) return done();
+      if (Date.now() - t0 > ms) return fail(new Error(`waited for ${what}`));
+      setImmediate(check);
+    };
+    void check();
+  });
+}
+
+/**
+ * A learner's tap that should show `shown`: tapped again when nothing came of it. The tests tap
+ * one target after another faster than a person, and the app takes a quick second tap near the
+ * first for the second half of a double tap (the phones' build reads no test settings).
+ */
+export async function tapUntil(target, shown, tries = 4) {
+  for (let i = 1; ; i++) {
+    await target.tap();
+    try {
+      return await shown.waitFor({ timeout: 2500 });
+    } catch (e) {
+      if (i >= tries) throw e;
+    }
+  }
+}
+
 export class Phone {
   constructor({ os = 'android', viewport, voices = ['en-US'] } = {}) {
     this.os = os;
@@ -69,7 +98,7 @@ export class Phone {
     /** The phone's speech engine: its English voices (none: no voice) and whether it exists. */
     this.tts = { engine: true, voices, held: false };
     /** Apps installed, by package name (Android) or URL scheme (iOS). */
-    this.apps = new Set();
+    this.apps = [];
     /** Faults by plugin and method: { 'Filesystem.writeFile': { message, code } } and the like. */
     this.faults = {};
     this.calls = [];
@@ -169,6 +198,23 @@ export class Phone {
   /** Android's back gesture or button, as the activity's back dispatcher handles it. */
   async pressBack() {
     await this.plugin('App').pressBack();
+  }
+
+  /**
+   * The rewarded ad the gate put on screen, if one: the learner closes it before its reward.
+   * Waits for the page's answer to the gate first (its snack bar, or the ad).
+   */
+  async closeAd({ watched = false } = {}) {
+    const ads = this.plugin('AdMob');
+    if (!ads.showing) return;
+    if (watched) ads.watchToEnd();
+    else ads.dismiss();
+  }
+
+  /** No page error, no call the shell does not know. */
+  assertClean() {
+    if (this.errors.length || this.unknown.length)
+      throw new Error(`page errors ${JSON.stringify(this.errors)}, unknown calls ${JSON.stringify(this.unknown)}`);
   }
 
   /** Calls made to one plugin (and method), in order. */
