@@ -207,6 +207,10 @@ export function createNativeAdClient(audience: AdAudience) {
   }
 
   let bannerOwner: NativeBanner | undefined;
+  // The SDK's one banner view, and whether it is hidden now. Android's showBanner with a view
+  // already up only reloads it, where it was and hidden if it was, and never answers: a hidden
+  // banner is resumed, and another screen's is removed before this one is shown.
+  let sdkBanner: { owner: NativeBanner; hidden: boolean } | undefined;
 
   function registerBannerEvents() {
     void AdMob.addListener(BannerAdPluginEvents.Loaded, () => bannerOwner?.emit('loaded'));
@@ -232,17 +236,33 @@ export function createNativeAdClient(audience: AdAudience) {
     async setVisible(visible: boolean) {
       if (this.disposed) return;
       if (!visible) {
-        if (bannerOwner === this) await AdMob.hideBanner().catch(() => undefined);
+        if (bannerOwner === this && sdkBanner?.owner === this && !sdkBanner.hidden) {
+          sdkBanner.hidden = true;
+          await AdMob.hideBanner().catch(() => undefined);
+        }
         return;
       }
       if (!this.options.unitId) return;
       if (!(await ready()) || this.disposed) return;
+      if (sdkBanner?.owner === this) {
+        if (sdkBanner.hidden) {
+          sdkBanner.hidden = false;
+          await AdMob.resumeBanner().catch(() => undefined);
+        }
+        return;
+      }
+      if (sdkBanner) {
+        sdkBanner = undefined;
+        await AdMob.removeBanner().catch(() => undefined);
+        if (this.disposed) return;
+      }
       // The SDK's banner is an overlay: put it where the host reserves room for it.
       const rect = this.host.getBoundingClientRect();
       const top = rect.top + rect.height / 2 < window.innerHeight / 2;
       const edge = top ? rect.top : window.innerHeight - rect.bottom;
       // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this banner
       bannerOwner = this;
+      sdkBanner = { owner: this, hidden: false };
       await AdMob.showBanner({
         adId: this.options.unitId,
         adSize: BannerAdSize.BANNER,
@@ -253,8 +273,9 @@ export function createNativeAdClient(audience: AdAudience) {
     }
     dispose() {
       this.disposed = true;
-      if (bannerOwner === this) {
-        bannerOwner = undefined;
+      if (bannerOwner === this) bannerOwner = undefined;
+      if (sdkBanner?.owner === this) {
+        sdkBanner = undefined;
         void AdMob.removeBanner().catch(() => undefined);
       }
     }
