@@ -7,7 +7,7 @@ export class Browser extends SimPlugin {
   static id = 'Browser';
   static pkg = '@capacitor/browser';
   static events = ['browserFinished', 'browserPageLoaded'];
-  static options = { open: ['url', 'presentationStyle', 'toolbarColor', 'windowName'] };
+  static options = { open: ['url', 'presentationStyle', 'toolbarColor'] };
 
   open(call) {
     const { url } = call.options;
