@@ -6,7 +6,12 @@ import { gunzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings, releaseProblems, RELEASE_SETTINGS } from './release-settings.mjs';
+import {
+  placeholderLinks,
+  readBuildSettings,
+  releaseProblems,
+  RELEASE_SETTINGS,
+} from './release-settings.mjs';
 import { FLOOR } from '../floor.config.ts';
 import capacitorConfig from '../capacitor.config.ts';
 
@@ -189,8 +194,15 @@ describe('iOS shell', () => {
     expect(plist.UIApplicationSceneManifest.UISceneConfigurations).toBeDefined();
   });
 
-  it('asks for tracking with a reason, lists the ad networks, may ask about fb: and stays upright', () => {
-    expect(plist.NSUserTrackingUsageDescription.length).toBeGreaterThan(40);
+  it('never asks a child for tracking, runs on 64-bit phones only, lists the ad networks, may ask about fb: and stays upright', () => {
+    // The children's build (the default audience) never shows the tracking prompt, so it
+    // carries no text for it; a build for others needs one (the release check says so).
+    expect(read('src/settings.ts')).toMatch(/childDirected: setting\('VITE_ADS_CHILD_DIRECTED', 'true'\)/);
+    expect(read('src/platform/ads/native.ts')).toMatch(
+      /askForTracking[\s\S]*?if \(Capacitor\.getPlatform\(\) !== 'ios' \|\| audience\.childDirected\) return;/,
+    );
+    expect(plist.NSUserTrackingUsageDescription).toBeUndefined();
+    expect(plist.UIRequiredDeviceCapabilities).toEqual(['arm64']);
     const networks = plist.SKAdNetworkItems.map((d) => d.SKAdNetworkIdentifier);
     expect(networks).toContain('cstr6suwn9.skadnetwork');
     expect(new Set(networks).size).toBe(networks.length);
@@ -202,25 +214,63 @@ describe('iOS shell', () => {
     expect(plist.UIRequiresFullScreen).toBe(true);
   });
 
-  it('ships a privacy manifest: file timestamps for their one reason, the ads SDK’s data, no tracking', () => {
+  it('ships a privacy manifest: each required-reason API the plugins use, with its reason; the ads SDK’s data, none linked, no tracking', () => {
     const privacy = parsePlist(read('ios/App/App/PrivacyInfo.xcprivacy'));
     expect(privacy.NSPrivacyTracking).toBe(false);
     expect(privacy.NSPrivacyTrackingDomains).toEqual([]);
-    expect(privacy.NSPrivacyAccessedAPITypes).toEqual([
-      {
-        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-        NSPrivacyAccessedAPITypeReasons: ['C617.1'],
-      },
-    ]);
-    const collected = privacy.NSPrivacyCollectedDataTypes;
-    expect(collected.map((d) => d.NSPrivacyCollectedDataType)).toEqual(
-      expect.arrayContaining([
-        'NSPrivacyCollectedDataTypeDeviceID',
-        'NSPrivacyCollectedDataTypeAdvertisingData',
-        'NSPrivacyCollectedDataTypeProductInteraction',
-      ]),
+    // Apple's required-reason APIs, as the Swift sources of Capacitor and the plugins call them,
+    // and the reason that fits an app reading only its own files and values.
+    const REQUIRED_REASON = [
+      [/\bUserDefaults\b/, 'NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+      [
+        // stat's ctime and mtime, which the file library reads from the file's attributes
+        /\b(creationDate|modificationDate|contentModificationDate|attributesOfItem)\w*/,
+        'NSPrivacyAccessedAPICategoryFileTimestamp',
+        'C617.1',
+      ],
+      [/\b(systemUptime|mach_absolute_time)\b/, 'NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+      [/\b(volumeAvailableCapacity\w*|systemFreeSize)\b/, 'NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1'],
+      [/\bactiveInputModes\b/, 'NSPrivacyAccessedAPICategoryActiveKeyboards', '54BD.1'],
+    ];
+    const swift = (dir) =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory()
+          ? swift(join(dir, e.name))
+          : e.name.endsWith('.swift')
+            ? [readFileSync(join(dir, e.name), 'utf8')]
+            : [],
+      );
+    const { dependencies } = JSON.parse(read('package.json'));
+    const sources = [
+      'node_modules/@capacitor/ios/Capacitor',
+      ...Object.keys(dependencies).map((d) => `node_modules/${d}/ios`),
+    ]
+      .filter((d) => existsSync(join(root, d)))
+      .flatMap((d) => swift(join(root, d)))
+      .join('\n');
+    const used = REQUIRED_REASON.filter(([api]) => api.test(sources)).map(([, type, reason]) => ({
+      NSPrivacyAccessedAPIType: type,
+      NSPrivacyAccessedAPITypeReasons: [reason],
+    }));
+    expect(used.map((u) => u.NSPrivacyAccessedAPIType)).toContain(
+      'NSPrivacyAccessedAPICategoryUserDefaults',
     );
+    const byType = (list) =>
+      [...list].sort((a, b) => a.NSPrivacyAccessedAPIType.localeCompare(b.NSPrivacyAccessedAPIType));
+    expect(byType(privacy.NSPrivacyAccessedAPITypes)).toEqual(byType(used));
+    // What the ads SDK says it collects (its data disclosure and manifest), for the children's
+    // build: tied to no one, and tracking no one.
+    const collected = privacy.NSPrivacyCollectedDataTypes;
+    expect(collected.map((d) => d.NSPrivacyCollectedDataType).sort()).toEqual([
+      'NSPrivacyCollectedDataTypeAdvertisingData',
+      'NSPrivacyCollectedDataTypeCoarseLocation',
+      'NSPrivacyCollectedDataTypeCrashData',
+      'NSPrivacyCollectedDataTypeDeviceID',
+      'NSPrivacyCollectedDataTypePerformanceData',
+      'NSPrivacyCollectedDataTypeProductInteraction',
+    ]);
     for (const d of collected) {
+      expect(d.NSPrivacyCollectedDataTypeLinked).toBe(false);
       expect(d.NSPrivacyCollectedDataTypeTracking).toBe(false);
       expect(d.NSPrivacyCollectedDataTypePurposes.length).toBeGreaterThan(0);
     }
@@ -316,10 +366,13 @@ describe('release settings', () => {
     VITE_ANDROID_APP_ID: 'com.zepharo.english',
     VITE_IOS_APP_STORE_ID: '1234567890',
     VITE_PRIVACY_POLICY_URL: 'https://zepharo.example/privacy',
+    VITE_FACEBOOK_APP_LINK: 'fb://profile/123456789012345',
+    VITE_FACEBOOK_WEB_URL: 'https://www.facebook.com/zepharo.english',
   };
+  const checks = { placeholders: placeholderLinks(root), infoPlist: read('ios/App/App/Info.plist') };
 
   it('accepts a complete set of real ids', () => {
-    expect(releaseProblems(real)).toEqual([]);
+    expect(releaseProblems(real, checks)).toEqual([]);
   });
 
   it.each([
@@ -352,10 +405,31 @@ describe('release settings', () => {
     [
       'the placeholder privacy policy',
       { VITE_PRIVACY_POLICY_URL: 'https://example.org/privacy' },
+      /VITE_PRIVACY_POLICY_URL is the placeholder/,
+    ],
+    [
+      'another page of the placeholder site',
+      { VITE_PRIVACY_POLICY_URL: 'https://example.org/policy' },
       /VITE_PRIVACY_POLICY_URL does not look like/,
     ],
+    [
+      'the placeholder author page in the social app',
+      { VITE_FACEBOOK_APP_LINK: 'fb://profile/100000000000000' },
+      /VITE_FACEBOOK_APP_LINK is the placeholder/,
+    ],
+    [
+      'the placeholder author page on the web',
+      { VITE_FACEBOOK_WEB_URL: 'https://www.facebook.com/profile.php?id=100000000000000' },
+      /VITE_FACEBOOK_WEB_URL is the placeholder/,
+    ],
+    ['an author page on another site', { VITE_FACEBOOK_WEB_URL: 'http://example.org/me' }, /does not look like/],
+    [
+      'ads for everyone without the tracking prompt’s text on iOS',
+      { VITE_ADS_CHILD_DIRECTED: 'false' },
+      /NSUserTrackingUsageDescription/,
+    ],
   ])('refuses %s', (_, change, message) => {
-    const problems = releaseProblems({ ...real, ...change });
+    const problems = releaseProblems({ ...real, ...change }, checks);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(message);
   });
@@ -366,7 +440,20 @@ describe('release settings', () => {
     );
     // The Play Store id is the app's own package name, the one default that is real.
     const expected = RELEASE_SETTINGS.map(([n]) => n).filter((n) => n !== 'VITE_ANDROID_APP_ID');
-    expect(releaseProblems(example).map((p) => p.split(' ')[0])).toEqual(expected);
+    expect(releaseProblems(example, checks).map((p) => p.split(' ')[0])).toEqual(expected);
+  });
+
+  it('knows every link placeholder of the app’s settings, and the release script asks with them', () => {
+    expect(Object.keys(placeholderLinks(root)).sort()).toEqual([
+      'VITE_FACEBOOK_APP_LINK',
+      'VITE_FACEBOOK_WEB_URL',
+      'VITE_PRIVACY_POLICY_URL',
+    ]);
+    for (const name of Object.keys(placeholderLinks(root)))
+      expect(RELEASE_SETTINGS.map(([n]) => n)).toContain(name);
+    expect(read('scripts/build-release.mjs')).toMatch(
+      /releaseProblems\(settings, \{\s*placeholders: placeholderLinks\(root\),\s*infoPlist:/,
+    );
   });
 
   it('reads the environment before .env, and an empty variable does not hide the file', () => {

@@ -73,7 +73,9 @@ describe('the grown-up gate before leaving the app', () => {
     const gated = behindGrownUpGate(withVoices, ask);
     await gated.launcher.openInApp('https://www.youtube.com/watch?v=a');
     const opening = gated.launcher.openInApp('https://www.youtube.com/watch?v=b');
-    await waitFor(() => expect(fake.launched).toEqual(['in-app https://www.youtube.com/watch?v=b']));
+    await waitFor(() =>
+      expect(fake.launched).toEqual(['in-app https://www.youtube.com/watch?v=b']),
+    );
     fake.inAppClosers.forEach((close) => close());
     await opening;
     const engine = gated.speech.createEngine();
