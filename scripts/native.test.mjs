@@ -1,11 +1,22 @@
 // The phone shells as the stores and Capacitor 8 see them, read from the committed files (no
 // Android SDK or Xcode needed): SDK levels, versions, manifest, Info.plist, icons, release check.
-import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gunzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   placeholderLinks,
   readBuildSettings,
@@ -463,5 +474,93 @@ describe('release settings', () => {
       VITE_A: 'from-env',
       VITE_B: 'from-file',
     });
+  });
+});
+
+describe('the shells agree with the code', () => {
+  // `npx cap sync` in a copy of the committed shells (with this checkout's node_modules).
+  let copy;
+  const synced = (p) => readFileSync(join(copy, p), 'utf8');
+  // The copy reaches node_modules by another way round: only the way differs.
+  const sameWay = (t) => t.replace(/(?:\.\.\/)+(?:[\w.-]+\/)*?node_modules\//g, 'node_modules/');
+  beforeAll(() => {
+    copy = mkdtempSync(join(tmpdir(), 'cap-sync-'));
+    const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean);
+    for (const p of [...tracked, 'capacitor.config.ts', 'package.json', 'tsconfig.json']) {
+      if (!existsSync(join(root, p))) continue;
+      mkdirSync(dirname(join(copy, p)), { recursive: true });
+      copyFileSync(join(root, p), join(copy, p));
+    }
+    symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+    mkdirSync(join(copy, capacitorConfig.webDir));
+    writeFileSync(join(copy, capacitorConfig.webDir, 'index.html'), '<!doctype html>');
+    execFileSync(process.execPath, [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], {
+      cwd: copy,
+      stdio: 'pipe',
+    });
+    return () => rmSync(copy, { recursive: true, force: true });
+  }, 60_000);
+
+  it('leaves android/ and ios/ as committed after `npx cap sync`', () => {
+    const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
+      .split('\n')
+      .filter((p) => p && existsSync(join(root, p)) && !/\.(png|jar|jpg)$/.test(p));
+    const drifted = tracked.filter((p) => sameWay(read(p)) !== sameWay(synced(p)));
+    expect(drifted).toEqual([]);
+  });
+
+  it('registers every plugin of package.json in both shells and copies the config', () => {
+    const { dependencies } = JSON.parse(read('package.json'));
+    const plugins = Object.keys(dependencies)
+      .filter((d) => existsSync(join(root, 'node_modules', d, 'android')))
+      .sort();
+    const registered = JSON.parse(synced('android/app/src/main/assets/capacitor.plugins.json'));
+    expect(registered.map((p) => p.pkg).sort()).toEqual(plugins);
+    const swiftPackages = [...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "[./]*node_modules\/([^"]+)"/g)];
+    expect(swiftPackages.map((m) => m[1]).sort()).toEqual(plugins);
+    const config = JSON.parse(JSON.stringify(capacitorConfig));
+    expect(JSON.parse(synced('android/app/src/main/assets/capacitor.config.json'))).toEqual(config);
+    const { packageClassList, ...iosConfig } = JSON.parse(synced('ios/App/App/capacitor.config.json'));
+    expect(iosConfig).toEqual(config);
+    expect(packageClassList).toHaveLength(plugins.length);
+  });
+
+  it('declares every scheme the code asks the phone about, in <queries> and LSApplicationQueriesSchemes, and no other', () => {
+    // Android asks by the package that takes each scheme; iOS by the link itself.
+    const launcher = read('src/platform/launcher/native.ts');
+    const packages = /ANDROID_PACKAGES[^{]*\{([\s\S]*?)\}/.exec(launcher)[1];
+    const androidAsked = [...packages.matchAll(/(\w+):\s*'[\w.]+'/g)].map((m) => m[1]).sort();
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)[1];
+    expect([...queries.matchAll(/android:scheme="(\w+)"/g)].map((m) => m[1]).sort()).toEqual(androidAsked);
+    // What iOS is asked about: the links of the settings that are not web addresses (the
+    // store's link is opened without asking).
+    const links = [...read('src/settings.ts').matchAll(/setting\(\s*'VITE_\w+(?:URL|LINK)',\s*'([a-z][\w+.-]*):/g)];
+    const iosAsked = [...new Set(links.map((m) => m[1]).filter((s) => !/^https?$/.test(s)))].sort();
+    expect(plist.LSApplicationQueriesSchemes.sort()).toEqual(iosAsked);
+    expect(read('src/platform/store_review/native.ts')).not.toMatch(/canOpen\(`itms/);
+  });
+
+  it('declares the permissions the plugins need and no more', () => {
+    const used = (xml) =>
+      [...xml.matchAll(/<uses-permission\s+android:name="([\w.]+)"(\s+tools:node="remove")?/g)]
+        .filter((m) => !m[2])
+        .map((m) => m[1]);
+    expect(used(manifest)).toEqual(['android.permission.INTERNET']);
+    const { dependencies } = JSON.parse(read('package.json'));
+    const merged = new Set(used(manifest));
+    for (const d of Object.keys(dependencies)) {
+      const p = join(root, 'node_modules', d, 'android/src/main/AndroidManifest.xml');
+      if (existsSync(p)) for (const u of used(readFileSync(p, 'utf8'))) merged.add(u);
+    }
+    expect([...merged].sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
+    // The files plugin asks for storage only outside the app's own folder, where ours never goes.
+    expect(read('src/platform/files/native.ts').match(/Directory\.\w+/g)).toEqual(['Directory.Data']);
+    // iOS: no prompt at all (no camera, microphone, tracking and the like).
+    expect(Object.keys(plist).filter((k) => /UsageDescription$/.test(k))).toEqual([]);
   });
 });
