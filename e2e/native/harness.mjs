@@ -101,6 +101,9 @@ export class Phone {
     this.apps = [];
     /** Faults by plugin and method: { 'Filesystem.writeFile': { message, code } } and the like. */
     this.faults = {};
+    /** What the consent service and the ad network answer on this phone. */
+    this.consent = { status: 'NOT_REQUIRED', formAvailable: false, privacyOptions: 'NOT_REQUIRED', afterForm: 'OBTAINED' };
+    this.ads = { fill: true };
     this.calls = [];
     this.events = [];
     this.unknown = [];
@@ -175,6 +178,7 @@ export class Phone {
     if (fault && (!fault.when || fault.when(call.options))) {
       if (fault.once) delete this.faults[`${message.pluginId}.${message.methodName}`];
       if (fault.hang) return;
+      if (fault.run) return fault.run(call, this.plugins.get(message.pluginId));
       return call.reject(fault.message, fault.code);
     }
     try {

@@ -192,7 +192,11 @@ for (const os of ['android', 'ios']) {
       await tapUntil(storyRow(page, 3), topPage(page).locator('.read-en').first());
       await until(() => phone.adOnScreen, 'the ad on screen');
       phone.plugin('AdMob').watchToEnd();
-      await page.getByText('Reward callback fired. Thanks Tobren!').waitFor({ state: 'attached' });
+      // The reward as the SDK reports it (RewardItem's type and amount).
+      const reward = page.getByRole('dialog', { name: 'Reward' });
+      await reward.getByText('Reward callback fired. Thanks Tobren!').waitFor();
+      await reward.getByText('Type: coins').waitFor();
+      await reward.getByText('Amount: 10').waitFor();
       phone.assertClean();
       await phone.kill();
     });

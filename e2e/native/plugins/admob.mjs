@@ -44,9 +44,6 @@ export class AdMob extends SimPlugin {
 
   constructor(phone) {
     super(phone);
-    // What the consent service and the network say on this phone; tests change them.
-    phone.consent ??= { status: 'NOT_REQUIRED', formAvailable: false, privacyOptions: 'NOT_REQUIRED', afterForm: 'OBTAINED' };
-    phone.ads ??= { fill: true };
     this.prepared = new Map();
     this.last = undefined;
     this.showing = undefined;
