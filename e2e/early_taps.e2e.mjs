@@ -205,7 +205,7 @@ describe('taps before the app has started', () => {
   // list's page draws its list, and the app's list takes it over.
   for (const [w, h, tile, code] of [
     [360, 640, 'Stories', undefined],
-    [390, 844, 'Videos', /\/static\/Videos-[^/]*\.js$/],
+    [390, 844, 'Videos', /\/static\/videos-[^/]*\.js$/],
     [844, 390, 'Books', /\/static\/books-[^/]*\.js$/],
   ]) {
     it(`at ${w}x${h} the ${tile} page shown at once is drawn as the app’s own, pixel for pixel`, async () => {
