@@ -185,6 +185,25 @@ for (const os of ['android', 'ios']) {
       await phone.kill();
     });
 
+    it('a second gated story after one was read: its ad shows, as in the browser', async () => {
+      const phone = new Phone({ os });
+      const page = await phone.launch();
+      await storiesShow(phone);
+      await topPage(page).getByText('New Admob Reward Ad loaded!').waitFor();
+      await tapUntil(storyRow(page, 3), topPage(page).locator('.read-en').first());
+      await until(() => phone.adOnScreen, 'the first ad');
+      phone.plugin('AdMob').dismiss();
+      // The reading screen asks for an ad of its own meanwhile, for the same ad unit.
+      await until(() => phone.plugin('AdMob').prepared.size > 0, 'the next ad');
+      await topPage(page).getByRole('button', { name: 'Back' }).tap();
+      await topPage(page).locator('.story-card').first().waitFor();
+      await tapUntil(storyRow(page, 5), topPage(page).locator('.read-en').first());
+      await until(() => phone.adOnScreen, 'the second ad');
+      phone.plugin('AdMob').dismiss();
+      phone.assertClean();
+      await phone.kill();
+    });
+
     it('the app sent away and back during an ad and during speech: both end as they would', async () => {
       const phone = new Phone({ os });
       phone.tts.held = true;

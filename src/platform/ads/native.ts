@@ -128,13 +128,16 @@ export function createNativeAdClient(audience: AdAudience) {
   const npa = (asked = false) => asked || allowed !== 'personalised';
 
   let rewardOwner: NativeRewardedAd | undefined;
+  // The SDK keeps one prepared ad per ad unit, whichever screen asked for it: a screen whose own
+  // request was overtaken by another screen's may show that one.
+  const prepared = new Set<string>();
 
   function registerRewardEvents() {
     const to = (fn: (ad: NativeRewardedAd) => void) => () => rewardOwner && fn(rewardOwner);
-    void AdMob.addListener(
-      RewardAdPluginEvents.Loaded,
-      to((ad) => ad.onLoaded()),
-    );
+    void AdMob.addListener(RewardAdPluginEvents.Loaded, (info) => {
+      prepared.add(info.adUnitId);
+      rewardOwner?.onLoaded();
+    });
     void AdMob.addListener(RewardAdPluginEvents.FailedToLoad, (err) =>
       rewardOwner?.onFailed({ code: err.code, message: err.message }),
     );
@@ -151,7 +154,10 @@ export function createNativeAdClient(audience: AdAudience) {
     });
     void AdMob.addListener(
       RewardAdPluginEvents.Dismissed,
-      to((ad) => ad.onClosed()),
+      to((ad) => {
+        if (ad.unitId) prepared.delete(ad.unitId);
+        ad.onClosed();
+      }),
     );
   }
 
@@ -159,7 +165,7 @@ export function createNativeAdClient(audience: AdAudience) {
     private loaded = false;
     private disposed = false;
     constructor(
-      private readonly unitId: string | undefined,
+      readonly unitId: string | undefined,
       private readonly listener: AdListener,
     ) {}
     emit(event: Parameters<AdListener>[0], map?: Parameters<AdListener>[1]) {
@@ -190,14 +196,18 @@ export function createNativeAdClient(audience: AdAudience) {
       }
     }
     async isLoaded() {
-      return !this.disposed && rewardOwner === this && this.loaded;
+      if (this.disposed || !this.unitId) return false;
+      return (rewardOwner === this && this.loaded) || prepared.has(this.unitId);
     }
     async show() {
-      if (!(await this.isLoaded())) return;
+      if (!(await this.isLoaded()) || !this.unitId) return;
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this ad
+      rewardOwner = this;
       try {
-        await AdMob.showRewardVideoAd();
+        await AdMob.showRewardVideoAd({ adId: this.unitId });
       } catch {
         this.loaded = false;
+        prepared.delete(this.unitId);
       }
     }
     dispose() {
