@@ -32,6 +32,26 @@ async function openStory(phone, p) {
 const parts = (phone) => [...phone.disk.keys()].filter((k) => k.endsWith('.part'));
 const copyOf = (phone, name) => [...phone.disk.entries()].find(([k]) => k.endsWith(`/${name}`))?.[1];
 
+describe('ios: faults of its own', () => {
+  it('an in-app browser that cannot open: the video page stays with its way to YouTube, and no listener is left', async () => {
+    const phone = new Phone({ os: 'ios' });
+    phone.faults['Browser.open'] = { message: 'Unable to display URL' };
+    const page = await phone.launch();
+    await tapTile(page, 'Videos');
+    await tapUntil(
+      topPage(page).getByText('The Lion and the Fox'),
+      topPage(page).getByRole('button', { name: 'Close video' }),
+    );
+    await phone.closeAd();
+    await passGrownUpGate(page);
+    await until(() => phone.callsOf('Browser', 'open').length === 1, 'the browser asked for');
+    await topPage(page).getByRole('button', { name: 'Open in YouTube' }).waitFor();
+    await until(() => !phone.plugin('Browser').hasListeners('browserFinished'), 'the listener removed');
+    phone.assertClean();
+    await phone.kill();
+  });
+});
+
 describe('android: faults of its own', () => {
   // iOS's showBanner makes a new banner each time (BannerExecutor.swift); Android's keeps the
   // one it has, hidden if it was hidden, and never answers.
@@ -185,7 +205,7 @@ for (const os of ['android', 'ios']) {
       await phone.kill();
     });
 
-    it('a second gated story after one was read: its ad shows, as in the browser', async () => {
+    it('consent not required, and a second gated story after one was read: its ad shows, as in the browser', async () => {
       const phone = new Phone({ os });
       const page = await phone.launch();
       await storiesShow(phone);
@@ -195,6 +215,8 @@ for (const os of ['android', 'ios']) {
       phone.plugin('AdMob').dismiss();
       // The reading screen asks for an ad of its own meanwhile, for the same ad unit.
       await until(() => phone.plugin('AdMob').prepared.size > 0, 'the next ad');
+      // Consent that is not required: the ads go without a form.
+      assert.equal(phone.callsOf('AdMob', 'showConsentForm').length, 0);
       await topPage(page).getByRole('button', { name: 'Back' }).tap();
       await topPage(page).locator('.story-card').first().waitFor();
       await tapUntil(storyRow(page, 5), topPage(page).locator('.read-en').first());
