@@ -46,7 +46,7 @@ for (const os of ['android', 'ios']) {
       await phone.kill();
     });
 
-    it('keeps the stories read and the quiz score across a restart, in the preferences', async () => {
+    it('keeps the stories read across a restart, in the preferences', async () => {
       const phone = new Phone({ os });
       let page = await phone.launch();
       await tapTile(page, 'Stories');
