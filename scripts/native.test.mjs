@@ -558,6 +558,19 @@ describe('the shells agree with the code', () => {
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
     ]);
+    // Since Android 11 an app sees only what a manifest asks about: the speech engines and the
+    // in-app browser's service come with their plugins' manifests.
+    const pluginQueries = ['text-to-speech', 'browser']
+      .map((p) =>
+        readFileSync(
+          join(root, `node_modules/@capacitor${p === 'browser' ? '' : '-community'}/${p}/android/src/main/AndroidManifest.xml`),
+          'utf8',
+        ),
+      )
+      .join('\n');
+    expect(pluginQueries).toMatch(/<queries>[\s\S]*android\.intent\.action\.TTS_SERVICE/);
+    expect(pluginQueries).toMatch(/<queries>[\s\S]*android\.support\.customtabs\.action\.CustomTabsService/);
+    expect(read('android/app/src/main/AndroidManifest.xml')).not.toMatch(/tools:node="remove"[^>]*>\s*<\/?queries|<queries[^>]*tools:node/);
     // The files plugin asks for storage only outside the app's own folder, where ours never goes.
     expect(read('src/platform/files/native.ts').match(/Directory\.\w+/g)).toEqual(['Directory.Data']);
     // iOS: no prompt at all (no camera, microphone, tracking and the like).

@@ -5,13 +5,25 @@
 //   VIEW intent (no visibility needed), falling back to the package's launch intent.
 // - iOS canOpenURL answers false for a scheme Info.plist's LSApplicationQueriesSchemes does not
 //   list; openUrl's completion says whether an app took it.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../../lib.mjs';
 import { SimPlugin } from '../plugin.mjs';
 
-const manifest = () => readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-const queries = () => /<queries>([\s\S]*?)<\/queries>/.exec(manifest())?.[1] ?? '';
+// The merged manifest: the app's own and each plugin's (the Gradle manifest merger joins them).
+const manifests = () => {
+  const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return [
+    'android/app/src/main/AndroidManifest.xml',
+    ...Object.keys(dependencies).map((d) => `node_modules/${d}/android/src/main/AndroidManifest.xml`),
+  ]
+    .filter((p) => existsSync(join(root, p)))
+    .map((p) => readFileSync(join(root, p), 'utf8'));
+};
+const queries = () =>
+  manifests()
+    .map((m) => /<queries>([\s\S]*?)<\/queries>/.exec(m)?.[1] ?? '')
+    .join('\n');
 export const androidVisible = () => ({
   schemes: [...queries().matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]),
   packages: [...queries().matchAll(/<package\s+android:name="([^"]+)"/g)].map((m) => m[1]),
