@@ -255,6 +255,29 @@ for (const os of ['android', 'ios']) {
       await phone.kill();
     });
 
+    it('screens opened and closed again and again: no plugin listener is left behind', async () => {
+      const phone = new Phone({ os });
+      const page = await phone.launch();
+      const listeners = () =>
+        [...phone.plugins.values()].reduce(
+          (n, p) => n + [...p.listeners.values()].reduce((m, l) => m + l.length, 0),
+          0,
+        );
+      await storiesShow(phone);
+      const rounds = [];
+      for (let round = 0; round < 3; round++) {
+        await tapUntil(storyRow(page, 0), topPage(page).locator('.read-en').first());
+        await topPage(page).getByRole('button', { name: 'Listen to sentence 1' }).tap();
+        await until(() => phone.spoken.length === round + 1, 'speaking');
+        await topPage(page).getByRole('button', { name: 'Back' }).tap();
+        await topPage(page).locator('.story-card').first().waitFor();
+        rounds.push(listeners());
+      }
+      assert.equal(new Set(rounds).size, 1, `listeners after each round: ${rounds}`);
+      phone.assertClean();
+      await phone.kill();
+    });
+
     it('a book extraction cut short by the app being killed: tidied at the next start, the book opens', async () => {
       const phone = new Phone({ os });
       // The extraction's write gets half its bytes onto the disk, then the app dies.
