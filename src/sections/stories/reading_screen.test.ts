@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER } from '../../ads/ids';
-import { DBHelper, resetDBHelperForTests } from '../../database/dbhelper';
+import { DBHelper } from '../../database/dbhelper';
 import { fullRow, installLessons, lessonFixture } from '../../database/fixture';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
-import { shipDatabase, started, testContext } from '../../test/screen';
+import { freshRoot, shipDatabase, started, testContext } from '../../test/screen';
 import { SpeechUnavailable } from '../../platform/speech/types';
 import { Reads, SILENCE_TEXT } from './reading_screen';
 
@@ -19,7 +19,7 @@ let fake: FakeServices;
 beforeEach(() => {
   fake = installFakeServices();
   shipDatabase(fake);
-  resetDBHelperForTests();
+  freshRoot();
 });
 
 const arrived = (state: Reads) => vi.waitFor(() => expect(state.lines[0]).not.toBeNull());
