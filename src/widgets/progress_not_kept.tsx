@@ -3,8 +3,8 @@ import type { Progress } from '../progress/progress';
 import { Notice, type Said } from './notice';
 
 export const PROGRESS_NOT_KEPT: Said = {
-  en: 'Your progress cannot be saved on this device, so what you do now will not be kept.',
-  ku: 'پێشکەوتنەکەت لەسەر ئەم ئامێرە پاشەکەوت ناکرێت، بۆیە ئەوەی ئێستا دەیکەیت نامێنێت.',
+  en: 'Your progress cannot be saved on this phone, so what you do now will not be kept.',
+  ku: 'پێشکەوتنەکەت لەسەر ئەم تەلەفۆنە پاشەکەوت ناکرێت، بۆیە ئەوەی ئێستا دەیکەیت نامێنێت.',
 };
 const OK: Said = { en: 'OK', ku: 'باشە' };
 
