@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValue } from '../platform/key_value/fake';
-import { Progress, PROGRESS_KEY, readProgress, wordKey } from './progress';
+import {
+  Progress,
+  PROGRESS_KEY,
+  readProgress,
+  storyWordKey,
+  wordKey,
+  type StoryWord,
+} from './progress';
+
+const MARKET: StoryWord = {
+  word: 'market',
+  ku: 'بازاڕ',
+  story: 0,
+  sentence: 'One day the Hodja and his son went to the market with their donkey.',
+  sentenceKu: 'ڕۆژێک هۆجا و کوڕەکەی لەگەڵ گوێدرێژەکەیان چوون بۆ بازاڕ.',
+};
 
 /** A fresh start of the app over what the phone kept. */
 async function restart(store: MemoryKeyValue) {
@@ -22,6 +37,8 @@ async function someProgress(store: MemoryKeyValue) {
   p.quizFinished(70);
   p.quizFinished(40);
   p.setWord(wordKey('Animal', 'dog'), { box: 2, due: 20450 });
+  p.keepStoryWord(MARKET);
+  p.checkPassed(4);
   await settle();
   return p;
 }
@@ -38,6 +55,29 @@ describe('progress kept on the phone', () => {
     expect(p.bookPage('rabar.pdf')).toBe(0);
     expect(p.quizScores()).toEqual({ previous: 70, last: 40, best: 70 });
     expect(p.word(wordKey('Animal', 'dog'))).toEqual({ box: 2, due: 20450 });
+    expect(p.storyWords()).toEqual([MARKET]);
+    expect([p.isCheckPassed(4), p.isCheckPassed(0)]).toEqual([true, false]);
+  });
+
+  it('keeps a story word once, as it was first met', async () => {
+    const { p } = await restart(new MemoryKeyValue());
+    p.keepStoryWord(MARKET);
+    p.keepStoryWord({ ...MARKET, story: 3, sentence: 'Another market.' });
+    expect(p.storyWords()).toEqual([MARKET]);
+  });
+
+  it('counts as due today the words whose day has come and the story words never practised', async () => {
+    const { p } = await restart(new MemoryKeyValue());
+    p.setWord(wordKey('Animal', 'dog'), { box: 1, due: 100 });
+    p.setWord(wordKey('Animal', 'cat'), { box: 2, due: 99 });
+    p.setWord(wordKey('Animal', 'cow'), { box: 2, due: 101 });
+    p.keepStoryWord(MARKET);
+    p.keepStoryWord({ ...MARKET, word: 'donkey', ku: 'گوێدرێژ' });
+    expect(p.dueWords(100)).toBe(4);
+    // A practised story word is due as the others are: tomorrow.
+    p.setWord(storyWordKey('market'), { box: 1, due: 101 });
+    expect(p.dueWords(100)).toBe(3);
+    expect(p.dueWords(101)).toBe(5);
   });
 
   it('is read by a new version of the app as this one wrote it', async () => {
@@ -87,6 +127,8 @@ describe('progress kept on the phone', () => {
         books: { 'safar.pdf': 3, 'rabar.pdf': -2, 'pand.pdf': 'x' },
         quiz: { last: 'a lot', best: 100 },
         words: { 'Animal\u001fdog': { box: 1, due: 3 }, 'Animal\u001fcat': { box: 'x' } },
+        storyWords: { market: MARKET, donkey: { word: 'donkey', ku: 7 }, fish: MARKET },
+        checks: [2, 'x', 2],
       }),
     );
     expect(intact).toBe(false);
@@ -96,6 +138,8 @@ describe('progress kept on the phone', () => {
       books: { 'safar.pdf': 3 },
       quiz: undefined,
       words: { 'Animal\u001fdog': { box: 1, due: 3 } },
+      storyWords: { market: MARKET },
+      checks: [2],
     });
   });
 
@@ -111,6 +155,52 @@ describe('progress kept on the phone', () => {
     expect(logged.some((m) => m.startsWith('progress not kept'))).toBe(true);
     await p.clear();
     expect(p.isStoryRead(5)).toBe(false);
+  });
+
+  it('says a refused write until one is taken, which keeps all that was done meanwhile', async () => {
+    const store = new MemoryKeyValue();
+    const { p } = await restart(store);
+    let told = 0;
+    p.subscribe(() => void (p.notKept && told++));
+    store.refuseWrites = true;
+    p.storyRead(5);
+    p.setBookPage('farhang.pdf', 2);
+    await settle();
+    expect(p.notKept).toBe(true);
+    expect(told).toBeGreaterThan(0);
+    store.refuseWrites = false;
+    p.pictureSeen('Animal', 'animals1');
+    await settle();
+    expect(p.notKept).toBe(false);
+    const { p: again } = await restart(store);
+    expect([
+      again.isStoryRead(5),
+      again.bookPage('farhang.pdf'),
+      again.seenPictures('Animal'),
+    ]).toEqual([true, 2, ['animals1']]);
+  });
+
+  it('brings words due years ahead by a wrong clock back within their gaps, and keeps that', async () => {
+    const store = new MemoryKeyValue();
+    const { p } = await restart(store);
+    p.setWord('a', { box: 1, due: 30_000 });
+    p.setWord('b', { box: 2, due: 20_001 });
+    p.wordsOnCalendar(20_000);
+    await settle();
+    const { p: again } = await restart(store);
+    expect([again.word('a'), again.word('b')]).toEqual([
+      { box: 1, due: 20_001 },
+      { box: 2, due: 20_001 },
+    ]);
+  });
+
+  it('keeps a word due on a day before 1970 (a phone whose clock is set there)', () => {
+    const words = { [wordKey('Animal', 'dog')]: { box: 1, due: -400 } };
+    const { data, intact } = readProgress(
+      JSON.stringify({ v: 1, stories: [], topics: {}, books: {}, words }),
+    );
+    expect(intact).toBe(true);
+    expect(data.words).toEqual(words);
   });
 
   it('starts empty when the phone cannot read it', async () => {
@@ -151,6 +241,11 @@ describe('progress kept on the phone', () => {
     expect([next.isStoryRead(3), next.quizScores(), next.bookPage('safar.pdf')]).toEqual([
       false,
       undefined,
+      0,
+    ]);
+    expect([next.storyWords(), next.isCheckPassed(4), next.dueWords(30000)]).toEqual([
+      [],
+      false,
       0,
     ]);
   });

@@ -1,8 +1,9 @@
 // What the learner has done, kept on the phone: stories read, picture pages seen, the page each
-// book was left at, quiz scores and the words' practice schedule. It never stands in the way:
+// book was left at, quiz scores, the words' practice schedule, the words kept from the stories and
+// the stories whose check was passed. It never stands in the way:
 // progress that cannot be read is forgotten, and a store that refuses to keep it loses only it.
 import type { DebugLog, KeyValueStore } from '../platform/types';
-import type { WordRecord } from './schedule';
+import { onCalendar, type WordRecord } from './schedule';
 
 export const PROGRESS_KEY = 'progress';
 /** The stored form's version; a form this version cannot read is dropped and written anew. */
@@ -15,6 +16,17 @@ export interface QuizScores {
   best: number;
 }
 
+/** A word tapped in a story, kept to practise with the sentence it was met in. */
+export interface StoryWord {
+  /** The word in small letters, as the glossary holds it. */
+  word: string;
+  /** Its Sorani meaning as that story uses it. */
+  ku: string;
+  story: number;
+  sentence: string;
+  sentenceKu: string;
+}
+
 interface ProgressData {
   /** Story ids, in the order they were first read. */
   stories: number[];
@@ -25,6 +37,10 @@ interface ProgressData {
   quiz: QuizScores | undefined;
   /** The practice schedule by word key (see `wordKey`). */
   words: Record<string, WordRecord>;
+  /** Words kept from the stories, in the order they were first tapped, by word. */
+  storyWords: Record<string, StoryWord>;
+  /** Story ids whose check was passed, in the order they were passed. */
+  checks: number[];
 }
 
 const empty = (): ProgressData => ({
@@ -33,16 +49,30 @@ const empty = (): ProgressData => ({
   books: {},
   quiz: undefined,
   words: {},
+  storyWords: {},
+  checks: [],
 });
 
 /** A practised word's key: its topic and its English word. */
 export const wordKey = (topic: string, word: string) => `${topic}\u001f${word}`;
 
+/** A story word's key in the schedule: no topic, as no picture topic has an empty label. */
+export const storyWordKey = (word: string) => wordKey('', word);
+
 const isWhole = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
+const isDay = (v: unknown): v is number => Number.isSafeInteger(v);
 const isScore = (v: unknown): v is number =>
   typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 100;
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
+const isStoryWord = (v: unknown): v is StoryWord =>
+  isRecord(v) &&
+  isText(v.word) &&
+  isText(v.ku) &&
+  isWhole(v.story) &&
+  isText(v.sentence) &&
+  isText(v.sentenceKu);
 
 /**
  * The stored text as progress; whatever part of it is not what this version writes is left out,
@@ -99,10 +129,35 @@ export function readProgress(text: string | null): { data: ProgressData; intact:
 
   if (isRecord(raw.words)) {
     for (const [key, rec] of Object.entries(raw.words))
-      if (isRecord(rec) && isWhole(rec.box) && isWhole(rec.due))
+      // A day before 1970 is below 0: a phone's clock may be set there.
+      if (isRecord(rec) && isWhole(rec.box) && isDay(rec.due))
         data.words[key] = { box: rec.box, due: rec.due };
       else drop();
   } else drop();
+
+  // Kept since the stories' words and checks came; a value written before has none.
+  if (raw.storyWords !== undefined) {
+    if (isRecord(raw.storyWords)) {
+      for (const [key, w] of Object.entries(raw.storyWords))
+        if (isStoryWord(w) && w.word === key)
+          data.storyWords[key] = {
+            word: w.word,
+            ku: w.ku,
+            story: w.story,
+            sentence: w.sentence,
+            sentenceKu: w.sentenceKu,
+          };
+        else drop();
+    } else drop();
+  }
+
+  if (raw.checks !== undefined) {
+    if (Array.isArray(raw.checks)) {
+      for (const id of raw.checks)
+        if (isWhole(id) && !data.checks.includes(id)) data.checks.push(id);
+        else drop();
+    } else drop();
+  }
 
   return { data, intact };
 }
@@ -123,6 +178,7 @@ export class Progress {
   private dirty = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private refused = false;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -155,6 +211,14 @@ export class Progress {
     return this.loaded;
   }
 
+  /**
+   * True from a write the store refused (full, or barred) to the next that it takes: until then
+   * what the learner does is kept in memory only, and the next write that succeeds keeps it all.
+   */
+  get notKept() {
+    return this.refused;
+  }
+
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -183,11 +247,17 @@ export class Progress {
     this.saving ??= (async () => {
       while (this.dirty) {
         this.dirty = false;
+        let refused = false;
         try {
           await this.store.set(PROGRESS_KEY, writeProgress(this.data));
         } catch (e) {
           // Kept for this run only.
           this.log.log(`progress not kept: ${String(e)}`);
+          refused = true;
+        }
+        if (refused !== this.refused) {
+          this.refused = refused;
+          this.changed();
         }
       }
       this.saving = undefined;
@@ -197,6 +267,11 @@ export class Progress {
 
   isStoryRead(id: number) {
     return this.data.stories.includes(id);
+  }
+
+  /** The stories read, in the order they were first read. */
+  readStories(): readonly number[] {
+    return this.data.stories;
   }
 
   storyRead(id: number) {
@@ -262,6 +337,55 @@ export class Progress {
       d.words[key] = record;
       return true;
     });
+  }
+
+  /**
+   * Brings each word due further ahead than its box allows from `today` back within that box's
+   * gap (a clock once ahead, or put back), and keeps that.
+   */
+  wordsOnCalendar(today: number) {
+    this.change((d) => {
+      let moved = false;
+      for (const [key, record] of Object.entries(d.words)) {
+        const now = onCalendar(record, today);
+        if (now !== record) [d.words[key], moved] = [now, true];
+      }
+      return moved;
+    });
+  }
+
+  /** The words kept from the stories, in the order they were first tapped. */
+  storyWords(): StoryWord[] {
+    return Object.values(this.data.storyWords);
+  }
+
+  /** A word tapped in a story; a word kept already stays as it was first met. */
+  keepStoryWord(word: StoryWord) {
+    this.change((d) => {
+      if (Object.hasOwn(d.storyWords, word.word)) return false;
+      d.storyWords[word.word] = { ...word };
+      return true;
+    });
+  }
+
+  /**
+   * How many words a round would ask today as due: those whose day has come, and the story words
+   * never practised (a word tapped is one the learner did not know).
+   */
+  dueWords(today: number): number {
+    const due = Object.values(this.data.words).filter((r) => r.due <= today).length;
+    const fresh = Object.keys(this.data.storyWords).filter(
+      (w) => !Object.hasOwn(this.data.words, storyWordKey(w)),
+    ).length;
+    return due + fresh;
+  }
+
+  isCheckPassed(story: number) {
+    return this.data.checks.includes(story);
+  }
+
+  checkPassed(story: number) {
+    this.change((d) => !d.checks.includes(story) && d.checks.push(story) > 0);
   }
 
   /** Forgets everything; resolves once the store holds the empty progress (or refused to). */

@@ -6,6 +6,9 @@ import { MyApp } from '../../main';
 import { resetBackHandlers } from '../../navigation/back';
 import { PageStack } from '../../navigation/stack';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
+import { currentRoot } from '../../navigation/state';
+import { wordKey } from '../../progress/progress';
+import { dayNumber } from '../../progress/schedule';
 import { started, testContext } from '../../test/screen';
 import { TOPICS } from './topics';
 import { GATED_TOPICS, Images, Imagess } from './topic_grid_screen';
@@ -108,19 +111,47 @@ describe('topic grid and pages on screen', () => {
   it('shows the 64 cards in order with lazily decoded covers, and pages through a topic', async () => {
     render(<PageStack first={<Images />} />);
     const cards = [...document.querySelectorAll('.images-cell')];
-    expect(cards.map((c) => c.textContent)).toEqual(TOPICS.map((t) => t.label));
+    // The label as the grid names it, and its Sorani name in an element of its own.
+    const names = (c: Element) => [
+      c.querySelector('[lang="en"]')!.textContent,
+      c.querySelector('.images-label-over, .show-title-ku')!.textContent,
+    ];
+    expect(cards.map(names)).toEqual(TOPICS.map((t) => [t.label, t.ku]));
     const cover = cards[6].querySelector('img')!;
     const attrs = ['src', 'loading', 'decoding'].map((a) => cover.getAttribute(a));
     expect(attrs).toEqual(['/assets/images/bethroom.webp', 'lazy', 'async']);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Nature' })));
     const page = within(topPage());
-    expect(topPage().querySelector('.app-bar-title')!.textContent).toBe('Nature');
+    expect(names(topPage().querySelector('.app-bar-title')!)).toEqual(['Nature', 'سروشت']);
     const shown = () => topPage().querySelector('img')!.getAttribute('src');
     expect(shown()).toBe('/assets/images/nature4.webp');
     fireEvent.click(page.getByRole('button', { name: 'Next' }));
     expect(shown()).toBe('/assets/images/nature2.webp');
     expect(page.getByRole('button', { name: 'Next' }).textContent).toBe(' Next ');
+  });
+
+  it('shows on the practice action how many words are due today', async () => {
+    const progress = currentRoot().progress;
+    await progress.load();
+    const today = dayNumber(Date.now());
+    render(<PageStack first={<Images />} />);
+    const action = () => screen.getByRole('button', { name: /^Practice words/ });
+    expect(action().getAttribute('aria-label')).not.toMatch(/due/);
+    expect(document.querySelector('[data-testid="practice-due"]')).toBeNull();
+    await act(async () => {
+      progress.setWord(wordKey('Animal', 'dog'), { box: 1, due: today });
+      progress.setWord(wordKey('Animal', 'cat'), { box: 1, due: today + 1 });
+      progress.keepStoryWord({
+        word: 'market',
+        ku: 'بازاڕ',
+        story: 0,
+        sentence: 'They went to the market.',
+        sentenceKu: 'چوون بۆ بازاڕ.',
+      });
+    });
+    expect(document.querySelector('[data-testid="practice-due"]')!.textContent).toBe('2');
+    expect(action().getAttribute('aria-label')).toMatch(/2 due today · ٢ وشە بۆ ئەمڕۆ$/);
   });
 
   it('puts a placeholder where a picture is missing and keeps the title', async () => {
@@ -131,7 +162,7 @@ describe('topic grid and pages on screen', () => {
     expect(document.querySelector('img')).toBeNull();
     const placeholder = document.querySelector('.show-picture.picture-placeholder')!;
     expect(placeholder.getAttribute('data-missing')).toBe(src);
-    expect(document.querySelector('.app-bar-title')!.textContent).toBe('Thanks giving');
+    expect(document.querySelector('.app-bar-title [lang="en"]')!.textContent).toBe('Thanks giving');
     expect(document.title).toBe('Thanks giving');
   });
 });

@@ -7,9 +7,10 @@ import { useScreenState, useServices, type ScreenContext } from '../../navigatio
 import { Scaffold } from '../../navigation/scaffold';
 import type { Progress } from '../../progress/progress';
 import { useProgress } from '../../progress/use_progress';
+import { dayNumber } from '../../progress/schedule';
 import { lazyScreen } from '../../navigation/lazy';
 import { SECTION_FRAMES } from '../shared/frames';
-import { PICTURES, TOPICS, pictureAsset, type TopicLabel } from './topics';
+import { PICTURES, TOPICS, pictureAsset, topicKurdish, type TopicLabel } from './topics';
 import { PictureFrame, Showw } from './topic_pages_screen';
 import './images.css';
 import { RoundButton } from '../../widgets/round_button';
@@ -78,7 +79,12 @@ export function Images() {
         {...SECTION_FRAMES.images}
         appBar={{
           ...SECTION_FRAMES.images.appBar,
-          actions: <PracticeAction onClick={() => state.openPractice()} />,
+          actions: (
+            <PracticeAction
+              due={progress.dueWords(dayNumber(Date.now()))}
+              onClick={() => state.openPractice()}
+            />
+          ),
         }}
         fab={
           <RoundButton label="Home" onClick={() => state.openHome()}>
@@ -110,13 +116,28 @@ function TopicDone({ done, children }: { done: boolean; children: ReactNode }) {
   );
 }
 
-function PracticeAction({ onClick }: { onClick: () => void }) {
+const KURDISH_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+const kurdishNumber = (n: number) => String(n).replace(/\d/g, (d) => KURDISH_DIGITS[Number(d)]);
+
+/** How many words are due today, as the practice action says it. */
+export const dueToday = (n: number) => ({
+  en: `${n} due today`,
+  ku: `${kurdishNumber(n)} وشە بۆ ئەمڕۆ`,
+});
+
+function PracticeAction({ due, onClick }: { due: number; onClick: () => void }) {
+  const count = dueToday(due);
   return (
     <ButtonBase
       className="images-practice"
       onClick={onClick}
-      aria-label={`Practice words · ڕاهێنانی وشەکان`}
+      aria-label={`Practice words · ڕاهێنانی وشەکان${due ? `, ${count.en} · ${count.ku}` : ''}`}
     >
+      {due > 0 && (
+        <span className="images-due" aria-hidden="true" data-testid="practice-due">
+          {due > 99 ? '99+' : due}
+        </span>
+      )}
       <span lang="en">{PRACTICE_ACTION.en}</span>
       <span className="ku" lang="ckb" dir="rtl">
         {PRACTICE_ACTION.ku}
@@ -137,6 +158,7 @@ const TopicCard = memo(function TopicCard({
   state: Imagess;
 }) {
   const { assets } = useServices();
+  const ku = topicKurdish(label);
   return (
     <div className="images-cell">
       <div className="images-card">
@@ -152,8 +174,20 @@ const TopicCard = memo(function TopicCard({
             loading="lazy"
             decoding="async"
           />
-          <span className="images-label">{label}</span>
+          <span className="images-label">
+            <span className="images-label-en" lang="en">
+              {label}
+            </span>
+            {/* The room of the Sorani name, which is laid over it from outside the button. */}
+            <span className="ku images-label-ku images-label-room" lang="ckb" dir="rtl">
+              {ku}
+            </span>
+          </span>
         </PlainButton>
+        {/* Outside the button, which keeps the label as its name; a tap on it goes through. */}
+        <span className="ku images-label-ku images-label-over" lang="ckb" dir="rtl">
+          {ku}
+        </span>
       </div>
     </div>
   );
