@@ -130,6 +130,8 @@ export function Showw({ label }: { label: string }) {
   return (
     <PictureFrame title={state.label}>
       <Scaffold
+        // The topic's English name, as its frame says, whichever of the two draws last.
+        documentTitle={state.label}
         appBar={{
           title: <TopicTitle label={state.label} />,
           leading: 'back',
