@@ -937,15 +937,19 @@ const TABLE = [
     },
   ],
   [
-    'a link out of the app: a wrong answer at the grown-up gate opens nothing; a right one opens it without a way back',
+    'a link out of the app: a wrong answer at the grown-up gate is said to be wrong and opens nothing; a right one opens it without a way back',
     async ({ page, context }) => {
       await page.getByRole('button', { name: 'About' }).tap();
       await page.getByRole('dialog').getByRole('button', { name: 'Privacy policy' }).tap();
       const gate = page.getByRole('dialog', { name: 'Ask a grown-up' });
       await gate.waitFor();
       await shot(page, 'fault-grown-up-gate');
-      await gate.getByRole('textbox', { name: 'Answer' }).fill('1');
+      const box = gate.getByRole('textbox', { name: 'Answer' });
+      await box.fill('1');
       await gate.getByRole('button', { name: /Go on/ }).tap();
+      await gate.getByRole('alert').getByText('That is not the answer. Try again.').waitFor();
+      assert.equal(await box.evaluate((el) => el === document.activeElement), true);
+      await gate.getByRole('button', { name: /Cancel/ }).tap();
       await gate.waitFor({ state: 'detached' });
       assert.equal(context.pages().length, 1);
 

@@ -150,7 +150,8 @@ describe('progress kept', () => {
     assert.ok((await debugLog(page)).some((l) => l.startsWith('page change: 0/')));
     await goOn(page).waitFor();
     assert.match(await goOn(page).textContent(), new RegExp(`Go on at page ${middle + 1}`));
-    assert.match(await goOn(page).textContent(), /بەردەوام بە لە لاپەڕە/);
+    const kurdishPage = String(middle + 1).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[d]);
+    assert.match(await goOn(page).textContent(), new RegExp(`لە لاپەڕە ${kurdishPage}ەوە بەردەوام بە`));
     await shot(page, 'progress-book-go-on');
     await goOn(page).tap();
     await page.waitForFunction(

@@ -31,6 +31,9 @@ describe('videos', () => {
     await topPage(page).getByText('Smile Please').tap();
     await topPage(page).getByText('No internet connection').waitFor();
     await shot(page, 'video-offline');
+    await context.setOffline(false);
+    await topPage(page).getByRole('button', { name: /^Try again/ }).tap();
+    await topPage(page).getByTitle('Video player').waitFor();
     await topPage(page).getByRole('button', { name: 'Close video' }).tap();
     await topPage(page).getByText('Smile Please').waitFor();
     await context.close();

@@ -8,6 +8,7 @@ import { PlainButton } from '../../widgets/plain_button';
 import { Scaffold } from '../../navigation/scaffold';
 import { isKurdish, kurdishAttrs } from '../../widgets/kurdish';
 import './reader.css';
+import { Pair, kurdishNumber } from '../../widgets/pair';
 
 export const BOOK_UNREADABLE: Said = {
   en: 'This book cannot be shown. Please go back and choose another book.',
@@ -17,9 +18,10 @@ export const BOOK_UNREADABLE: Said = {
 /** How long the offer to go on where the book was left stays, once the book shows. */
 export const GO_ON_MS = 6000;
 
-export const goOnText = (page: number) => ({
+export const goOnText = (page: number): Said => ({
   en: `Go on at page ${page}`,
-  ku: `بەردەوام بە لە لاپەڕە ${page}`,
+  // The page as the book prints it, in Kurdish digits.
+  ku: `لە لاپەڕە ${kurdishNumber(page)}ەوە بەردەوام بە`,
 });
 
 /** The reader's bottom bar and how its pages fit, which the shelf reckons with to draw ahead. */
@@ -225,13 +227,9 @@ function Spinner() {
 }
 
 function GoOn({ page, onClick }: { page: number; onClick: () => void }) {
-  const text = goOnText(page);
   return (
     <button type="button" className="pdf-screen-go-on" onClick={onClick}>
-      <span lang="en">{text.en}</span>
-      <span className="ku" lang="ckb" dir="rtl">
-        {text.ku}
-      </span>
+      <Pair said={goOnText(page)} />
     </button>
   );
 }

@@ -20,6 +20,7 @@ import {
 } from './practice_round';
 import { PAGE_SIZE } from './practice_words.generated';
 import './practice.css';
+import { Pair } from '../../widgets/pair';
 
 export const PRACTICE_TITLE: Said = { en: 'Word practice', ku: 'ڕاهێنانی وشە' };
 export const NOTHING_TO_PRACTISE: Said = {
@@ -164,14 +165,7 @@ export class WordPractices extends ScreenState {
 }
 
 function Both({ said, className = '' }: { said: Said; className?: string }) {
-  return (
-    <span className={`practice-both ${className}`}>
-      <span lang="en">{said.en}</span>
-      <span className="ku" lang="ckb" dir="rtl">
-        {said.ku}
-      </span>
-    </span>
-  );
+  return <Pair said={said} className={`practice-both ${className}`} />;
 }
 
 /** Word practice, from the picture grid: no ad and no gate. */
@@ -180,14 +174,7 @@ export function WordPractice() {
   return (
     <Scaffold
       appBar={{
-        title: (
-          <span className="practice-title">
-            {PRACTICE_TITLE.en}
-            <span className="ku" lang="ckb" dir="rtl">
-              {PRACTICE_TITLE.ku}
-            </span>
-          </span>
-        ),
+        title: <Pair said={PRACTICE_TITLE} className="practice-title" />,
       }}
       documentTitle={PRACTICE_TITLE.en}
       background={SECTION_BACKGROUND}
@@ -320,11 +307,7 @@ function TurnView({ state, turn }: { state: WordPractices; turn: Turn }) {
             <div className={`practice-said ${state.pickedRight ? 'is-right' : 'is-wrong'}`}>
               <Both said={state.pickedRight ? SAID_RIGHT : SAID_WRONG} />
               <span className="practice-answer">
-                <span lang="en">{turn.word.en}</span>
-                {' = '}
-                <span className="ku" lang="ckb" dir="rtl">
-                  {turn.word.ku}
-                </span>
+                <Pair said={turn.word} between={' = '} />
               </span>
             </div>
             <ButtonBase className="practice-button practice-next" onClick={() => state.next()}>
@@ -353,12 +336,7 @@ function Summary({ state }: { state: WordPractices }) {
             {missed.map((w) => (
               <li key={wordKey(w.topic, w.en)} className="practice-review-row">
                 <WordPicture className="practice-review-picture" word={w} state={state} />
-                <span lang="en" className="practice-review-en">
-                  {w.en}
-                </span>
-                <span className="ku practice-review-ku" lang="ckb" dir="rtl">
-                  {w.ku}
-                </span>
+                <Pair said={w} enClassName="practice-review-en" kuClassName="practice-review-ku" />
               </li>
             ))}
           </ul>

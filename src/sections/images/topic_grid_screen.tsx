@@ -16,6 +16,7 @@ import { PictureFrame, Showw } from './topic_pages_screen';
 import './images.css';
 import { RoundButton } from '../../widgets/round_button';
 import { Picture } from '../../widgets/picture';
+import { Pair } from '../../widgets/pair';
 
 // The practice screen and its words come with the first tap on its action.
 const WordPractice = lazyScreen(() => import('./practice_screen').then((m) => m.WordPractice));
@@ -117,10 +118,7 @@ function PracticeAction({ onClick }: { onClick: () => void }) {
       onClick={onClick}
       aria-label={`Practice words · ڕاهێنانی وشەکان`}
     >
-      <span lang="en">{PRACTICE_ACTION.en}</span>
-      <span className="ku" lang="ckb" dir="rtl">
-        {PRACTICE_ACTION.ku}
-      </span>
+      <Pair said={PRACTICE_ACTION} />
     </ButtonBase>
   );
 }

@@ -21,6 +21,7 @@ import { NOTHING_SAVED, STORY_UNREADABLE } from './story_texts';
 import { glossOf, sentenceParts } from './story_words';
 import './stories.css';
 import { RoundButton } from '../../widgets/round_button';
+import { Pair, type Said } from '../../widgets/pair';
 
 const SPEECH_RATE = 0.4;
 
@@ -246,6 +247,9 @@ function StoryCard({ state, n }: { state: Reads; n: number }) {
 }
 
 /** English inside Kurdish, between Unicode isolates, so that its brackets and order hold. */
+const READ_ALONG: Said = { en: 'Read the whole story', ku: 'خوێندنەوەی هەموو چیرۆکەکە' };
+const STOP_READING: Said = { en: 'Stop reading', ku: 'ڕاگرتنی خوێندنەوە' };
+
 const en = (text: string) => `\u2066${text}\u2069`;
 const IPHONE_VOICES = en('Accessibility › Spoken Content › Voices');
 
@@ -275,20 +279,15 @@ function SilenceNotice({ state }: { state: Reads }) {
   const install = state.installVoices;
   return (
     <Card className="read-card read-silence" elevation={1} role="alert">
-      <div className="read-silence-en" lang="en">
-        {text.en}
-      </div>
-      <div className="read-silence-ku ku" lang="ckb" dir="rtl">
-        {text.ku}
-      </div>
+      <Pair said={text} as="div" enClassName="read-silence-en" kuClassName="read-silence-ku" />
       {steps && (
         <div className="read-silence-steps" id="read-silence-steps">
-          <div className="read-silence-en" lang="en">
-            {text.stepsEn}
-          </div>
-          <div className="read-silence-ku ku" lang="ckb" dir="rtl">
-            {text.stepsKu}
-          </div>
+          <Pair
+            said={{ en: text.stepsEn, ku: text.stepsKu }}
+            as="div"
+            enClassName="read-silence-en"
+            kuClassName="read-silence-ku"
+          />
         </div>
       )}
       <div className="read-silence-buttons">
@@ -392,11 +391,10 @@ function ReadAlong({ state }: { state: Reads }) {
       onClick={() => state.toggleReading()}
       startIcon={state.reading ? <Stop /> : <PlayArrow />}
     >
-      <span lang="en">{state.reading ? 'Stop reading' : 'Read the whole story'}</span>
-      <span aria-hidden="true">&nbsp;·&nbsp;</span>
-      <span className="ku" lang="ckb" dir="rtl">
-        {state.reading ? 'ڕاگرتنی خوێندنەوە' : 'هەموو چیرۆکەکە بخوێنەوە'}
-      </span>
+      <Pair
+        said={state.reading ? STOP_READING : READ_ALONG}
+        between={<span aria-hidden="true">&nbsp;·&nbsp;</span>}
+      />
     </Button>
   );
 }
