@@ -208,6 +208,7 @@ const TILES = [
     glyph: Glyph.book,
     face: 'solid',
     label: ' Stories',
+    ku: 'چیرۆکەکان',
     screen: Storries,
     frame: SECTION_FRAMES.stories,
   },
@@ -215,6 +216,7 @@ const TILES = [
     glyph: Glyph.video,
     face: 'solid',
     label: 'Videos',
+    ku: 'ڤیدیۆکان',
     screen: Videos,
     frame: SECTION_FRAMES.videos,
   },
@@ -222,6 +224,7 @@ const TILES = [
     glyph: Glyph.image,
     face: 'regular',
     label: 'Images',
+    ku: 'وێنەکان',
     screen: Images,
     frame: SECTION_FRAMES.images,
   },
@@ -229,6 +232,7 @@ const TILES = [
     glyph: Glyph.commentDots,
     face: 'regular',
     label: 'Quotes',
+    ku: 'وتەکان',
     screen: Wta,
     frame: SECTION_FRAMES.quotes,
   },
@@ -236,6 +240,7 @@ const TILES = [
     glyph: Glyph.questionCircle,
     face: 'regular',
     label: 'Quiz',
+    ku: 'تاقیکردنەوە',
     screen: Quiz12off,
     frame: SECTION_FRAMES.quiz,
   },
@@ -243,6 +248,7 @@ const TILES = [
     glyph: Glyph.filePdf,
     face: 'regular',
     label: 'Books',
+    ku: 'کتێبەکان',
     screen: Books,
     frame: SECTION_FRAMES.books,
   },
@@ -309,6 +315,7 @@ function HomeScreenPage() {
               glyph={t.glyph}
               face={t.face}
               label={t.label}
+              kurdish={t.ku}
               color={APP_PURPLE}
               onPressStart={() => pressTile(t, services())}
               action={() => {

@@ -154,13 +154,19 @@ export function Scaffold({
   // Snack bars sit above the bottom bar and the round button docked in it, never over them.
   const snackBottom = fab ? fabBottom + FAB_SIZE + SNACK_GAP : barHeight;
   const current = snacks[0];
+  // The body ends above the top of a round button docked in the bar, so that nothing in it lies
+  // under the button. A button standing on a thin bar floats over the body (the reader's).
+  const fabClearance = fab && fabBottom > 0 ? fabBottom + FAB_SIZE - barHeight : 0;
 
   return (
     <div className="scaffold" style={{ background }}>
       {appBar && (
         <ScaffoldAppBar spec={appBar} onBack={() => navigator.pop()} titleRef={titleRef} />
       )}
-      <main className="scaffold-body" style={bodyStyle}>
+      <main
+        className="scaffold-body"
+        style={fabClearance ? { marginBottom: fabClearance, ...bodyStyle } : bodyStyle}
+      >
         {children}
       </main>
       {bottomBar && (

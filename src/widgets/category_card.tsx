@@ -1,10 +1,14 @@
 import { FaIcon } from './icons';
 import { PlainButton } from './plain_button';
 
-/** One home tile: a glyph of the icon font over its label; the whole tile is one touch surface. */
+/**
+ * One home tile: a glyph of the icon font over its label and the label's Kurdish; the whole tile
+ * is one touch surface.
+ */
 export function CategoryCard({
   glyph,
   label,
+  kurdish,
   action,
   color,
   face = 'solid',
@@ -12,6 +16,8 @@ export function CategoryCard({
 }: {
   glyph: number;
   label: string;
+  /** The label in Kurdish, under it. */
+  kurdish?: string;
   action: () => void;
   color: string;
   face?: 'solid' | 'regular';
@@ -28,7 +34,14 @@ export function CategoryCard({
         <span style={{ flex: 1 }} />
         <FaIcon glyph={glyph} face={face} size={65} color={color} />
         <span style={{ flex: 1 }} />
-        <span className="category-card-label">{label}</span>
+        <span className="category-card-label" lang="en">
+          {label}
+        </span>
+        {kurdish && (
+          <span className="category-card-ku ku" lang="ckb" dir="rtl">
+            {kurdish}
+          </span>
+        )}
       </PlainButton>
     </div>
   );

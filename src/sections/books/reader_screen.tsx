@@ -108,6 +108,10 @@ export class _PDFScreenState extends ScreenState {
     return `Go to ${this.middlePage}`;
   }
 
+  get jumpLabelKu() {
+    return `بڕۆ بۆ لاپەڕە ${kurdishNumber(this.middlePage)}`;
+  }
+
   readonly onRender = (pages: number) =>
     this.setState(() => {
       this.pages = pages;
@@ -176,8 +180,12 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
         // The toolkit's extended button, of plain elements: with a book drawn ahead, the reader's
         // first frame shows it, and the toolkit's styles cost a slow phone a tenth of a second.
         state.controller && (
-          <PlainButton className="pdf-screen-jump" onClick={() => void state.goToMiddle()}>
-            {state.jumpLabel}
+          <PlainButton
+            className="pdf-screen-jump"
+            aria-label={state.jumpLabel}
+            onClick={() => void state.goToMiddle()}
+          >
+            <Pair said={{ en: state.jumpLabel, ku: state.jumpLabelKu }} />
           </PlainButton>
         )
       }
