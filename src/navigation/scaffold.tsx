@@ -10,6 +10,7 @@ import {
 } from 'react';
 import ScaffoldAppBar, { type AppBarSpec } from '../widgets/app_bar';
 import type { DialogRequest, PageFrameHandle, ScaffoldApi } from '../widgets/frame_api';
+import { Pair, type Said } from '../widgets/pair';
 import { openLayer, useNavigator } from './stack';
 import { usePageTitle } from './title';
 
@@ -81,7 +82,7 @@ const SNACK_GAP = 8;
 
 interface Snack {
   id: number;
-  content: string;
+  content: string | Said;
   durationMs: number;
 }
 
@@ -214,7 +215,7 @@ function SnackBar({ snack, bottom, onDone }: { snack: Snack; bottom: number; onD
       // The bar and its button stand on the safe area's inset; so does the snack bar.
       style={{ bottom: `calc(${bottom}px + env(safe-area-inset-bottom))` }}
     >
-      {snack.content}
+      {typeof snack.content === 'string' ? snack.content : <Pair said={snack.content} as="div" />}
     </div>
   );
 }

@@ -21,6 +21,7 @@ import {
 import { PAGE_SIZE } from './practice_words.generated';
 import './practice.css';
 import { Pair } from '../../widgets/pair';
+import { SilenceTeller } from '../../widgets/silence';
 
 export const PRACTICE_TITLE: Said = { en: 'Word practice', ku: 'ڕاهێنانی وشە' };
 export const NOTHING_TO_PRACTISE: Said = {
@@ -31,6 +32,7 @@ export const BACK_TO_TOPICS: Said = { en: 'Back to the topics', ku: 'گەڕان�
 export const NEXT_WORD: Said = { en: 'Next', ku: 'دواتر' };
 export const SAID_RIGHT: Said = { en: 'Right!', ku: 'ڕاستە!' };
 export const SAID_WRONG: Said = { en: 'Not that one. This is it:', ku: 'ئەوە نا. ئەمەیە:' };
+export const ONCE_MORE: Said = { en: 'Once more', ku: 'جارێکی تر' };
 export const TO_REVIEW: Said = { en: 'Words to review', ku: 'وشەکان بۆ پێداچوونەوە' };
 export const NONE_TO_REVIEW: Said = {
   en: 'No words to review. Well done!',
@@ -58,6 +60,7 @@ interface Turn {
 /** A round of word practice: ten words of the opened topics, each heard, then found by picture. */
 export class WordPractices extends ScreenState {
   readonly engine = this.ctx.services.speech.createEngine();
+  private readonly silence = new SilenceTeller(this.ctx.scaffoldState);
   get progress(): Progress {
     return progressOf(this.ctx.services);
   }
@@ -107,7 +110,10 @@ export class WordPractices extends ScreenState {
     const word = this.turn?.word;
     if (!word) return;
     void this.engine.setSpeechRate(SPEECH_RATE).catch(() => undefined);
-    void this.engine.speak(word.en).catch((e: unknown) => debugLog(String(e)));
+    void this.engine.speak(word.en).catch((e: unknown) => {
+      debugLog(String(e));
+      if (this.mounted) this.silence.tell(e);
+    });
   }
 
   get answered() {
@@ -173,6 +179,7 @@ export function WordPractice() {
   const state = useScreenState(WordPractices);
   return (
     <Scaffold
+      scaffoldKey={state.ctx.scaffoldState}
       appBar={{
         title: <Pair said={PRACTICE_TITLE} className="practice-title" />,
       }}
@@ -256,12 +263,17 @@ function TurnView({ state, turn }: { state: WordPractices; turn: Turn }) {
   return (
     <div className="practice-turn">
       <div className="practice-head">
-        <span
-          className="practice-count"
-          aria-label={`Word ${state.position + 1} of ${state.queue.length}`}
-        >
-          {state.position + 1} / {state.queue.length}
-        </span>
+        {state.position < state.planned ? (
+          <span
+            className="practice-count"
+            aria-label={`Word ${state.position + 1} of ${state.planned}`}
+          >
+            {state.position + 1} / {state.planned}
+          </span>
+        ) : (
+          // A missed word come back: the count of the round stays what it was.
+          <Pair said={ONCE_MORE} className="practice-count practice-once-more" />
+        )}
         <h2 className="practice-word" lang="en" aria-live="polite">
           {turn.word.en}
           {turn.word.sub && <span className="practice-sub">{turn.word.sub}</span>}

@@ -17,6 +17,8 @@ import { PICTURES, REPEAT_FROM, pictureAsset, type TopicLabel } from './topics';
 import { PAGE_SIZE, PAGE_WORDS, type PageWord } from './picture_words.generated';
 import './images.css';
 import { RoundButton } from '../../widgets/round_button';
+import { SilenceTeller } from '../../widgets/silence';
+import { Pair } from '../../widgets/pair';
 
 // The picture screens draw with the toolkit's own theme; the app's font stays, since the
 // default one is not shipped with the app.
@@ -45,6 +47,7 @@ export class Showws extends ScreenState {
   position = 0;
   picture: string;
   readonly engine = this.ctx.services.speech.createEngine();
+  private readonly silence = new SilenceTeller(this.ctx.scaffoldState);
   /** The word just tapped, marked on its tile for a moment. */
   marked: number | undefined;
   private unmark: ReturnType<typeof setTimeout> | undefined;
@@ -99,8 +102,12 @@ export class Showws extends ScreenState {
     const word = this.words[index];
     if (!word) return;
     void this.engine.setSpeechRate(WORD_RATE).catch(() => undefined);
-    // The Sorani is printed under the word: a phone without an English voice loses only the sound.
-    void this.engine.speak(word[0]).catch((e: unknown) => debugLog(String(e)));
+    // The Sorani is printed under the word: a phone without an English voice loses only the
+    // sound, and is told so.
+    void this.engine.speak(word[0]).catch((e: unknown) => {
+      debugLog(String(e));
+      if (this.mounted) this.silence.tell(e);
+    });
     clearTimeout(this.unmark);
     this.setState(() => (this.marked = index));
     this.unmark = setTimeout(() => this.setState(() => (this.marked = undefined)), MARK_MS);
@@ -111,6 +118,8 @@ export class Showws extends ScreenState {
     super.dispose();
   }
 }
+
+const NEXT = { en: ' Next ', ku: 'دواتر' };
 
 /** The reading screen's rate, so that a word sounds as it does in the stories. */
 const WORD_RATE = 0.4;
@@ -131,6 +140,7 @@ export function Showw({ label }: { label: string }) {
   return (
     <PictureFrame title={state.label}>
       <Scaffold
+        scaffoldKey={state.ctx.scaffoldState}
         appBar={{ title: state.label, leading: 'back', leadingIconSize: 24 }}
         bottomBar={{ height: 30 }}
         fab={
@@ -144,7 +154,7 @@ export function Showw({ label }: { label: string }) {
             }}
             onClick={() => state.next()}
           >
-            {' Next '}
+            <Pair said={NEXT} between={<br />} kuClassName="show-next-ku" />
           </RoundButton>
         }
         bodyStyle={{ paddingBottom: 5 }}

@@ -8,6 +8,7 @@ import { installFakeServices, type FakeServices } from '../../platform/fake';
 import { shipDatabase, started, testContext } from '../../test/screen';
 import { SpeechUnavailable } from '../../platform/speech/types';
 import { Reads, SILENCE_TEXT } from './reading_screen';
+import { NO_VOICE } from '../../widgets/silence';
 
 type Story = Record<'e1' | 'k1' | 'e2' | 'k2' | 'e3' | 'k3' | 'e4' | 'k4' | 'e5' | 'k5', string>;
 const stories: Story[] = JSON.parse(
@@ -188,6 +189,25 @@ describe('reading along', () => {
     state.toggleReading();
     await vi.waitFor(() => expect(state.silence).toBe('no-voice'));
     expect([state.reading, state.speaking, said()]).toEqual([false, undefined, [state.english(1)]]);
+  });
+
+  it('once its notice is closed, says why in a snack bar, once, when a control is not heard', async () => {
+    const ctx = testContext();
+    const state = started(new Reads(ctx, 2, 'x'));
+    await arrived(state);
+    fake.speechFailure = new SpeechUnavailable('no-voice');
+    state.toggleReading();
+    await vi.waitFor(() => expect(state.silence).toBe('no-voice'));
+    state.speak(state.english(2), 2);
+    await settle();
+    expect(ctx.frame.snacks).toEqual([]);
+    state.closeSilence();
+    state.toggleReading();
+    state.speak(state.english(3), 3);
+    await vi.waitFor(() => expect(ctx.frame.snacks).toHaveLength(1));
+    await settle();
+    expect(ctx.frame.snacks).toEqual([[`${NO_VOICE.en}\n${NO_VOICE.ku}`, 4000]]);
+    expect(state.silence).toBeUndefined();
   });
 
   it('tells nothing when the phone reports the sentence it was told to stop as failed', async () => {

@@ -22,6 +22,7 @@ import { glossOf, sentenceParts } from './story_words';
 import './stories.css';
 import { RoundButton } from '../../widgets/round_button';
 import { Pair, type Said } from '../../widgets/pair';
+import { SilenceTeller } from '../../widgets/silence';
 
 const SPEECH_RATE = 0.4;
 
@@ -77,6 +78,8 @@ export class Reads extends AdScreenState {
   /** Why the sentences stay silent, told once per screen; undefined when there is nothing to tell. */
   silence: SpeechUnavailable['reason'] | undefined;
   private toldSilence = false;
+  /** Once the notice has been closed, a control that is not heard says why in a snack bar. */
+  private readonly silenceAfterNotice = new SilenceTeller(this.scaffoldState);
 
   /** The card being spoken (1 to 5), highlighted while it is heard. */
   speaking: number | undefined;
@@ -179,7 +182,10 @@ export class Reads extends AdScreenState {
 
   private silent(error: unknown) {
     debugLog(String(error));
-    if (this.toldSilence) return;
+    if (this.toldSilence) {
+      if (this.silence === undefined && this.mounted) this.silenceAfterNotice.tell(error);
+      return;
+    }
     this.toldSilence = true;
     const reason = error instanceof SpeechUnavailable ? error.reason : 'failed';
     this.setState(() => (this.silence = reason));
