@@ -9,6 +9,7 @@ import { shipDatabase, started, testContext } from '../../test/screen';
 import { SpeechUnavailable } from '../../platform/speech/types';
 import { Reads, SILENCE_TEXT } from './reading_screen';
 import { NO_VOICE } from '../../widgets/silence';
+import { progressOf } from '../../progress/progress';
 
 type Story = Record<'e1' | 'k1' | 'e2' | 'k2' | 'e3' | 'k3' | 'e4' | 'k4' | 'e5' | 'k5', string>;
 const stories: Story[] = JSON.parse(
@@ -263,5 +264,29 @@ describe('the silent-speech notice', () => {
       }
       expect(t.stepsKu).toMatch(/«\u2066Text-to-speech\u2069»/);
     }
+  });
+});
+
+describe('a story counted as read', () => {
+  it.each([
+    ['opened only', () => undefined, false],
+    ['its fourth card heard', (s: Reads) => s.speak(s.english(4), 4), false],
+    ['its last card heard', (s: Reads) => s.speak(s.english(5), 5), true],
+    ['its last card seen', (s: Reads) => s.lastCardReached(), true],
+    ['read along to its end', (s: Reads) => s.toggleReading(), true],
+  ])('%s: %s', async (_, act, read) => {
+    const state = started(new Reads(testContext(), 6, 'x'));
+    await arrived(state);
+    act(state);
+    await new Promise((r) => setTimeout(r));
+    expect(progressOf(fake).isStoryRead(6)).toBe(read);
+    state.dispose();
+  });
+
+  it('not before its sentences have come', () => {
+    const state = started(new Reads(testContext(), 6, 'x'));
+    state.lastCardReached();
+    expect(progressOf(fake).isStoryRead(6)).toBe(false);
+    state.dispose();
   });
 });

@@ -5,7 +5,7 @@ import Skeleton from '@mui/material/Skeleton';
 import Home from '@mui/icons-material/Home';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Stop from '@mui/icons-material/Stop';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AdScreenState } from '../../ads/ad_state';
 import { AdBanner } from '../../ads/banner';
 import { DBHelper } from '../../database/dbhelper';
@@ -23,8 +23,10 @@ import './stories.css';
 import { RoundButton } from '../../widgets/round_button';
 import { Pair, type Said } from '../../widgets/pair';
 import { SilenceTeller } from '../../widgets/silence';
+import { progressOfScreen } from '../../progress/progress';
 
 const SPEECH_RATE = 0.4;
+const LAST_CARD = 5;
 
 /** The reading screen's state: the story's ten lines, its speech engine and its ads. */
 export class Reads extends AdScreenState {
@@ -46,6 +48,11 @@ export class Reads extends AdScreenState {
   start() {
     super.start();
     this.list();
+  }
+
+  /** The story counts as read once its last card has been seen or heard, not when opened. */
+  lastCardReached() {
+    if (this.english(LAST_CARD) !== null) progressOfScreen(this.ctx)?.storyRead(this.id);
   }
 
   english(n: number) {
@@ -91,6 +98,7 @@ export class Reads extends AdScreenState {
   /** Sends both requests at once; a sentence that cannot be heard is explained once. */
   speak(text: string | null, card?: number) {
     if (!text) return;
+    if (card === LAST_CARD) this.lastCardReached();
     // A speaker tapped while the story reads itself ends the reading, then says its own sentence.
     if (this.reading) void this.engine.stop().catch(() => undefined);
     const turn = ++this.turn;
@@ -133,6 +141,7 @@ export class Reads extends AdScreenState {
       const text = this.english(n);
       if (!text) continue;
       this.setState(() => (this.speaking = n));
+      if (n === LAST_CARD) this.lastCardReached();
       try {
         await this.say(text);
       } catch (error) {
@@ -206,6 +215,24 @@ export class Reads extends AdScreenState {
   }
 }
 
+/** The last card in view (most of it) counts the story as read. */
+function useLastCardSeen(ref: RefObject<HTMLElement | null>, watch: boolean, state: Reads) {
+  useEffect(() => {
+    const card = ref.current;
+    if (!watch || !card || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        seen.disconnect();
+        state.lastCardReached();
+      },
+      { threshold: 0.8 },
+    );
+    seen.observe(card);
+    return () => seen.disconnect();
+  }, [ref, watch, state]);
+}
+
 function StoryCard({ state, n }: { state: Reads; n: number }) {
   const en = state.english(n);
   const ku = state.kurdish(n);
@@ -216,6 +243,7 @@ function StoryCard({ state, n }: { state: Reads; n: number }) {
     if (speaking && state.reading)
       ref.current?.scrollIntoView({ block: 'nearest', behavior: smoothScroll() });
   }, [speaking, state.reading]);
+  useLastCardSeen(ref, n === LAST_CARD && en !== null, state);
   return (
     <Card
       ref={ref}

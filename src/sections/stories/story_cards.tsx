@@ -40,12 +40,15 @@ export function StoryList({
                 {kurdishTitles[p]}
               </span>
             </span>
-            {isRead(p) && (
-              <svg className="story-icon story-read" viewBox="0 0 24 24" role="img">
-                <title>Read</title>
-                <path d={CHECK_CIRCLE} />
-              </svg>
-            )}
+            {/* The tick's place is kept on every card, so that the titles stay in line. */}
+            <span className="story-icon story-tick">
+              {isRead(p) && (
+                <svg className="story-icon story-read" viewBox="0 0 24 24" role="img">
+                  <title>Read</title>
+                  <path d={CHECK_CIRCLE} />
+                </svg>
+              )}
+            </span>
             <svg className="story-icon story-library" viewBox="0 0 24 24" aria-hidden="true">
               <path d={LOCAL_LIBRARY} />
             </svg>

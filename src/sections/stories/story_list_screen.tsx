@@ -5,7 +5,6 @@ import { DBHelper } from '../../database/dbhelper';
 import { themedScreen } from '../../navigation/lazy';
 import { useScreenState, type ScreenContext } from '../../navigation/state';
 import { afterFrame, debugLog } from '../../platform';
-import { progressOfScreen } from '../../progress/progress';
 import { useProgress } from '../../progress/use_progress';
 import { Notice, TRY_AGAIN } from '../../widgets/notice';
 import { Scaffold } from '../../navigation/scaffold';
@@ -72,7 +71,6 @@ class _CounterState extends AdScreenState {
   openStory(p: number) {
     return this.openGated(GATED.has(p), () => {
       this.ctx.navigation.push(<Read id={p} title={this.englishTitles[p]} />);
-      progressOfScreen(this.ctx)?.storyRead(p);
     });
   }
 }
