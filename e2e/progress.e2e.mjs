@@ -161,7 +161,7 @@ describe('progress kept', () => {
     assert.equal(await goOn(page).count(), 0);
     const jump = topPage(page).getByRole('button', { name: /^Go to [1-9]\d*$/ });
     await jump.waitFor();
-    const middle = Number((await jump.textContent()).slice('Go to '.length));
+    const middle = Number((await jump.locator('[lang="en"]').textContent()).slice('Go to '.length));
     await jump.tap();
     await page.waitForFunction(
       (m) => window.__debugLog.some((l) => l.startsWith(`page change: ${m}/`)),

@@ -19,6 +19,7 @@ import { SECTION_BACKGROUND } from '../../theme';
 import { Scaffold } from '../../navigation/scaffold';
 import { NOTHING_SAVED, STORY_UNREADABLE } from './story_texts';
 import { glossOf, sentenceParts } from './story_words';
+import { nearestWord } from './word_hit';
 import './stories.css';
 import { RoundButton } from '../../widgets/round_button';
 import { Pair, type Said } from '../../widgets/pair';
@@ -349,9 +350,26 @@ function EnglishLine({ state, n, text }: { state: Reads; n: number; text: string
     <div
       className="read-en"
       lang="en"
+      // Anywhere on the line: the nearest word, each at least a finger's hit area across.
       onClick={(e) => {
-        const word = (e.target as HTMLElement).closest<HTMLElement>('[data-word]');
-        if (word) state.tapWord(n, Number(word.dataset.word), word.textContent ?? '');
+        const words = [...e.currentTarget.querySelectorAll<HTMLElement>('[data-word]')];
+        const boxes = words.flatMap((w) =>
+          [...w.getClientRects()].map((r) => ({
+            index: Number(w.dataset.word),
+            left: r.left,
+            right: r.right,
+            top: r.top,
+            bottom: r.bottom,
+          })),
+        );
+        // A click with no place (from a screen reader) means the word it was sent to.
+        const own = (e.target as HTMLElement).closest<HTMLElement>('[data-word]');
+        const hit =
+          e.detail === 0 && own
+            ? Number(own.dataset.word)
+            : nearestWord(boxes, e.clientX, e.clientY);
+        const word = words.find((w) => Number(w.dataset.word) === hit);
+        if (word) state.tapWord(n, hit!, word.textContent ?? '');
       }}
     >
       {parts.map((p, i) =>
@@ -393,7 +411,7 @@ function GlossBubble({ state }: { state: Reads }) {
   }, [bubble.index]);
   useEffect(() => {
     const away = (e: PointerEvent) => {
-      if (!(e.target as Element).closest?.('[data-word], .read-gloss')) state.closeBubble();
+      if (!(e.target as Element).closest?.('.read-en, .read-gloss')) state.closeBubble();
     };
     document.addEventListener('pointerdown', away, true);
     return () => document.removeEventListener('pointerdown', away, true);
