@@ -152,6 +152,7 @@ export function Showw({ label }: { label: string }) {
               whiteSpace: 'pre',
               lineHeight: 1,
             }}
+            label="Next"
             onClick={() => state.next()}
           >
             <Pair said={NEXT} between={<br />} kuClassName="show-next-ku" />

@@ -473,7 +473,7 @@ export function Quiz12off() {
         <Header number={state.questionNumber} trueCount={state.trueCount} />
         <Prompt text={state.question} picture={state.isPicture} />
         <AnswerButtons state={state} onAnswer={onAnswer} />
-        <Button className="quiz-next" onClick={() => state.next()}>
+        <Button className="quiz-next" aria-label="Next" onClick={() => state.next()}>
           <Pair said={NEXT} kuClassName="quiz-button-ku" />
         </Button>
         <Why text={state.why} />
