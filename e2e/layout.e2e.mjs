@@ -137,7 +137,9 @@ for (const viewport of SIZES) {
       await looked(page, viewport, 'topic');
       await back(page);
       await topPage(page).locator('.images-cell').first().waitFor();
-      await topPage(page).getByRole('button', { name: /^Practice words/ }).tap();
+      await topPage(page)
+        .getByRole('button', { name: /^Practice words/ })
+        .tap();
       await topPage(page).locator('.practice-word').waitFor();
       await looked(page, viewport, 'practice');
       await topPage(page).getByTestId('practice-choice').first().tap();
@@ -159,10 +161,7 @@ for (const viewport of SIZES) {
       await looked(page, viewport, 'quiz-answered');
       for (let n = 2; n <= 11; n++) {
         await topPage(page).getByRole('button', { name: 'Next' }).tap();
-        if (n <= 10)
-          await topPage(page)
-            .getByText(`Question : ${n}`, { exact: true })
-            .waitFor();
+        if (n <= 10) await topPage(page).getByText(`Question : ${n}`, { exact: true }).waitFor();
       }
       await topDialog(page).locator('.quiz-result-line').waitFor();
       await looked(page, viewport, 'quiz-score');
@@ -176,7 +175,9 @@ for (const viewport of SIZES) {
       await topPage(page).locator('.book-cell').nth(9).waitFor();
       await looked(page, viewport, 'books');
       await topPage(page).locator('.book-cell').first().tap();
-      await topPage(page).getByRole('button', { name: /^Go to \d+$/ }).waitFor();
+      await topPage(page)
+        .getByRole('button', { name: /^Go to \d+$/ })
+        .waitFor();
       await looked(page, viewport, 'reader');
       assert.deepEqual(errors, []);
       await context.close();
