@@ -155,7 +155,7 @@ export function Showw({ label }: { label: string }) {
             label="Next"
             onClick={() => state.next()}
           >
-            <Pair said={NEXT} between={<br />} kuClassName="show-next-ku" />
+            <Pair said={NEXT} between={<br />} className="show-next" kuClassName="show-next-ku" />
           </RoundButton>
         }
         bodyStyle={{ paddingBottom: 5 }}
