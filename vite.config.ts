@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { transformWithOxc, type Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BUILD_TARGET, POLYFILLS } from './floor.config.ts';
 import { STARTUP } from './src/startup/contract';
@@ -23,21 +23,34 @@ const lessonDbVersion = createHash('sha256')
 
 /**
  * A small classic script in the page's head, which runs while the page is parsed (a module script
- * runs only after): it asks for the first screen's fonts and notes its first frame. It is built
- * from src/startup/first_screen.ts, with the start-up contract ahead of it, into static/, where the
- * offline copy finds it with the rest. A page without the fonts' link to put it after stops the
- * build: without the script the first screen would quietly wait longer.
+ * runs only after): it asks for the first screen's fonts, notes its first frame and holds the
+ * start until the app has taken over. It is bundled from src/startup/first_screen.ts into
+ * static/, where the offline copy finds it with the rest. A page without the fonts' link to put
+ * it after stops the build: without the script the first screen would quietly wait longer.
  */
-function firstScreenScript(): Plugin {
+function firstScreenScript(mode: string): Plugin {
   let file = '';
   let code = '';
   return {
     name: 'first-screen-script',
     apply: 'build',
     async buildStart() {
-      const source = readFileSync(new URL('./src/startup/first_screen.ts', import.meta.url), 'utf8');
-      const script = (await transformWithOxc(source, 'first_screen.ts', { lang: 'ts' })).code;
-      code = `var STARTUP = ${JSON.stringify(STARTUP)};\n${script}`;
+      const built = await build({
+        configFile: false,
+        mode,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          target: BUILD_TARGET,
+          lib: {
+            entry: fileURLToPath(new URL('./src/startup/first_screen.ts', import.meta.url)),
+            formats: ['iife'],
+            name: 'firstScreenScript',
+          },
+        },
+      });
+      code = (Array.isArray(built) ? built[0] : (built as { output: { code: string }[] })).output[0]
+        .code;
       file = `static/first-screen-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
     },
     transformIndexHtml(html) {
@@ -75,7 +88,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
-    firstScreenScript(),
+    firstScreenScript(mode),
     floorPolyfills(),
     {
       // The page's CSP forbids inline scripts, which the dev server's hot reload needs.

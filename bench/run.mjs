@@ -141,6 +141,8 @@ async function firstScreen(url, app, from = dist, dsf) {
   await page.goto(url, { waitUntil: 'commit' });
   await measured;
   const marks = await page.evaluate(() => window.__marks);
+  // A tap before the start shows its page before the app has started: its marks come after.
+  if (app) await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
   const start = app ? await page.evaluate(readStartMarks) : {};
   // Sizes are read from the built files afterwards, so that measuring does not slow the page.
   const gz = (paths) =>

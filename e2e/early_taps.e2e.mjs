@@ -126,9 +126,8 @@ describe('taps before the app has started', () => {
     await tap(page, 'Stories');
     const title = standIn(page).locator('.app-bar-title');
     assert.equal(await title.innerText(), 'The Stories');
-    // Drawn from the shipped lessons before the app runs: ten cards, none read yet.
+    // Pre-rendered with the page, in the same tap: ten cards, none read yet.
     const cards = standIn(page).locator('.story-card');
-    await cards.nth(9).waitFor();
     assert.equal(await cards.count(), 10);
     const titles = await standIn(page).locator('.story-title-en').allInnerTexts();
     assert.ok(titles.every((t) => /\w/.test(t)));
@@ -140,7 +139,7 @@ describe('taps before the app has started', () => {
     assert.equal(await title.innerText(), 'The Stories');
     // A story tapped now is kept; of two, the last.
     await cards.nth(4).getByRole('button').tap();
-    await cards.nth(1).getByRole('button').tap();
+    await cards.nth(2).getByRole('button').tap();
     // Scrolled, the list is where the learner left it once it is the app's.
     const list = standIn(page).locator('.story-list');
     const scrolled = await list.evaluate((l) => {
@@ -151,14 +150,11 @@ describe('taps before the app has started', () => {
     assert.equal(await appRunning(page), false);
     release();
     await appReady(page);
-    // The app's page waits for the list's code; the stand-in stays in sight meanwhile.
+    // The app's page waits for the list's code; the stand-in stays in sight meanwhile, and a
+    // story tapped on it still counts: the last one.
     await page.waitForFunction(() => document.querySelectorAll('#root .page').length === 2);
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-    );
     assert.equal(await standIn(page).locator('.story-card').count(), 10);
-    // Only looked at now: a tap goes to the app's page beneath.
-    assert.equal(await standIn(page).getAttribute('inert'), '');
+    await cards.nth(1).getByRole('button').tap();
     releaseList();
     await standIn(page).waitFor({ state: 'detached' });
     assert.equal(await page.locator('#root .story-list').evaluate((l) => l.scrollTop), scrolled);
@@ -205,7 +201,7 @@ describe('taps before the app has started', () => {
   // list's page draws its list, and the app's list takes it over.
   for (const [w, h, tile, code] of [
     [360, 640, 'Stories', undefined],
-    [390, 844, 'Videos', /\/static\/Videos-[^/]*\.js$/],
+    [390, 844, 'Videos', /\/static\/videos-[^/]*\.js$/],
     [844, 390, 'Books', /\/static\/books-[^/]*\.js$/],
   ]) {
     it(`at ${w}x${h} the ${tile} page shown at once is drawn as the app’s own, pixel for pixel`, async () => {
@@ -213,10 +209,22 @@ describe('taps before the app has started', () => {
       const { context, page, release } = await openHeld({
         viewport: { width: w, height: h },
         hold: code,
+        // A story read before: ticked in the page shown at once as in the app's own.
+        init:
+          tile === 'Stories'
+            ? () => localStorage.setItem('zepharo.progress', JSON.stringify({ v: 1, stories: [2] }))
+            : undefined,
       });
       await tap(page, tile);
       await standIn(page).waitFor();
-      if (tile === 'Stories') await standIn(page).locator('.story-card').nth(9).waitFor();
+      if (tile === 'Stories') {
+        await standIn(page).locator('.story-card').nth(9).waitFor();
+        assert.equal(
+          await standIn(page).locator('.story-card').nth(2).locator('.story-read').count(),
+          1,
+        );
+        assert.equal(await standIn(page).locator('.story-read').count(), 1);
+      }
       await page.evaluate(() => document.fonts.ready);
       const before = await page.screenshot();
       await shot(page, `early-tap-stand-in-${tile}-${w}x${h}`);

@@ -672,11 +672,12 @@ const TABLE = [
     },
   ],
   [
-    'the SQLite engine cannot be fetched: the list shows, a story says so; the retry opens it',
+    'the SQLite engine cannot be fetched: the list shows and says so, a story too; the retry opens it',
     async ({ page, context }) => {
       const back = await unreachable(context, /sql-wasm[^/]*\.wasm$/);
       const list = await storiesShow(page);
-      assert.equal(await list.locator('.notice').count(), 0, 'storage is not what failed');
+      await said(page, /The stories could not be opened/, /نەتوانرا چیرۆکەکان بکرێنەوە/, list);
+      assert.equal(await list.locator('.story-card').count(), 10);
       await list.locator('.story-card').nth(2).getByRole('button').tap();
       await said(page, ...STORY_NOT_OPENED);
       await back();

@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadFontMetrics, loadKurdish, loadTopics } from './build-pictures.mjs';
+import { loadFontMetrics, loadKurdish, loadTopics } from './pictures/sources.mjs';
 import { PAGE, pageSvg } from './pictures/layout.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

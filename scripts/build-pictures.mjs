@@ -10,31 +10,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { availableParallelism } from 'node:os';
-import { loadMetrics, shapedMetrics } from './pictures/font.mjs';
+import { fontFiles, loadFontMetrics, loadKurdish, loadTopics } from './pictures/sources.mjs';
 import { coverSvg, pageSvg } from './pictures/layout.mjs';
 import { headerSvg } from './pictures/header.mjs';
 
+export { fontFiles, loadFontMetrics, loadKurdish, loadTopics };
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public/assets/images');
-const fontDir = join(root, 'node_modules/vazirmatn/fonts/ttf');
-export const fontFiles = ['Medium', 'Bold', 'ExtraBold'].map((w) => join(fontDir, `Vazirmatn-${w}.ttf`));
-
-export function loadTopics() {
-  return JSON.parse(readFileSync(join(root, 'content/pictures/topics.json'), 'utf8')).topics;
-}
-
-// Sorani words by page and English word.
-export function loadKurdish() {
-  return JSON.parse(readFileSync(join(root, 'content/pictures/kurdish.json'), 'utf8'));
-}
-
-export async function loadFontMetrics() {
-  return {
-    ku: await shapedMetrics(fontFiles[0]),
-    bold: loadMetrics(fontFiles[1]),
-    heavy: loadMetrics(fontFiles[2]),
-  };
-}
 
 // Every picture as an SVG document, in a fixed order: the covers and pages of each topic, then
 // the header.

@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadFontMetrics, loadKurdish, loadTopics } from './build-pictures.mjs';
+import { loadFontMetrics, loadKurdish, loadTopics } from './pictures/sources.mjs';
 import { PAGE, pageSvg } from './pictures/layout.mjs';
 import { picture } from './pictures/picture.mjs';
 import { beginDoc, takeDefs } from './pictures/svg.mjs';

@@ -25,7 +25,7 @@ const { render, templates: pageTemplates } = await import(
   pathToFileURL(join(outDir, 'entry-server.js')).href
 );
 const rendered = render();
-const { html, frames, storyList } = rendered;
+const { html, frames } = rendered;
 // A home screen that failed to render comes out as an empty page to be drawn by the script.
 const [tag, headerClass] = STARTUP.headerSelector.split('.');
 if (!new RegExp(`<${tag}[^>]* class="${headerClass}"`).test(html))
@@ -48,10 +48,6 @@ const walk = (key) => {
 };
 walk('src/startup/boot.tsx');
 if (chunks.size === 0) throw new Error('the build manifest has no src/startup/boot.tsx');
-// And what a tile tapped before the app has started draws its page with (stand_in.ts).
-const before = chunks.size;
-walk('src/startup/stand_in.ts');
-if (chunks.size === before) throw new Error('the build manifest has no src/startup/stand_in.ts');
 const preload = [...chunks].map((f) => `<link rel="modulepreload" href="./${f}" />`).join('\n    ');
 // The toolkit the sections share is fetched once the first screen shows (see entry-client.ts).
 const homeChunks = new Set(chunks);
@@ -84,12 +80,12 @@ const inlined = page.replace(
 if (sheets !== 2)
   throw new Error(`expected the fonts' and the app's style sheets, found ${sheets}`);
 
-// The pages the tiles open, shown by the page's start-up code when a tile is tapped before the
-// app has started (early_taps.ts); a template draws nothing until then.
+// The pages the tiles open, shown by the head's script when a tile is tapped before the app has
+// started (first_screen.ts); a template draws nothing until then. The story list's has its list.
 if (!frames.length || frames.some((f) => !/^<div class="page"/.test(f.html)))
   throw new Error("the sections' pages did not render on the server");
-// And the story list, whose page draws its first stories from the lessons there.
-if (!/^<div class="scroll-y story-list"><div class="story-card">/.test(storyList))
+const stories = frames.find((f) => f.tile === 'Stories')?.html ?? '';
+if ((stories.match(/<div class="story-card">/g) ?? []).length !== 10)
   throw new Error('the story list did not render on the server');
 const templates = pageTemplates(rendered);
 

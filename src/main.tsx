@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { installSystemBack } from './navigation/back';
 import { lazyScreen, loadToolkit, themedScreen } from './navigation/lazy';
 import { PageStack, registerHomePage, useNavigator } from './navigation/stack';
@@ -7,15 +7,19 @@ import {
   afterFrame,
   debugLog,
   describeFailure,
-  installServices,
   platform,
   tidyDocumentsLater,
   type Services,
 } from './platform';
-import { ServicesProvider, useServicesOnTap } from './navigation/state';
+import { makeRoot, RootProvider, useRootOnTap, type AppRoot } from './navigation/state';
+import {
+  DrawnAheadProvider,
+  useLetGoOnClose,
+  useTakeOver,
+  type DrawnAhead,
+} from './navigation/drawn_ahead';
 import { reloadForNewVersion } from './offline/new_version';
 import { settings } from './settings';
-import { loadLessonAsset } from './database/lesson_asset';
 import { KURDISH_TITLE_FACE } from './sections/stories/story_titles';
 import { CategoryCard } from './widgets/category_card';
 import { askGrownUp, behindGrownUpGate } from './navigation/grown_up_gate';
@@ -43,18 +47,18 @@ export const SECTION_NOT_LOADED =
 type SectionScreen = typeof Storries;
 
 // The lessons start loading with the tap on Stories, beside the section's code, so that the
-// story list waits for the longer of the two, not for both.
-function openLessons({ assets }: Services) {
-  loadLessonAsset(assets).catch(() => undefined);
+// lesson store opens sooner once the list (drawn from the titles it comes with) shows.
+function openLessons({ lessons }: AppRoot) {
+  lessons.loadAsset().catch(() => undefined);
   document.fonts?.load(...KURDISH_TITLE_FACE).catch(() => undefined);
-  void import('./database/dbhelper').then((m) => m.DBHelper.lessonsAhead()).catch(() => undefined);
 }
-const WORK_OF_A_TAP = new Map<SectionScreen, (services: Services) => void>([
-  [Storries, openLessons],
-]);
+const WORK_OF_A_TAP = new Map<SectionScreen, (root: AppRoot) => void>([[Storries, openLessons]]);
 // The story list's code is light: fetched and run at once, the list is drawn sooner. Any other
 // section's page shows its frame first.
 const CODE_FIRST = new Set<SectionScreen>([Storries]);
+// Start-up draws the story list's page with its list: the list itself says when it shows as much.
+// Any other section's page is as far as start-up's once its frame shows.
+const TAKES_OVER_ITSELF = new Set<SectionScreen>([Storries]);
 
 /**
  * A tapped section's page, shown at once: its own frame (title bar, background, bottom bar) until
@@ -63,14 +67,19 @@ const CODE_FIRST = new Set<SectionScreen>([Storries]);
  */
 function SectionPage({
   screen: Screen,
+  tile,
   frame,
   home,
 }: {
   screen: SectionScreen;
+  tile: string;
   frame: SectionFrame;
   home: ScaffoldKey;
 }) {
   const navigator = useNavigator();
+  useTakeOver(TAKES_OVER_ITSELF.has(Screen) ? undefined : tile);
+  // Closed before its section showed (no code, or back at once): start-up's copy goes too.
+  useLetGoOnClose(tile);
   const [ready, setReady] = useState(Screen.loaded);
   useEffect(() => {
     if (ready) return;
@@ -99,10 +108,23 @@ function SectionPage({
   return <SectionFrameView frame={frame} />;
 }
 
-/** A section's page before its code is in; start-up draws the same into the page ahead of it. */
-export function SectionFrameView({ frame }: { frame: SectionFrame }) {
+/**
+ * A section's page before its code is in; start-up draws the same into the page ahead of it,
+ * with what the section draws first where the build knows it (the story list).
+ */
+export function SectionFrameView({
+  frame,
+  children,
+}: {
+  frame: SectionFrame;
+  children?: ReactNode;
+}) {
   // The round button's notch shows at once; the button comes with the section.
-  return <Scaffold {...frame} fab={frame.bottomBar && <div className="fab-space" />} />;
+  return (
+    <Scaffold {...frame} fab={frame.bottomBar && <div className="fab-space" />}>
+      {children}
+    </Scaffold>
+  );
 }
 
 /** The sections' code, fetched while the learner looks at the home screen: the toolkit first. */
@@ -173,12 +195,12 @@ let aboutOpening = false;
  * The about dialog, whose code (and the dialog's) comes with the first tap if not before. A
  * second tap while it comes opens no second dialog; a fetch that failed is said and tried anew.
  */
-function about(key: ScaffoldKey, services: Services) {
+function about(key: ScaffoldKey, { services, progress }: AppRoot) {
   if (aboutOpening) return;
   aboutOpening = true;
   import('./widgets/about_dialog')
     .then(
-      (m) => m.showAboutDialog(key, services, () => void lodda().catch(() => undefined)),
+      (m) => m.showAboutDialog(key, services, progress, () => void lodda().catch(() => undefined)),
       (e: unknown) => {
         debugLog(`about dialog not loaded: ${describeFailure(e)}`);
         key.withFrame((f) => f.showSnackBar(ABOUT_NOT_LOADED, 4000));
@@ -258,9 +280,9 @@ const TILES = [
 export const tileFrames = () => TILES.map((t) => ({ tile: t.label.trim(), frame: t.frame }));
 
 /** A finger down on a tile: its section's code and its work start before the tap. */
-function pressTile(tile: (typeof TILES)[number], services: Services) {
+function pressTile(tile: (typeof TILES)[number], root: AppRoot) {
   void tile.screen.preload().catch(() => undefined);
-  WORK_OF_A_TAP.get(tile.screen)?.(services);
+  WORK_OF_A_TAP.get(tile.screen)?.(root);
 }
 
 /** The document's title on the home screen, as the installed web app is named. */
@@ -269,7 +291,7 @@ export const HOME_TITLE = 'Zepharo — For Learning English';
 function HomeScreenPage() {
   const navigator = useNavigator();
   const scaffoldKey = useMemo(() => new ScaffoldKey(), []);
-  const services = useServicesOnTap();
+  const root = useRootOnTap();
   // Built anew at each rendering, as the title style is.
   const titleShadow = toCssTextShadow(outlinedText());
   return (
@@ -281,7 +303,7 @@ function HomeScreenPage() {
         <PlainButton
           aria-label="About"
           className="home-fab"
-          onClick={() => about(scaffoldKey, services())}
+          onClick={() => about(scaffoldKey, root())}
         >
           <FaIcon glyph={Glyph.infoCircle} size={55} color={APP_PURPLE} />
         </PlainButton>
@@ -300,7 +322,7 @@ function HomeScreenPage() {
           <PlainButton
             className="home-star"
             aria-label="Rate the app"
-            onClick={() => rate(services())}
+            onClick={() => rate(root().services)}
           >
             <StarIcon />
           </PlainButton>
@@ -317,12 +339,17 @@ function HomeScreenPage() {
               label={t.label}
               kurdish={t.ku}
               color={APP_PURPLE}
-              onPressStart={() => pressTile(t, services())}
+              onPressStart={() => pressTile(t, root())}
               action={() => {
                 navigator.push(
-                  <SectionPage screen={t.screen} frame={t.frame} home={scaffoldKey} />,
+                  <SectionPage
+                    screen={t.screen}
+                    tile={t.label.trim()}
+                    frame={t.frame}
+                    home={scaffoldKey}
+                  />,
                 );
-                WORK_OF_A_TAP.get(t.screen)?.(services());
+                WORK_OF_A_TAP.get(t.screen)?.(root());
               }}
             />
           ))}
@@ -337,24 +364,36 @@ registerHomePage(() => <MyApp />);
 /** The hub of the app: header picture, title, rating star, six tiles and the about button. */
 export const HomeScreen = Object.assign(HomeScreenPage, { lodda, rate });
 
+/** What start-up gives the app: the tap it held, its pages drawn ahead, and where to mount. */
+export interface StartUp extends DrawnAhead {
+  /** The home tile tapped before the app started, by its name. */
+  tapped?: string;
+  mount(app: React.ReactElement, services: Services): void;
+}
+
 /** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
-export async function main(mount: (app: React.ReactElement, services: Services) => void) {
+export async function main({ tapped, takeOver, mount }: StartUp) {
   const services = behindGrownUpGate(
     createServices({ adAudience: settings.adAudience }),
     askGrownUp,
   );
-  installServices(services);
+  // The app's parts, made once and handed down: the services, the lesson store, the progress.
+  const root = makeRoot(services);
+  // Read now, so that a list the learner opens (a story list tapped before the start, ticked
+  // already) draws its ticks in its first frame.
+  void root.progress.load();
   installSystemBack(services.back);
   void services.orientation.lockPortrait();
   // A tile tapped before the app started is acted on once the app has taken the page over: its
   // section's code and work start now, while it does.
-  const early = window.earlyTap?.()?.getAttribute('aria-label');
-  const tile = TILES.find((t) => t.label.trim() === early);
-  if (tile) pressTile(tile, services);
+  const tile = TILES.find((t) => t.label.trim() === tapped);
+  if (tile) pressTile(tile, root);
   mount(
-    <ServicesProvider value={services}>
-      <MyApp />
-    </ServicesProvider>,
+    <RootProvider value={root}>
+      <DrawnAheadProvider value={{ takeOver }}>
+        <MyApp />
+      </DrawnAheadProvider>
+    </RootProvider>,
     services,
   );
   tidyDocumentsLater(services.files, debugLog);

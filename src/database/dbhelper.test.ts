@@ -2,11 +2,8 @@ import { readFileSync } from 'node:fs';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../platform/fake';
-import { shippedDatabase } from '../test/screen';
-import type { Database } from '../platform/types';
-import { platform } from '../platform';
-import { DBHelper, LESSON_ASSET_VERSION, resetDBHelperForTests } from './dbhelper';
-import { readLessonsAhead } from './lessons_ahead';
+import { freshRoot, shippedDatabase } from '../test/screen';
+import { DBHelper, LESSON_ASSET_VERSION } from './dbhelper';
 import { fullRow, lessonFixture, type FixtureValue } from './fixture';
 
 const ASSET = 'assets/asset_databasessk.db';
@@ -30,7 +27,7 @@ beforeAll(async () => {
 beforeEach(() => {
   fake = installFakeServices();
   fake.assetBytes.set(ASSET, shipped);
-  resetDBHelperForTests();
+  freshRoot();
 });
 
 const PART = /^\/docs\/\.(englsh\.db|[a-z0-9]+\.pdf)\.[a-z0-9]+-\d+\.part$/;
@@ -123,73 +120,23 @@ describe('the working copy', () => {
     },
   );
 
-  it('is the built asset byte for byte, so neither it nor its copy is checked again', async () => {
+  it('is the built asset byte for byte on a later start, so it is not checked again', async () => {
     const statements: string[] = [];
-    const record = (db: Database) => {
-      const query = db.rawQuery.bind(db);
-      db.rawQuery = (sql, params) => (statements.push(sql), query(sql, params));
-      return db;
-    };
-    const { openBytes, openDatabase } = fake.sqlite;
-    fake.sqlite.openBytes = (name, bytes) => openBytes(name, bytes).then(record);
-    fake.sqlite.openDatabase = (path, o) => openDatabase(path, o).then(record);
+    const { openDatabase } = fake.sqlite;
+    fake.sqlite.openDatabase = (path, o) =>
+      openDatabase(path, o).then((db) => {
+        const query = db.rawQuery.bind(db);
+        db.rawQuery = (sql, params) => (statements.push(sql), query(sql, params));
+        return db;
+      });
     await settled(new DBHelper().getCode());
     expectRepaired();
-    resetDBHelperForTests();
+    statements.length = 0;
+    freshRoot();
     await settled(new DBHelper().getCode());
-    // A fresh install, then a later start: the list read from the file, no statement at all.
-    expect(statements).toEqual([]);
-    expect(await new DBHelper().getEmployees('2')).toHaveLength(1);
-    expect(statements).toEqual(['SELECT * FROM info WHERE id = ?']);
-  });
-
-  it('is opened once the first lessons are read from the built asset, not before', async () => {
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    const { prepare, openBytes } = fake.sqlite;
-    const engine: string[] = [];
-    fake.sqlite.prepare = () => (engine.push('prepare'), held.then(prepare));
-    fake.sqlite.openBytes = (name, bytes) => (
-      engine.push('open'),
-      held.then(() => openBytes(name, bytes))
-    );
-    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
-    expect(engine).toEqual([]);
-    expect(fake.logged).toEqual([String(stories.length)]);
-    release();
-    expect(await DBHelper.kept).toBe('saved');
-    expect(engine).toContain('open');
-    expectRepaired();
-    // The list opened again reads the open store.
-    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
-  });
-
-  it('answers at once with the lessons start-up read ahead, then opens the store as getCode does', async () => {
-    expect(DBHelper.codeAtOnce()).toBeUndefined();
-    // Start-up's read, from the page's own bundle.
-    expect(await readLessonsAhead(platform().assets)).toHaveLength(stories.length);
-    expect(titles(DBHelper.codeAtOnce()!)).toEqual(storyTitles);
-    expect(await DBHelper.kept).toBe('saved');
-    expectRepaired();
-    // Once the store is open, it answers: nothing comes from the asset any more.
-    expect(DBHelper.codeAtOnce()).toBeUndefined();
-    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
-  });
-
-  it('has nothing at once when the lessons are not the built asset', async () => {
-    fake.assetBytes.set(ASSET, fixture([fullRow(0, 'Another story')]));
-    expect(await readLessonsAhead(platform().assets)).toBeUndefined();
-    expect(DBHelper.codeAtOnce()).toBeUndefined();
-    expect(titles(await settled(new DBHelper().getCode()))).toEqual(['Another story']);
-  });
-
-  it('keeps the lessons shown when the store cannot open after them, and tries it again', async () => {
-    fake.sqlite.openBytes = () => Promise.reject(new Error('no engine'));
-    fake.sqlite.openDatabase = () => Promise.reject(new Error('no engine'));
-    expect(titles(await new DBHelper().getCode())).toEqual(storyTitles);
-    // Not said to be unkept: the storage is not what failed.
-    expect(await DBHelper.kept).toBeUndefined();
-    await expect(new DBHelper().getEmployees('1')).rejects.toThrow('no engine');
+    await new DBHelper().getEmployees('2');
+    // Only the lessons asked for: no check of its pages or its rows.
+    expect(statements.filter((sql) => !sql.startsWith('SELECT * FROM info'))).toEqual([]);
   });
 
   it('leaves lessons that are not the built asset to the engine, which checks them', async () => {

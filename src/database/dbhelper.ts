@@ -1,18 +1,47 @@
 import { Employee } from '../model/employee';
 import { INFO_TEXT_COLUMNS } from '../model/lesson_columns';
-import { afterFrame, debugLog, platform, removeLeftovers, writeFileWhole } from '../platform';
+import { debugLog, platform, removeLeftovers, writeFileWhole, type Services } from '../platform';
 import type { AssetBundle, Database, FileSystem, Row, SqliteService } from '../platform/types';
-import { LESSON_ASSET as ASSET, takeLessonAsset } from './lesson_asset';
-import {
-  forgetLessonsAhead,
-  isBuiltAsset,
-  isSqliteFile,
-  LESSON_ASSET_VERSION,
-  lessonsAheadNow,
-  readLessonsAhead,
-} from './lessons_ahead';
 
-export { assetDigest, LESSON_ASSET_VERSION } from './lessons_ahead';
+/** The lesson database as the app ships it, in its asset bundle. */
+export const LESSON_ASSET = 'assets/asset_databasessk.db';
+const ASSET = LESSON_ASSET;
+
+/** The shipped asset's version (a hash of its bytes), fixed when the app is built. */
+export const LESSON_ASSET_VERSION: string =
+  typeof __LESSON_DB_VERSION__ === 'string' ? __LESSON_DB_VERSION__ : 'unversioned';
+
+// Every SQLite file starts with these 16 bytes.
+const SQLITE_MAGIC = 'SQLite format 3\0';
+
+function isSqliteFile(bytes: Uint8Array): boolean {
+  if (bytes.length < SQLITE_MAGIC.length) return false;
+  for (let i = 0; i < SQLITE_MAGIC.length; i++) {
+    if (bytes[i] !== SQLITE_MAGIC.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+/** The build names its lesson asset by the first 16 hex digits of the SHA-256 of its bytes. */
+const DIGEST_VERSION = /^[0-9a-f]{16}$/;
+
+export async function assetDigest(bytes: Uint8Array): Promise<string | undefined> {
+  // Only where the page is a secure context (always so in the app and on loopback).
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
+  const hash = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+  return [...hash.subarray(0, 8)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Whether a file written on the phone (the working copy) holds this build's asset byte for
+ * byte; undefined when that cannot be told here. The asset itself is what the build named.
+ */
+async function isBuiltAsset(bytes: Uint8Array, version: string): Promise<boolean | undefined> {
+  if (!DIGEST_VERSION.test(version)) return undefined;
+  const digest = await assetDigest(bytes);
+  return digest === undefined ? undefined : digest === version;
+}
 
 const WORKING_COPY = 'englsh.db';
 /** Beside the copy: which asset it was made from. */
@@ -106,19 +135,25 @@ async function readStamp(files: FileSystem, path: string): Promise<string | unde
  * Fails only when no lessons can be read at all.
  */
 export async function openLessonStore(parts: LessonStoreParts): Promise<OpenLessons> {
-  const { assets, sqlite, version } = parts;
+  const { assets, sqlite } = parts;
   // The engine and the asset load while the documents directory is looked through.
   void sqlite.prepare();
   const asset = parts.asset ?? assets.load(ASSET);
   asset.catch(() => undefined);
-  // The built asset is opened in memory meanwhile, and the lessons are read from it as soon as
-  // it is open: a copy the look may find holds the very same bytes, or is made from them.
+  // The asset is opened in memory meanwhile, and the lessons are read from it as soon as it is
+  // open and checked: a copy the look may find holds the very same bytes, or is made from them.
   const built = asset
-    .then(async (bytes) =>
-      isSqliteFile(bytes) && (await isBuiltAsset(bytes, version))
-        ? sqlite.openBytes(ASSET, bytes)
-        : undefined,
-    )
+    .then(async (bytes) => {
+      if (!isSqliteFile(bytes)) return undefined;
+      const db = await sqlite.openBytes(ASSET, bytes);
+      try {
+        await checkLessons(db);
+        return db;
+      } catch {
+        await sqlite.close(db.path);
+        return undefined;
+      }
+    })
     .catch(() => undefined);
   const stored = openFromStorage(parts, asset, built);
   stored.catch(() => undefined);
@@ -198,7 +233,7 @@ async function openFromStorage(
     if (!isSqliteFile(bytes)) throw new Error(`${ASSET} is not an SQLite database`);
     const open = await built;
     inMemory = open ?? (await sqlite.openBytes(ASSET, bytes));
-    // Only bytes that are not the built asset need a check of their own.
+    // Opened and checked already, or failed that check: the check says why.
     if (!open) await checkLessons(inMemory);
   } catch (e) {
     if (older) {
@@ -232,112 +267,112 @@ async function openFromStorage(
   return { db: inMemory, kept: copied.then(done) };
 }
 
-/** The lesson store: the asset database, copied into the documents directory and kept open. */
-export class DBHelper {
-  private static _db: Database | undefined;
+/**
+ * The lesson store of one run of the app: the asset database, copied into the documents
+ * directory and kept open. Made once, with the app's services, by start-up (or by a test).
+ */
+export class LessonStore {
+  private db: Database | undefined;
   // Overlapping first uses wait for the same copy and open.
-  private static pending: Promise<Database> | undefined;
-  private static _storage: LessonStorage | undefined;
-  private static _kept: Promise<LessonStorage> | undefined;
-  private static _ahead: Promise<Row[] | undefined> | undefined;
-  /** The store's open, put off until the first lessons are drawn. */
-  private static _later: Promise<void> | undefined;
+  private pending: Promise<Database> | undefined;
+  private asset: Promise<Uint8Array> | undefined;
+  private _storage: LessonStorage | undefined;
+  private _kept: Promise<LessonStorage> | undefined;
+
+  constructor(
+    readonly services: Pick<Services, 'files' | 'assets' | 'sqlite' | 'log'>,
+    private readonly version = LESSON_ASSET_VERSION,
+  ) {}
+
+  /**
+   * Starts loading the shipped lessons' bytes, once: small enough to come with the home
+   * screen's code, so that a tap on Stories loads them beside the section's code.
+   */
+  loadAsset(): Promise<Uint8Array> {
+    return (this.asset ??= this.services.assets.load(ASSET));
+  }
 
   /** Where the open lessons live; nothing until they are open and their copy is done. */
-  static get storage(): LessonStorage | undefined {
-    return DBHelper._storage;
+  get storage(): LessonStorage | undefined {
+    return this._storage;
   }
 
   /** Settles with `storage` once the lessons are open and their working copy is done. */
-  static get kept(): Promise<LessonStorage | undefined> {
-    // An open under way (or put off) settles it.
-    const open = DBHelper._later ?? DBHelper.pending;
-    if (open) {
-      const then = () => DBHelper.kept;
-      return open.then(then, then);
+  get kept(): Promise<LessonStorage | undefined> {
+    // An open under way settles it.
+    if (this.pending) {
+      const then = () => this.kept;
+      return this.pending.then(then, then);
     }
-    return DBHelper._kept ?? Promise.resolve(undefined);
+    return this._kept ?? Promise.resolve(undefined);
   }
 
-  /**
-   * The shipped lessons read straight from the asset's bytes, when they are this build's asset
-   * (checked as it was built): on a slow phone the engine's code takes longer to load and start
-   * than the whole list takes to draw. Undefined when the engine must read them.
-   */
-  static lessonsAhead(): Promise<Row[] | undefined> {
-    return (DBHelper._ahead ??= readLessonsAhead(platform().assets).catch((e: unknown) => {
-      debugLog(`lessons left to the engine: ${note(e)}`);
-      return undefined;
-    }));
+  /** The open lesson database, opened (the working copy made first) on first use. */
+  open(): Promise<Database> {
+    if (this.db) return Promise.resolve(this.db);
+    this.pending ??= this.openStore()
+      .then((db) => (this.db = db))
+      .finally(() => (this.pending = undefined));
+    return this.pending;
   }
 
-  /**
-   * `getCode`'s answer at once, where start-up has already read the lessons from the asset: the
-   * list is then drawn in the very frame its page goes in. Nothing otherwise: `getCode` answers.
-   */
-  static codeAtOnce(): Employee[] | undefined {
-    if (DBHelper._db) return;
-    const rows = lessonsAheadNow();
-    if (!rows) return;
-    let list: Employee[];
-    try {
-      list = employees(rows);
-    } catch {
-      // `getCode` meets the same fault and reports it.
-      return;
-    }
-    DBHelper.openLater();
-    return list;
-  }
-
-  /** Opens the store once the next frame is drawn, so that the first lessons show before. */
-  private static openLater() {
-    if (DBHelper._db || DBHelper.pending || DBHelper._later) return;
-    DBHelper._later = new Promise<void>((resolve) => afterFrame(resolve))
-      .then(() => new DBHelper().db)
-      .then(
-        () => undefined,
-        // The next use tries the store again.
-        (e: unknown) => debugLog(`lesson store not opened: ${note(e)}`),
-      )
-      .finally(() => {
-        DBHelper._later = undefined;
-        DBHelper._ahead = undefined;
-        forgetLessonsAhead();
-      });
-  }
-
-  get db(): Promise<Database> {
-    if (DBHelper._db) return Promise.resolve(DBHelper._db);
-    DBHelper.pending ??= this.initDb()
-      .then((db) => (DBHelper._db = db))
-      .finally(() => (DBHelper.pending = undefined));
-    return DBHelper.pending;
-  }
-
-  async initDb(): Promise<Database> {
-    const { files, assets, sqlite } = platform();
-    const asset = takeLessonAsset();
+  /** Opens the store: a failed open leaves nothing behind, and the next use tries anew. */
+  async openStore(): Promise<Database> {
+    const { files, assets, sqlite, log } = this.services;
+    // Bytes loading already are taken; a failed open loads them anew next time.
+    const asset = this.asset;
+    this.asset = undefined;
     const { db, kept } = await openLessonStore({
       files,
       assets,
       sqlite,
-      version: LESSON_ASSET_VERSION,
-      log: debugLog,
+      version: this.version,
+      log: (message) => log.log(message),
       asset,
     });
-    DBHelper._kept = kept.then((storage) => (DBHelper._storage = storage));
+    this._kept = kept.then((storage) => (this._storage = storage));
     return db;
   }
+}
 
-  async getCode(): Promise<Employee[]> {
-    if (!DBHelper._db) {
-      const rows = await DBHelper.lessonsAhead();
-      if (rows) {
-        DBHelper.openLater();
-        return employees(rows);
-      }
-    }
+let installed: LessonStore | undefined;
+
+/** The app's lesson store, made once by start-up; `DBHelper` reads through it. */
+export function installLessonStore(store: LessonStore) {
+  installed = store;
+}
+
+/** The installed store; a test that installs other services gets a store of its own with them. */
+function lessonStore(): LessonStore {
+  const services = platform();
+  if (installed?.services !== services) installed = new LessonStore(services);
+  return installed;
+}
+
+/**
+ * The lesson store's access class: every caller makes its own, and all of them share the one
+ * store of the app (its open database).
+ */
+export class DBHelper {
+  /** Where the open lessons live; nothing until they are open and their copy is done. */
+  static get storage(): LessonStorage | undefined {
+    return lessonStore().storage;
+  }
+
+  /** Settles with `storage` once the lessons are open and their working copy is done. */
+  static get kept(): Promise<LessonStorage | undefined> {
+    return lessonStore().kept;
+  }
+
+  get db(): Promise<Database> {
+    return lessonStore().open();
+  }
+
+  initDb(): Promise<Database> {
+    return lessonStore().openStore();
+  }
+
+  getCode(): Promise<Employee[]> {
     return this.query('SELECT * FROM info');
   }
 
@@ -354,24 +389,4 @@ function employees(rows: Row[]): Employee[] {
   const list = rows.map(toEmployee);
   debugLog(String(list.length));
   return list;
-}
-
-/** Forgets the open database, as a new process would; for tests only. */
-export function resetDBHelperForTests() {
-  const slots = DBHelper as unknown as {
-    _db: undefined;
-    pending: undefined;
-    _storage: undefined;
-    _kept: undefined;
-    _ahead: undefined;
-    _later: undefined;
-  };
-  slots._db = undefined;
-  slots.pending = undefined;
-  slots._storage = undefined;
-  slots._kept = undefined;
-  takeLessonAsset();
-  forgetLessonsAhead();
-  slots._ahead = undefined;
-  slots._later = undefined;
 }

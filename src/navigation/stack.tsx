@@ -85,13 +85,6 @@ type Entry =
   | { kind: 'layer'; seq: number; element: ReactNode };
 
 let pageFrame: ComponentType<{ children: ReactNode }> | undefined;
-let pagePushed: (() => void) | undefined;
-
-/** Told as each pushed page goes into the document, before it is drawn (start-up's use). */
-export function whenPagePushed(act: () => void) {
-  pagePushed = act;
-}
-
 /**
  * Sets what every page pushed from now on is drawn in (the toolkit's theme, once the first section's
  * code has brought it); the home screen is drawn without it.
@@ -242,9 +235,6 @@ function PageSlot({
     () => (first ? undefined : registerBackHandler(seq, () => remove(seq))),
     [first, remove, seq],
   );
-  useLayoutEffect(() => {
-    if (!first) pagePushed?.();
-  }, [first]);
   const navigator = useMemo(() => ({ push, pop, home: () => pushHome(push) }), [push, pop]);
   const framed = !!Frame;
   const info = useMemo(() => ({ seq, navigator, framed }), [seq, navigator, framed]);

@@ -7,37 +7,80 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { platform, type Services } from '../platform';
+import { installLessonStore, LessonStore } from '../database/dbhelper';
+import { installServices, platform, type Services } from '../platform';
+import { Progress } from '../progress/progress';
 import { ScaffoldKey } from './scaffold';
 import { useNavigator, type Navigator } from './stack';
 
-/** What a screen's state is given: its page's navigation, its page frame's key, the services. */
+/**
+ * What the app is made of, made once: the platform services, the lesson store and the learner's
+ * progress. Start-up makes it and hands it down (`RootProvider`); a test makes a fresh one.
+ */
+export interface AppRoot {
+  readonly services: Services;
+  readonly lessons: LessonStore;
+  readonly progress: Progress;
+}
+
+let installed: AppRoot | undefined;
+
+/**
+ * Makes the app's root on `services` and installs it, for the few functions called with no
+ * arguments (`platform()`, `new DBHelper()`) that read from it.
+ */
+export function makeRoot(services: Services): AppRoot {
+  const root = {
+    services,
+    lessons: new LessonStore(services),
+    progress: new Progress(services.keyValue, services.log),
+  };
+  installServices(services);
+  installLessonStore(root.lessons);
+  installed = root;
+  return root;
+}
+
+/** The installed root; services installed since (a test's) get a root of their own. */
+export function currentRoot(): AppRoot {
+  const services = platform();
+  return installed?.services === services ? installed : makeRoot(services);
+}
+
+/** What a screen's state is given: its page's navigation, its page frame's key, the root's parts. */
 export interface ScreenContext {
   readonly navigation: Navigator;
   readonly scaffoldState: ScaffoldKey;
   readonly services: Services;
+  /** The learner's progress, read from its store on first use. */
+  readonly progress: Progress;
 }
 
-const ServicesContext = createContext<Services | undefined>(undefined);
+const RootContext = createContext<AppRoot | undefined>(undefined);
 
-/** Gives the app its platform services, once, at start-up (main). */
-export const ServicesProvider = ServicesContext.Provider;
+/** Gives the app its root, once, at start-up (main). */
+export const RootProvider = RootContext.Provider;
+
+/** The app's root; a bare render in a test draws with the root of the services it installed. */
+export function useRoot(): AppRoot {
+  return useContext(RootContext) ?? currentRoot();
+}
 
 /**
  * The platform services, for a component that has no screen state of its own; a screen's state
- * has them in its context. A bare render in a test draws with the services the test installed.
+ * has them in its context.
  */
 export function useServices(): Services {
-  return useContext(ServicesContext) ?? platform();
+  return useRoot().services;
 }
 
 /**
- * The services for what a component does later (on a tap): a server render of the page has none
- * to give, and needs none.
+ * The root for what a component does later (on a tap): a server render of the page has none to
+ * give, and needs none.
  */
-export function useServicesOnTap(): () => Services {
-  const given = useContext(ServicesContext);
-  return () => given ?? platform();
+export function useRootOnTap(): () => AppRoot {
+  const given = useContext(RootContext);
+  return () => given ?? currentRoot();
 }
 
 /**
@@ -96,9 +139,9 @@ export function useScreenState<S extends ScreenState, A extends unknown[]>(
   ...args: A
 ): S {
   const navigation = useNavigator();
-  const services = useServices();
+  const { services, progress } = useRoot();
   const [state] = useState(
-    () => new type({ navigation, scaffoldState: new ScaffoldKey(), services }, ...args),
+    () => new type({ navigation, scaffoldState: new ScaffoldKey(), services, progress }, ...args),
   );
   const drawn = useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -108,6 +151,7 @@ export function useScreenState<S extends ScreenState, A extends unknown[]>(
   useLayoutEffect(() => {
     if (started.has(state)) return;
     started.add(state);
+    void state.ctx.progress.load();
     state.start();
     if (state.getVersion() !== drawn) redraw();
   }, [state]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -13,7 +13,6 @@ import type {
   SystemBack,
   UrlLauncher,
 } from './types';
-import { webAssets } from './assets/web';
 import { createLocalStore } from './key_value/web';
 
 export interface Services {
@@ -59,11 +58,10 @@ export { describeFailure } from './log/failures';
 export { afterFrame } from './after_frame';
 
 /**
- * What start-up's own code may read before the services are installed, from the page alone:
- * the bundle (the same on every platform), and the key–value store where the page holds it
- * (the browser's). On the phones that store is reached through the app's plugins only.
+ * What start-up's head script may read before the services are installed, from the page alone:
+ * the key–value store where the page holds it (the browser's). On the phones that store is
+ * reached through the app's plugins only.
  */
-export const beforeStart: { assets: AssetBundle; keyValue?: KeyValueStore } = {
-  assets: webAssets,
+export const beforeStart: { keyValue?: KeyValueStore } = {
   keyValue: import.meta.env.MODE === 'native' ? undefined : createLocalStore(),
 };

@@ -273,30 +273,3 @@ export class Progress {
     await this.save();
   }
 }
-
-const stores = new WeakMap<KeyValueStore, Progress>();
-
-/** The progress kept in the given services' store, started reading on first use. */
-export function progressOf(services: { keyValue: KeyValueStore; log: DebugLog }): Progress {
-  let p = stores.get(services.keyValue);
-  if (!p) {
-    p = new Progress(services.keyValue, services.log);
-    stores.set(services.keyValue, p);
-    void p.load();
-  }
-  return p;
-}
-
-/**
- * The progress of a screen, or none where the screen runs without services (its state tested
- * alone): keeping progress never stops a screen.
- */
-export function progressOfScreen(ctx: {
-  readonly services: { keyValue: KeyValueStore; log: DebugLog };
-}): Progress | undefined {
-  try {
-    return progressOf(ctx.services);
-  } catch {
-    return undefined;
-  }
-}

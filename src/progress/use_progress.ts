@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import type { DebugLog, KeyValueStore } from '../platform/types';
-import { progressOf, type Progress } from './progress';
+import type { Progress } from './progress';
 
-/** The learner's progress in `services`; the component draws again when it changes or arrives. */
-export function useProgress(services: { keyValue: KeyValueStore; log: DebugLog }): Progress {
-  const progress = progressOf(services);
+/**
+ * The learner's `progress`, its reading started with the first drawing that needs it (once); the
+ * component draws again when it changes or arrives.
+ */
+export function useProgress(progress: Progress): Progress {
+  void progress.load();
   useSyncExternalStore(progress.subscribe, progress.getVersion, progress.getVersion);
   return progress;
 }

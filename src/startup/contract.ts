@@ -1,9 +1,7 @@
 // What the start-up pieces agree on, in one place: the pre-rendered page (scripts/prerender.mjs),
-// the head's first-screen script (first_screen.ts, built by the plugin in vite.config.ts), the
+// the head's first-screen script (first_screen.ts, bundled by the plugin in vite.config.ts), the
 // app's entry (entry-client.ts, boot.tsx), and the tests and the bench that read its marks. The
 // build stops when the page no longer has the shape named here.
-
-import { STORY_LIST_PAGE } from '../navigation/held_tap.ts';
 
 export const STARTUP = {
   /** The home screen's header picture, whose arrival the first frame waits for. */
@@ -23,23 +21,10 @@ export const STARTUP = {
    */
   framesSlot: '<!--section-frames-->',
   frameTile: 'data-tile',
-  /** The page shown so, until the app's own page for the tap takes its place. */
+  /** The template of the notice that the app could not start, drawn as the app's own notice. */
+  notStarted: 'data-not-started',
+  /** The page shown so, until the app's own page for the tap shows. */
   standInId: 'stand-in',
-  /**
-   * The story list as the app draws it, one card in it, as a template: the Stories tile's page
-   * shown so draws its list from the shipped lessons with it (stand_in.ts).
-   */
-  storyList: {
-    tile: STORY_LIST_PAGE,
-    template: 'data-story-list',
-    /** What the app's story list page shows once it is as far as the stand-in: a list, or why not. */
-    drawn: '.scaffold-body > :not(.story-loading)',
-  },
-  /**
-   * Set on a stand-in that shows more than its frame, to what the app's page must show before
-   * it takes the stand-in's place (a selector within the page): nothing goes away for a moment.
-   */
-  keptUntil: 'data-kept-until',
   /** The fonts the first screen draws with, asked for as the head is read. */
   fonts: ['900 1em FontAwesomeSolid', '400 1em FontAwesomeRegular', '700 1em Cairo', '1em Cairo'],
   /** Performance marks: the app's script starts, its code is in, its first frame is drawn. */
@@ -56,10 +41,6 @@ export const STARTUP = {
     preloadSectionsMs: 600,
     /** Where the browser has no idle callback: a short wait stands in for it. */
     idleFallbackMs: 200,
-    /** Longest the app's start waits for a stand-in to draw what it can (the story list). */
-    standInFirstMs: 400,
-    /** Longest a stand-in waits for the app's page to show as much as it does. */
-    standInKeptMs: 10000,
     /** A page whose app has not started this long after it loaded says so, with a retry. */
     startedWithinMs: 15000,
   },

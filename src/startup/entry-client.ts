@@ -1,24 +1,7 @@
 import '../index.css';
-// The story list's looks are the page's own: start-up draws a list before the app (stand_in.ts).
+// The story list's looks are the page's own: a Stories tap before the app shows it pre-rendered.
 import '../sections/stories/story_cards.css';
 import { STARTUP } from './contract';
-
-// A tile tapped already shows its page (first_screen.ts); what that page can draw before the app
-// starts is drawn now, and for each tile tapped from now on. The app's start waits for it (a
-// while at most): the start keeps a slow phone busy for half a second, and the learner is
-// looking at that page, not at the home screen the app takes over.
-let filling: Promise<void> | undefined;
-// Its code comes with the tap (the page names it to be fetched ahead), not with every start.
-window.standInShown = (page) =>
-  void (filling = import('./stand_in').then(
-    (m) => m.fillStandIn(page),
-    () => undefined,
-  ));
-const shown = document.getElementById(STARTUP.standInId);
-if (shown) window.standInShown(shown);
-const standInFilled = () =>
-  filling &&
-  Promise.race([filling, new Promise((r) => setTimeout(r, STARTUP.delays.standInFirstMs))]);
 
 // The home screen is already in the page, pre-rendered. Let it show (header picture and fonts in)
 // before the app's script runs, so that a slow phone paints the first screen at once.
@@ -35,7 +18,7 @@ function pictureIn(): Promise<unknown> {
 // After a frame that drew them: one has already started with them in (first_screen.ts), and this
 // task comes after its drawing; or else the next one.
 const drawn = () =>
-  window.firstScreenDrawn
+  window.firstScreen?.drawn
     ? undefined
     : new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -48,16 +31,15 @@ const fontsIn = () =>
 const limit = new Promise((resolve) => setTimeout(resolve, STARTUP.delays.firstScreenMs));
 void Promise.race([Promise.all([pictureIn(), fontsIn()]), limit])
   .then(drawn)
-  .then(standInFilled)
   .then(() => {
     performance.mark(STARTUP.marks.script);
     // A tile tapped already brings its own section's code as the app starts (main.tsx); the
     // others' would only take the time its page waits for.
-    const tapped = !!window.earlyTap?.();
+    const tapped = !!window.firstScreen?.tapped();
     // Not alongside the app's own code, which the first tap waits for.
     return import('./boot').then(() => tapped || setTimeout(fetchSectionsCode, 0));
   })
-  .catch(() => window.appNotStarted?.());
+  .catch(() => window.firstScreen?.notStarted());
 
 /** The sections' shared code is fetched and compiled (not run) while the app takes over. */
 function fetchSectionsCode() {

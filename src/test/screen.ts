@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { ReactElement, ReactNode } from 'react';
-import type { ScreenContext, ScreenState } from '../navigation/state';
+import { currentRoot, makeRoot, type ScreenContext, type ScreenState } from '../navigation/state';
 import type { Navigator } from '../navigation/stack';
 import { platform } from '../platform';
 import type { FakeServices } from '../platform/fake';
@@ -62,10 +62,19 @@ export function testContext(): ScreenContext & { nav: RecordedNavigation; frame:
     get services() {
       return platform();
     },
+    get progress() {
+      return currentRoot().progress;
+    },
     nav,
     frame: recordFrame(scaffoldState),
   };
 }
+
+/**
+ * A fresh root on the installed (fake) services, as a new start of the app makes it: no lesson
+ * store open, no progress read yet. Services installed anew get one of their own on first use.
+ */
+export const freshRoot = () => makeRoot(platform());
 
 const SHIPPED_DATABASE_ASSET = 'assets/asset_databasessk.db';
 

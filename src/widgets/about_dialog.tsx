@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Services } from '../platform';
-import { progressOf } from '../progress/progress';
+import type { Progress } from '../progress/progress';
 import { settings } from '../settings';
 import { showAlertDialog } from './alert_dialog';
 import type { PageFrameHandle } from './frame_api';
@@ -21,7 +21,8 @@ export const PROGRESS_CLEARED = 'Your progress was cleared.\nپێشکەوتنە�
  */
 export function showAboutDialog(
   key: PageFrameHandle,
-  services: Pick<Services, 'ads' | 'launcher' | 'keyValue' | 'log'>,
+  services: Pick<Services, 'ads' | 'launcher'>,
+  progress: Progress,
   openAuthorPage: () => void,
 ) {
   const close = showAlertDialog(key, {
@@ -48,7 +49,7 @@ export function showAboutDialog(
           className="alert-dialog-privacy alert-dialog-clear"
           onClick={() => {
             close?.();
-            confirmClear(key, services);
+            confirmClear(key, progress);
           }}
         >
           <Pair said={CLEAR_PROGRESS} />
@@ -74,7 +75,7 @@ export function showAboutDialog(
 }
 
 /** Asks before the learner's progress is forgotten; nothing is cleared without a yes. */
-function confirmClear(key: PageFrameHandle, services: Pick<Services, 'keyValue' | 'log'>) {
+function confirmClear(key: PageFrameHandle, progress: Progress) {
   key.withFrame((frame) =>
     frame.showDialog({
       barrierDismissible: true,
@@ -107,9 +108,7 @@ function confirmClear(key: PageFrameHandle, services: Pick<Services, 'keyValue' 
               className="alert-dialog-button alert-dialog-two alert-dialog-danger"
               onClick={() => {
                 close();
-                void progressOf(services)
-                  .clear()
-                  .then(() => frame.showSnackBar(PROGRESS_CLEARED, 3000));
+                void progress.clear().then(() => frame.showSnackBar(PROGRESS_CLEARED, 3000));
               }}
             >
               <Pair said={CLEAR_YES} />

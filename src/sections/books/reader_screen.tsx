@@ -1,6 +1,5 @@
 import { ScreenState, useScreenState, type ScreenContext } from '../../navigation/state';
 import { debugLog } from '../../platform';
-import { progressOfScreen } from '../../progress/progress';
 import { PDFView } from './pdf/pdf_view';
 import type { FitPolicy, PdfViewController } from './pdf/types';
 import { Notice, type Said } from '../../widgets/notice';
@@ -66,10 +65,10 @@ export class _PDFScreenState extends ScreenState {
 
   start() {
     super.start();
-    const progress = progressOfScreen(this.ctx);
-    this.leftAt = progress?.bookPage(this.book) ?? 0;
+    const { progress } = this.ctx;
+    this.leftAt = progress.bookPage(this.book);
     // Read late on a first start: the offer still comes if the book has not shown yet.
-    if (progress && !progress.isLoaded)
+    if (!progress.isLoaded)
       void progress.load().then(() => {
         if (!this.isReady) this.leftAt = progress.bookPage(this.book);
       });
@@ -147,7 +146,7 @@ export class _PDFScreenState extends ScreenState {
     this.setState(() => (this.currentPage = page));
     // The first page, where every book opens, is not where it was left until the learner moves.
     if (page !== 0) this.moved = true;
-    if (this.moved) progressOfScreen(this.ctx)?.setBookPage(this.book, page);
+    if (this.moved) this.ctx.progress.setBookPage(this.book, page);
   };
 
   /** The jump button: the view's answer, and any failure, are of no further use. */

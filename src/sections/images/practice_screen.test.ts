@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
-import { progressOf, wordKey } from '../../progress/progress';
+import { wordKey } from '../../progress/progress';
+import { currentRoot } from '../../navigation/state';
 import { dayNumber } from '../../progress/schedule';
 import { started, testContext } from '../../test/screen';
 import { practiceClock, WordPractices } from './practice_screen';
@@ -21,7 +22,7 @@ beforeEach(() => {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function practiceAfter(topics: string[]) {
-  const progress = progressOf(fake);
+  const progress = currentRoot().progress;
   await progress.load();
   for (const t of topics) progress.pictureSeen(t, 'a page');
   const ctx = testContext();

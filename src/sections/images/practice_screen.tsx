@@ -6,7 +6,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
 import { ScreenState, useScreenState } from '../../navigation/state';
 import { debugLog } from '../../platform';
-import { progressOf, wordKey, type Progress } from '../../progress/progress';
+import { wordKey, type Progress } from '../../progress/progress';
 import { dayNumber, review } from '../../progress/schedule';
 import type { Said } from '../../widgets/notice';
 import { Scaffold } from '../../navigation/scaffold';
@@ -62,7 +62,7 @@ export class WordPractices extends ScreenState {
   readonly engine = this.ctx.services.speech.createEngine();
   private readonly silence = new SilenceTeller(this.ctx.scaffoldState);
   get progress(): Progress {
-    return progressOf(this.ctx.services);
+    return this.ctx.progress;
   }
   phase: 'loading' | 'empty' | 'turn' | 'summary' = 'loading';
   queue: PracticeWord[] = [];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
 import { SpeechUnavailable } from '../../platform/types';
-import { progressOf } from '../../progress/progress';
+import { currentRoot } from '../../navigation/state';
 import { started, testContext } from '../../test/screen';
 import { NO_VOICE, NOT_HEARD } from '../../widgets/silence';
 import { WordPractices } from './practice_screen';
@@ -23,7 +23,7 @@ const SCREENS = {
     return ctx;
   },
   'the practice’s word': async () => {
-    const progress = progressOf(fake);
+    const progress = currentRoot().progress;
     await progress.load();
     progress.pictureSeen('Animal', 'a page');
     const ctx = testContext();

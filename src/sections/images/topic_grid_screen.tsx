@@ -71,7 +71,7 @@ export class Imagess extends AdScreenState {
 /** The picture dictionary: 64 topics in a three-column grid of cards. */
 export function Images() {
   const state = useScreenState(Imagess);
-  const progress = useProgress(state.ctx.services);
+  const progress = useProgress(state.ctx.progress);
   return (
     <PictureFrame title="">
       <Scaffold

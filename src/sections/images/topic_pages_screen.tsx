@@ -8,7 +8,6 @@ import {
 } from '../../navigation/state';
 import { usePageTitle } from '../../navigation/title';
 import { debugLog } from '../../platform';
-import { progressOfScreen } from '../../progress/progress';
 import { theme as appTheme } from '../../widgets/themed';
 import { Picture } from '../../widgets/picture';
 import type { Said } from '../../widgets/notice';
@@ -68,7 +67,7 @@ export class Showws extends ScreenState {
 
   /** The picture on screen counts as seen, and the topic as opened. */
   private seen() {
-    if (this.picture) progressOfScreen(this.ctx)?.pictureSeen(this.label, this.picture);
+    if (this.picture) this.ctx.progress.pictureSeen(this.label, this.picture);
   }
 
   /** The picture after the current one, going round to the start of the cycle after the last. */

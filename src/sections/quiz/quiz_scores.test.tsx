@@ -1,14 +1,14 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { installFakeServices, MemoryKeyValue } from '../../platform/fake';
-import { progressOf } from '../../progress/progress';
+import { currentRoot } from '../../navigation/state';
 import { scriptedRandom, started, testContext } from '../../test/screen';
 import { Quiz12offs, scoreLines } from './quiz_screen';
 
 /** One quiz to its end with `rights` right answers (key 2's right option is 1), on `store`. */
 async function finish(rights: number, store: MemoryKeyValue) {
   installFakeServices({ random: scriptedRandom(Array(20).fill(2)), keyValue: store });
-  await progressOf({ keyValue: store, log: { log: () => undefined } }).load();
+  await currentRoot().progress.load();
   const ctx = testContext();
   const state = started(new Quiz12offs(ctx));
   state.toast = () => undefined;
@@ -49,7 +49,7 @@ describe('the quiz’s kept scores', () => {
     state.answer(1);
     state.next();
     expect(dialogs).toHaveLength(2);
-    expect(progressOf({ keyValue: store, log: { log: () => undefined } }).quizScores()).toEqual({
+    expect(currentRoot().progress.quizScores()).toEqual({
       last: 90,
       best: 90,
     });

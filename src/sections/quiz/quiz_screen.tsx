@@ -10,7 +10,7 @@ import { AdBanner } from '../../ads/banner';
 import { useScreenState, type ScreenContext } from '../../navigation/state';
 import { echoUnderWay } from '../../navigation/taps';
 import type { RandomSource } from '../../platform/types';
-import { progressOfScreen, type QuizScores } from '../../progress/progress';
+import type { QuizScores } from '../../progress/progress';
 import { SECTION_BACKGROUND } from '../../theme';
 import { Scaffold } from '../../navigation/scaffold';
 import { SECTION_FRAMES } from '../shared/frames';
@@ -217,7 +217,7 @@ export class Quiz12offs extends AdScreenState {
     } else {
       this.score = Number(((this.trueCount / QUESTIONS_PER_QUIZ) * 100).toFixed(2));
       // Kept once per quiz: a later Next after the end only shows the dialog again.
-      this.scores ??= progressOfScreen(this.ctx)?.quizFinished(this.score);
+      this.scores ??= this.ctx.progress.quizFinished(this.score);
       this._showMyDialog();
     }
   }

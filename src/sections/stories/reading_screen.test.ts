@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER } from '../../ads/ids';
-import { DBHelper, resetDBHelperForTests } from '../../database/dbhelper';
+import { DBHelper } from '../../database/dbhelper';
 import { fullRow, installLessons, lessonFixture } from '../../database/fixture';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
-import { shipDatabase, started, testContext } from '../../test/screen';
+import { freshRoot, shipDatabase, started, testContext } from '../../test/screen';
 import { SpeechUnavailable } from '../../platform/speech/types';
 import { Reads, SILENCE_TEXT } from './reading_screen';
 import { NO_VOICE } from '../../widgets/silence';
-import { progressOf } from '../../progress/progress';
+import { currentRoot } from '../../navigation/state';
 
 type Story = Record<'e1' | 'k1' | 'e2' | 'k2' | 'e3' | 'k3' | 'e4' | 'k4' | 'e5' | 'k5', string>;
 const stories: Story[] = JSON.parse(
@@ -21,7 +21,7 @@ let fake: FakeServices;
 beforeEach(() => {
   fake = installFakeServices();
   shipDatabase(fake);
-  resetDBHelperForTests();
+  freshRoot();
 });
 
 const arrived = (state: Reads) => vi.waitFor(() => expect(state.lines[0]).not.toBeNull());
@@ -279,14 +279,14 @@ describe('a story counted as read', () => {
     await arrived(state);
     act(state);
     await new Promise((r) => setTimeout(r));
-    expect(progressOf(fake).isStoryRead(6)).toBe(read);
+    expect(currentRoot().progress.isStoryRead(6)).toBe(read);
     state.dispose();
   });
 
   it('not before its sentences have come', () => {
     const state = started(new Reads(testContext(), 6, 'x'));
     state.lastCardReached();
-    expect(progressOf(fake).isStoryRead(6)).toBe(false);
+    expect(currentRoot().progress.isStoryRead(6)).toBe(false);
     state.dispose();
   });
 });

@@ -24,7 +24,6 @@ import './stories.css';
 import { RoundButton } from '../../widgets/round_button';
 import { Pair, type Said } from '../../widgets/pair';
 import { SilenceTeller } from '../../widgets/silence';
-import { progressOfScreen } from '../../progress/progress';
 
 const SPEECH_RATE = 0.4;
 const LAST_CARD = 5;
@@ -53,7 +52,7 @@ export class Reads extends AdScreenState {
 
   /** The story counts as read once its last card has been seen or heard, not when opened. */
   lastCardReached() {
-    if (this.english(LAST_CARD) !== null) progressOfScreen(this.ctx)?.storyRead(this.id);
+    if (this.english(LAST_CARD) !== null) this.ctx.progress.storyRead(this.id);
   }
 
   english(n: number) {

@@ -3,13 +3,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBHelper } from '../../database/dbhelper';
 import { Employee } from '../../model/employee';
-import { holdTap } from '../../navigation/held_tap';
+import { DrawnAheadProvider, STORY_LIST_PAGE } from '../../navigation/drawn_ahead';
 import { PageStack } from '../../navigation/stack';
-import { STARTUP } from '../../startup/contract';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
 import { heldBack } from '../../test/screen';
 import { Read } from './reading_screen';
 import { Storries } from './story_list_screen';
+import { ENGLISH_TITLES } from './story_titles';
+
+const titlesShown = () =>
+  [...document.querySelectorAll('.story-title-en')].map((t) => t.textContent);
 
 const story = (title: string) =>
   new Employee(
@@ -35,18 +38,24 @@ beforeEach(() => {
 });
 
 describe('story screens', () => {
-  it('show Loading until the titles come, then open a story from its row', async () => {
+  it('show the titles the app was built with at once, then the rows’ titles, and open a story from its row', async () => {
     let arrive!: (rows: Employee[]) => void;
-    vi.spyOn(DBHelper.prototype, 'getCode').mockReturnValue(new Promise((r) => (arrive = r)));
+    const getCode = vi
+      .spyOn(DBHelper.prototype, 'getCode')
+      .mockReturnValue(new Promise((r) => (arrive = r)));
     const query = vi
       .spyOn(DBHelper.prototype, 'getEmployees')
       .mockResolvedValue([story('row title')]);
     render(<PageStack first={<Storries />} />);
-    expect(screen.getByText('Loading')).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(titlesShown()).toEqual(ENGLISH_TITLES);
     expect(fake.orientationLocks).toBeGreaterThan(0);
 
+    // The lesson store is asked once that first frame is drawn.
+    expect(getCode).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(getCode).toHaveBeenCalled());
     await act(async () => arrive(Array.from({ length: 10 }, (_, i) => story(`Story ${i}`))));
-    expect(screen.queryByText('Loading')).toBeNull();
+    expect(titlesShown()).toEqual(Array.from({ length: 10 }, (_, i) => `Story ${i}`));
     const kurdish = screen.getByText('نیوەی پاداشتەکە', { exact: false });
     expect(kurdish.textContent).toBe('  نیوەی پاداشتەکە');
     expect(kurdish).toHaveAttribute('dir', 'rtl');
@@ -61,19 +70,22 @@ describe('story screens', () => {
     expect(screen.getByText('سێ.')).toHaveAttribute('dir', 'rtl');
   });
 
-  it('draw the titles read before the app started in their first frame, and open the story tapped then', async () => {
-    vi.spyOn(DBHelper, 'codeAtOnce').mockReturnValue(
-      Array.from({ length: 10 }, (_, i) => story(`Story ${i}`)),
-    );
-    const getCode = vi.spyOn(DBHelper.prototype, 'getCode');
+  it('take over start-up’s copy of the list as they first show, and open the story tapped there', async () => {
+    vi.spyOn(DBHelper.prototype, 'getCode').mockReturnValue(new Promise(() => undefined));
     const query = vi.spyOn(DBHelper.prototype, 'getEmployees').mockResolvedValue([story('x')]);
-    holdTap(STARTUP.storyList.tile, 2);
-    render(<PageStack first={<Storries />} />);
-    expect(screen.queryByText('Loading')).toBeNull();
-    expect(screen.getAllByText(/^Story \d$/)).toHaveLength(10);
-    expect(getCode).not.toHaveBeenCalled();
+    const takeOver = vi.fn((_page: string): number | undefined => 2);
+    render(
+      <DrawnAheadProvider value={{ takeOver }}>
+        <PageStack first={<Storries />} />
+      </DrawnAheadProvider>,
+    );
+    // In the frame the list first shows in, with the titles start-up drew.
+    expect(takeOver.mock.calls).toEqual([[STORY_LIST_PAGE]]);
+    expect(titlesShown()).toEqual(ENGLISH_TITLES);
     await screen.findByText((_, el) => el?.className === 'read-en' && el.textContent === 'Three.');
     expect(query).toHaveBeenCalledWith('2');
+    expect(screen.getAllByText(ENGLISH_TITLES[2]).length).toBeGreaterThan(1);
+    expect(takeOver).toHaveBeenCalledTimes(1);
   });
 
   it('keep the cards as placeholders when no row has the id', async () => {

@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { ReactElement } from 'react';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDBHelperForTests } from '../../database/dbhelper';
 import { fullRow, installLessons, lessonFixture } from '../../database/fixture';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
-import { shipDatabase, started, testContext } from '../../test/screen';
+import { freshRoot, shipDatabase, started, testContext } from '../../test/screen';
 import { StoriesState } from './story_list_screen';
 import { KURDISH_TITLES } from './story_titles';
 
@@ -23,7 +22,7 @@ beforeAll(async () => {
 beforeEach(() => {
   fake = installFakeServices();
   shipDatabase(fake);
-  resetDBHelperForTests();
+  freshRoot();
 });
 
 /** A story list whose opened stories are recorded with the gate passes made before each. */
@@ -67,6 +66,8 @@ describe('the story list', () => {
 
   it('drops rows that arrive after the screen closed', async () => {
     const closed = started(new StoriesState(testContext()));
+    // Read, then closed before the rows are in.
+    closed.list();
     closed.dispose();
     expect(fake.ads.lastRewarded.disposed).toBe(true);
     await vi.waitFor(() => expect(fake.logged).toEqual(['10']));

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { Employee } from '../../model/employee';
 import { AdScreenState } from '../../ads/ad_state';
 import { DBHelper } from '../../database/dbhelper';
 import { themedScreen } from '../../navigation/lazy';
@@ -10,8 +9,8 @@ import { Notice, TRY_AGAIN } from '../../widgets/notice';
 import { Scaffold } from '../../navigation/scaffold';
 import { SECTION_FRAMES } from '../shared/frames';
 import { NOTHING_SAVED, STORIES_UNREADABLE } from './story_texts';
-import { KURDISH_TITLES } from './story_titles';
-import { STORY_LIST_PAGE, takeHeldTap } from '../../navigation/held_tap';
+import { ENGLISH_TITLES, KURDISH_TITLES } from './story_titles';
+import { STORY_LIST_PAGE, useTakeOver } from '../../navigation/drawn_ahead';
 import { StoryList } from './story_cards';
 import './stories.css';
 
@@ -38,19 +37,29 @@ class _CounterState extends AdScreenState {
 
   start() {
     super.start();
-    // Read already by start-up (its page drew them before the app): drawn in this first frame.
-    const atOnce = DBHelper.codeAtOnce();
-    this.list(atOnce);
-    // A story tapped in that page opens now that the list is the app's.
-    const held = takeHeldTap(STORY_LIST_PAGE);
-    if (atOnce && held !== undefined) afterFrame(() => void this.openStory(held));
+    // The list shows the titles it was built with first; the lesson store opens after that frame.
+    afterFrame(() => this.mounted && this.list());
   }
 
-  /** Reads the titles, or shows those given, then tells whether the lessons are kept. */
-  list(atOnce?: Employee[]) {
+  /**
+   * What the list shows: the lesson table's titles once they are read, and until then the ones
+   * the app was built with (the same, made from the same stories), so that the list shows at once.
+   */
+  get titles(): readonly string[] {
+    return this.englishTitles.length ? this.englishTitles : ENGLISH_TITLES;
+  }
+
+  /** Reads the titles, then tells whether the lessons are kept. */
+  list() {
     if (this.failed) this.setState(() => (this.failed = false));
-    if (atOnce) this.show(atOnce);
-    (atOnce ? Promise.resolve() : new DBHelper().getCode().then((rows) => this.show(rows)))
+    new DBHelper()
+      .getCode()
+      .then((rows) =>
+        this.setState(() => {
+          if (this.englishTitles.length) return;
+          for (const row of rows.slice(0, 10)) this.englishTitles.push(`${row.title ?? ''}`);
+        }),
+      )
       // On a fresh install the titles show while the lessons' copy is still being kept.
       .then(() => DBHelper.kept)
       .then((storage) => this.setState(() => (this.notSaved = storage === 'memory')))
@@ -60,17 +69,10 @@ class _CounterState extends AdScreenState {
       });
   }
 
-  private show(rows: Employee[]) {
-    this.setState(() => {
-      if (this.englishTitles.length) return;
-      for (const row of rows.slice(0, 10)) this.englishTitles.push(`${row.title ?? ''}`);
-    });
-  }
-
   /** Opens the story at list position `p`; three of them pass the rewarded-ad gate first. */
   openStory(p: number) {
     return this.openGated(GATED.has(p), () => {
-      this.ctx.navigation.push(<Read id={p} title={this.englishTitles[p]} />);
+      this.ctx.navigation.push(<Read id={p} title={this.titles[p]} />);
     });
   }
 }
@@ -80,30 +82,30 @@ export { _CounterState as StoriesState };
 /** The ten stories: English title, Kurdish title and a library icon on each card. */
 export function Storries() {
   const state = useScreenState(_CounterState);
-  const progress = useProgress(state.ctx.services);
+  const progress = useProgress(state.ctx.progress);
+  // Start-up's copy of this page goes as this one first shows; a story tapped there opens now.
+  useTakeOver(STORY_LIST_PAGE, (p) => afterFrame(() => void state.openStory(p)));
   useEffect(() => {
     void state.ctx.services.orientation.lockPortrait();
   });
-  const shown = state.englishTitles.length > 0;
   useEffect(() => {
-    if (shown) afterFrame(() => void Read.preload().catch(() => undefined));
-  }, [shown]);
+    afterFrame(() => void Read.preload().catch(() => undefined));
+  }, []);
   return (
     <Scaffold scaffoldKey={state.scaffoldState} {...SECTION_FRAMES.stories}>
-      {state.failed ? (
-        <Notice text={STORIES_UNREADABLE} action={TRY_AGAIN} onAction={() => state.list()} />
-      ) : state.englishTitles.length === 0 ? (
-        <div className="story-loading">Loading</div>
-      ) : (
-        <StoryList
-          titles={state.englishTitles}
-          kurdishTitles={state.kurdishTitles}
-          isRead={(p) => progress.isStoryRead(p)}
-          onOpen={(p) => void state.openStory(p)}
-        >
-          {state.notSaved && <Notice tone="note" text={NOTHING_SAVED} />}
-        </StoryList>
-      )}
+      {/* The titles are the app's own: they stay in sight whatever the lesson store says. */}
+      <StoryList
+        titles={state.titles}
+        kurdishTitles={state.kurdishTitles}
+        isRead={(p) => progress.isStoryRead(p)}
+        onOpen={(p) => void state.openStory(p)}
+      >
+        {state.failed ? (
+          <Notice text={STORIES_UNREADABLE} action={TRY_AGAIN} onAction={() => state.list()} />
+        ) : (
+          state.notSaved && <Notice tone="note" text={NOTHING_SAVED} />
+        )}
+      </StoryList>
     </Scaffold>
   );
 }

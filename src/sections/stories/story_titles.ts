@@ -1,16 +1,5 @@
-/** Kurdish titles by list position; position 3 keeps its two leading blanks. */
-export const KURDISH_TITLES: readonly string[] = [
-  'گوێدرێژی هۆجا',
-  'شير بۆ مەلا',
-  'خانووی پیرۆز',
-  '  نیوەی پاداشتەکە',
-  'پادشا ڕاستەکە',
-  'چیرۆکی داربڕ',
-  'ئێمە چەن باشین',
-  'پێنووسی جادوویی',
-  'بیرباڵی منداڵ',
-  'کاوبۆییەک',
-];
+// The titles are made from the stories themselves (content/stories.json).
+export { ENGLISH_TITLES, KURDISH_TITLES } from './story_titles.generated';
 
 /**
  * The face of the list's Kurdish titles, the first Kurdish text a learner meets: asked for with
