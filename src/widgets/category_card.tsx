@@ -1,4 +1,5 @@
 import { FaIcon } from './icons';
+import { Pair } from './pair';
 import { PlainButton } from './plain_button';
 
 /**
@@ -34,13 +35,14 @@ export function CategoryCard({
         <span style={{ flex: 1 }} />
         <FaIcon glyph={glyph} face={face} size={65} color={color} />
         <span style={{ flex: 1 }} />
-        <span className="category-card-label" lang="en">
-          {label}
-        </span>
-        {kurdish && (
-          <span className="category-card-ku ku" lang="ckb" dir="rtl">
-            {kurdish}
-          </span>
+        {kurdish ? (
+          <Pair
+            said={{ en: label, ku: kurdish }}
+            enClassName="category-card-label"
+            kuClassName="category-card-ku"
+          />
+        ) : (
+          <span className="category-card-label">{label}</span>
         )}
       </PlainButton>
     </div>

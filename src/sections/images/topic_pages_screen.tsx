@@ -201,12 +201,12 @@ function PageWords({ state }: { state: Showws }) {
           }}
           onClick={() => state.say(i)}
         >
-          <span className="show-word-text" lang="en">
-            {en}
-          </span>{' '}
-          <span className="show-word-text" lang="ckb" dir="rtl">
-            {ku}
-          </span>
+          <Pair
+            said={{ en, ku }}
+            between={' '}
+            enClassName="show-word-text"
+            kuClassName="show-word-text"
+          />
         </button>
       ))}
     </div>

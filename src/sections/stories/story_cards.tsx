@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Pair } from '../../widgets/pair';
 import { PlainButton } from '../../widgets/plain_button';
 import './story_cards.css';
 
@@ -35,10 +36,11 @@ export function StoryList({
         <div key={p} className="story-card">
           <PlainButton className="story-row" onClick={() => onOpen(p)}>
             <span className="story-titles">
-              <span className="story-title-en keep-blanks">{title}</span>
-              <span className="story-title-ku ku keep-blanks" dir="rtl" lang="ckb">
-                {kurdishTitles[p]}
-              </span>
+              <Pair
+                said={{ en: title, ku: kurdishTitles[p] }}
+                enClassName="story-title-en keep-blanks"
+                kuClassName="story-title-ku keep-blanks"
+              />
             </span>
             {/* The tick's place is kept on every card, so that the titles stay in line. */}
             <span className="story-icon story-tick">
