@@ -1,6 +1,6 @@
 // Writes the Sorani the app gives beside its English lessons, from content/: the quiz's one-line
 // explanation of each right answer (content/quiz/why.json → src/sections/quiz/quiz_why.generated.ts) and
-// the meaning of every word of the stories (content/glossary.json → src/sections/stories/glossary.generated.ts).
+// the meaning of every word of the stories (content/glossary.json → src/sections/shared/glossary.generated.ts).
 // Run after changing a source; a test checks that each pair agrees.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,7 +14,7 @@ export const WHY_FILE = join(root, 'src/sections/quiz/quiz_why.generated.ts');
 const q = (s) => `'${s.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
 
 export const GLOSSARY_SOURCE = join(root, 'content/glossary.json');
-export const GLOSSARY_FILE = join(root, 'src/sections/stories/glossary.generated.ts');
+export const GLOSSARY_FILE = join(root, 'src/sections/shared/glossary.generated.ts');
 
 export const readWhy = () => JSON.parse(readFileSync(WHY_SOURCE, 'utf8'));
 export const readGlossary = () => JSON.parse(readFileSync(GLOSSARY_SOURCE, 'utf8'));
@@ -96,5 +96,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   writeFileSync(WHY_FILE, whyTable(why));
   writeFileSync(GLOSSARY_FILE, glossaryTable(glossary));
-  console.log('wrote src/sections/quiz/quiz_why.generated.ts and src/sections/stories/glossary.generated.ts');
+  console.log('wrote src/sections/quiz/quiz_why.generated.ts and src/sections/shared/glossary.generated.ts');
 }

@@ -5,11 +5,14 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readBuildSettings, releaseProblems } from './release-settings.mjs';
+import { placeholderLinks, readBuildSettings, releaseProblems } from './release-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const settings = readBuildSettings(root);
-const problems = releaseProblems(settings);
+const problems = releaseProblems(settings, {
+  placeholders: placeholderLinks(root),
+  infoPlist: readFileSync(join(root, 'ios/App/App/Info.plist'), 'utf8'),
+});
 if (problems.length) {
   console.error('Not a release: set these in the environment or in .env (see .env.example):');
   for (const p of problems) console.error(`  - ${p}`);

@@ -17,6 +17,7 @@ export const GENERATORS = [
   ['build-lesson-db.mjs', 'the lesson database and the story list’s titles'],
   ['build-topic-table.mjs', 'the picture grid’s topic table'],
   ['build-meanings.mjs', 'the quiz’s explanations and the stories’ glossary'],
+  ['build-checks.mjs', 'the stories’ “Check yourself” questions'],
   ['build-pictures.mjs', 'the picture pages and covers, their words’ places, the practice table'],
   ['build-quiz-pictures.mjs', 'the quiz’s pictures'],
   ['build-backgrounds.mjs', 'the quotes’ backgrounds'],

@@ -20,6 +20,7 @@ import {
   readWhy,
   whyTable,
 } from './build-meanings.mjs';
+import { CHECKS_FILE, checksTable, readChecks } from './build-checks.mjs';
 import { WORDS_FILE, pageWords, wordTable } from './build-picture-words.mjs';
 import { builtFile, fileOf, pictureJobs, sha256 } from './build-pictures.mjs';
 import {
@@ -41,6 +42,7 @@ const generated = [
   [TOPICS_FILE, () => topicTable(readTopics())],
   [WHY_FILE, () => whyTable(readWhy())],
   [GLOSSARY_FILE, () => glossaryTable(readGlossary())],
+  [CHECKS_FILE, () => checksTable(readChecks())],
   [WORDS_FILE, () => wordTable(pageWords(topics, kurdish, metrics))],
   [PRACTICE_FILE, () => practiceTable(practiceWords(topics, kurdish, metrics))],
 ].map(([path, make]) => [relative(process.cwd(), path), path, make]);

@@ -1,12 +1,28 @@
 // The phone shells as the stores and Capacitor 8 see them, read from the committed files (no
 // Android SDK or Xcode needed): SDK levels, versions, manifest, Info.plist, icons, release check.
-import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { gunzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
-import { readBuildSettings, releaseProblems, RELEASE_SETTINGS } from './release-settings.mjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  placeholderLinks,
+  readBuildSettings,
+  releaseProblems,
+  RELEASE_SETTINGS,
+} from './release-settings.mjs';
 import { FLOOR } from '../floor.config.ts';
 import capacitorConfig from '../capacitor.config.ts';
 
@@ -189,8 +205,15 @@ describe('iOS shell', () => {
     expect(plist.UIApplicationSceneManifest.UISceneConfigurations).toBeDefined();
   });
 
-  it('asks for tracking with a reason, lists the ad networks, may ask about fb: and stays upright', () => {
-    expect(plist.NSUserTrackingUsageDescription.length).toBeGreaterThan(40);
+  it('never asks a child for tracking, runs on 64-bit phones only, lists the ad networks, may ask about fb: and stays upright', () => {
+    // The children's build (the default audience) never shows the tracking prompt, so it
+    // carries no text for it; a build for others needs one (the release check says so).
+    expect(read('src/settings.ts')).toMatch(/childDirected: setting\('VITE_ADS_CHILD_DIRECTED', 'true'\)/);
+    expect(read('src/platform/ads/native.ts')).toMatch(
+      /askForTracking[\s\S]*?if \(Capacitor\.getPlatform\(\) !== 'ios' \|\| audience\.childDirected\) return;/,
+    );
+    expect(plist.NSUserTrackingUsageDescription).toBeUndefined();
+    expect(plist.UIRequiredDeviceCapabilities).toEqual(['arm64']);
     const networks = plist.SKAdNetworkItems.map((d) => d.SKAdNetworkIdentifier);
     expect(networks).toContain('cstr6suwn9.skadnetwork');
     expect(new Set(networks).size).toBe(networks.length);
@@ -202,25 +225,63 @@ describe('iOS shell', () => {
     expect(plist.UIRequiresFullScreen).toBe(true);
   });
 
-  it('ships a privacy manifest: file timestamps for their one reason, the ads SDK’s data, no tracking', () => {
+  it('ships a privacy manifest: each required-reason API the plugins use, with its reason; the ads SDK’s data, none linked, no tracking', () => {
     const privacy = parsePlist(read('ios/App/App/PrivacyInfo.xcprivacy'));
     expect(privacy.NSPrivacyTracking).toBe(false);
     expect(privacy.NSPrivacyTrackingDomains).toEqual([]);
-    expect(privacy.NSPrivacyAccessedAPITypes).toEqual([
-      {
-        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-        NSPrivacyAccessedAPITypeReasons: ['C617.1'],
-      },
-    ]);
-    const collected = privacy.NSPrivacyCollectedDataTypes;
-    expect(collected.map((d) => d.NSPrivacyCollectedDataType)).toEqual(
-      expect.arrayContaining([
-        'NSPrivacyCollectedDataTypeDeviceID',
-        'NSPrivacyCollectedDataTypeAdvertisingData',
-        'NSPrivacyCollectedDataTypeProductInteraction',
-      ]),
+    // Apple's required-reason APIs, as the Swift sources of Capacitor and the plugins call them,
+    // and the reason that fits an app reading only its own files and values.
+    const REQUIRED_REASON = [
+      [/\bUserDefaults\b/, 'NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+      [
+        // stat's ctime and mtime, which the file library reads from the file's attributes
+        /\b(creationDate|modificationDate|contentModificationDate|attributesOfItem)\w*/,
+        'NSPrivacyAccessedAPICategoryFileTimestamp',
+        'C617.1',
+      ],
+      [/\b(systemUptime|mach_absolute_time)\b/, 'NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+      [/\b(volumeAvailableCapacity\w*|systemFreeSize)\b/, 'NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1'],
+      [/\bactiveInputModes\b/, 'NSPrivacyAccessedAPICategoryActiveKeyboards', '54BD.1'],
+    ];
+    const swift = (dir) =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory()
+          ? swift(join(dir, e.name))
+          : e.name.endsWith('.swift')
+            ? [readFileSync(join(dir, e.name), 'utf8')]
+            : [],
+      );
+    const { dependencies } = JSON.parse(read('package.json'));
+    const sources = [
+      'node_modules/@capacitor/ios/Capacitor',
+      ...Object.keys(dependencies).map((d) => `node_modules/${d}/ios`),
+    ]
+      .filter((d) => existsSync(join(root, d)))
+      .flatMap((d) => swift(join(root, d)))
+      .join('\n');
+    const used = REQUIRED_REASON.filter(([api]) => api.test(sources)).map(([, type, reason]) => ({
+      NSPrivacyAccessedAPIType: type,
+      NSPrivacyAccessedAPITypeReasons: [reason],
+    }));
+    expect(used.map((u) => u.NSPrivacyAccessedAPIType)).toContain(
+      'NSPrivacyAccessedAPICategoryUserDefaults',
     );
+    const byType = (list) =>
+      [...list].sort((a, b) => a.NSPrivacyAccessedAPIType.localeCompare(b.NSPrivacyAccessedAPIType));
+    expect(byType(privacy.NSPrivacyAccessedAPITypes)).toEqual(byType(used));
+    // What the ads SDK says it collects (its data disclosure and manifest), for the children's
+    // build: tied to no one, and tracking no one.
+    const collected = privacy.NSPrivacyCollectedDataTypes;
+    expect(collected.map((d) => d.NSPrivacyCollectedDataType).sort()).toEqual([
+      'NSPrivacyCollectedDataTypeAdvertisingData',
+      'NSPrivacyCollectedDataTypeCoarseLocation',
+      'NSPrivacyCollectedDataTypeCrashData',
+      'NSPrivacyCollectedDataTypeDeviceID',
+      'NSPrivacyCollectedDataTypePerformanceData',
+      'NSPrivacyCollectedDataTypeProductInteraction',
+    ]);
     for (const d of collected) {
+      expect(d.NSPrivacyCollectedDataTypeLinked).toBe(false);
       expect(d.NSPrivacyCollectedDataTypeTracking).toBe(false);
       expect(d.NSPrivacyCollectedDataTypePurposes.length).toBeGreaterThan(0);
     }
@@ -316,10 +377,13 @@ describe('release settings', () => {
     VITE_ANDROID_APP_ID: 'com.zepharo.english',
     VITE_IOS_APP_STORE_ID: '1234567890',
     VITE_PRIVACY_POLICY_URL: 'https://zepharo.example/privacy',
+    VITE_FACEBOOK_APP_LINK: 'fb://profile/123456789012345',
+    VITE_FACEBOOK_WEB_URL: 'https://www.facebook.com/zepharo.english',
   };
+  const checks = { placeholders: placeholderLinks(root), infoPlist: read('ios/App/App/Info.plist') };
 
   it('accepts a complete set of real ids', () => {
-    expect(releaseProblems(real)).toEqual([]);
+    expect(releaseProblems(real, checks)).toEqual([]);
   });
 
   it.each([
@@ -352,10 +416,31 @@ describe('release settings', () => {
     [
       'the placeholder privacy policy',
       { VITE_PRIVACY_POLICY_URL: 'https://example.org/privacy' },
+      /VITE_PRIVACY_POLICY_URL is the placeholder/,
+    ],
+    [
+      'another page of the placeholder site',
+      { VITE_PRIVACY_POLICY_URL: 'https://example.org/policy' },
       /VITE_PRIVACY_POLICY_URL does not look like/,
     ],
+    [
+      'the placeholder author page in the social app',
+      { VITE_FACEBOOK_APP_LINK: 'fb://profile/100000000000000' },
+      /VITE_FACEBOOK_APP_LINK is the placeholder/,
+    ],
+    [
+      'the placeholder author page on the web',
+      { VITE_FACEBOOK_WEB_URL: 'https://www.facebook.com/profile.php?id=100000000000000' },
+      /VITE_FACEBOOK_WEB_URL is the placeholder/,
+    ],
+    ['an author page on another site', { VITE_FACEBOOK_WEB_URL: 'http://example.org/me' }, /does not look like/],
+    [
+      'ads for everyone without the tracking prompt’s text on iOS',
+      { VITE_ADS_CHILD_DIRECTED: 'false' },
+      /NSUserTrackingUsageDescription/,
+    ],
   ])('refuses %s', (_, change, message) => {
-    const problems = releaseProblems({ ...real, ...change });
+    const problems = releaseProblems({ ...real, ...change }, checks);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(message);
   });
@@ -366,7 +451,20 @@ describe('release settings', () => {
     );
     // The Play Store id is the app's own package name, the one default that is real.
     const expected = RELEASE_SETTINGS.map(([n]) => n).filter((n) => n !== 'VITE_ANDROID_APP_ID');
-    expect(releaseProblems(example).map((p) => p.split(' ')[0])).toEqual(expected);
+    expect(releaseProblems(example, checks).map((p) => p.split(' ')[0])).toEqual(expected);
+  });
+
+  it('knows every link placeholder of the app’s settings, and the release script asks with them', () => {
+    expect(Object.keys(placeholderLinks(root)).sort()).toEqual([
+      'VITE_FACEBOOK_APP_LINK',
+      'VITE_FACEBOOK_WEB_URL',
+      'VITE_PRIVACY_POLICY_URL',
+    ]);
+    for (const name of Object.keys(placeholderLinks(root)))
+      expect(RELEASE_SETTINGS.map(([n]) => n)).toContain(name);
+    expect(read('scripts/build-release.mjs')).toMatch(
+      /releaseProblems\(settings, \{\s*placeholders: placeholderLinks\(root\),\s*infoPlist:/,
+    );
   });
 
   it('reads the environment before .env, and an empty variable does not hide the file', () => {
@@ -376,5 +474,106 @@ describe('release settings', () => {
       VITE_A: 'from-env',
       VITE_B: 'from-file',
     });
+  });
+});
+
+describe('the shells agree with the code', () => {
+  // `npx cap sync` in a copy of the committed shells (with this checkout's node_modules).
+  let copy;
+  const synced = (p) => readFileSync(join(copy, p), 'utf8');
+  // The copy reaches node_modules by another way round: only the way differs.
+  const sameWay = (t) => t.replace(/(?:\.\.\/)+(?:[\w.-]+\/)*?node_modules\//g, 'node_modules/');
+  beforeAll(() => {
+    copy = mkdtempSync(join(tmpdir(), 'cap-sync-'));
+    const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean);
+    for (const p of [...tracked, 'capacitor.config.ts', 'package.json', 'tsconfig.json']) {
+      if (!existsSync(join(root, p))) continue;
+      mkdirSync(dirname(join(copy, p)), { recursive: true });
+      copyFileSync(join(root, p), join(copy, p));
+    }
+    symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+    mkdirSync(join(copy, capacitorConfig.webDir));
+    writeFileSync(join(copy, capacitorConfig.webDir, 'index.html'), '<!doctype html>');
+    execFileSync(process.execPath, [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], {
+      cwd: copy,
+      stdio: 'pipe',
+    });
+    return () => rmSync(copy, { recursive: true, force: true });
+  }, 60_000);
+
+  it('leaves android/ and ios/ as committed after `npx cap sync`', () => {
+    const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
+      .split('\n')
+      .filter((p) => p && existsSync(join(root, p)) && !/\.(png|jar|jpg)$/.test(p));
+    const drifted = tracked.filter((p) => sameWay(read(p)) !== sameWay(synced(p)));
+    expect(drifted).toEqual([]);
+  });
+
+  it('registers every plugin of package.json in both shells and copies the config', () => {
+    const { dependencies } = JSON.parse(read('package.json'));
+    const plugins = Object.keys(dependencies)
+      .filter((d) => existsSync(join(root, 'node_modules', d, 'android')))
+      .sort();
+    const registered = JSON.parse(synced('android/app/src/main/assets/capacitor.plugins.json'));
+    expect(registered.map((p) => p.pkg).sort()).toEqual(plugins);
+    const swiftPackages = [...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "[./]*node_modules\/([^"]+)"/g)];
+    expect(swiftPackages.map((m) => m[1]).sort()).toEqual(plugins);
+    const config = JSON.parse(JSON.stringify(capacitorConfig));
+    expect(JSON.parse(synced('android/app/src/main/assets/capacitor.config.json'))).toEqual(config);
+    const { packageClassList, ...iosConfig } = JSON.parse(synced('ios/App/App/capacitor.config.json'));
+    expect(iosConfig).toEqual(config);
+    expect(packageClassList).toHaveLength(plugins.length);
+  });
+
+  it('declares every scheme the code asks the phone about, in <queries> and LSApplicationQueriesSchemes, and no other', () => {
+    // Android asks by the package that takes each scheme; iOS by the link itself.
+    const launcher = read('src/platform/launcher/native.ts');
+    const packages = /ANDROID_PACKAGES[^{]*\{([\s\S]*?)\}/.exec(launcher)[1];
+    const androidAsked = [...packages.matchAll(/(\w+):\s*'[\w.]+'/g)].map((m) => m[1]).sort();
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)[1];
+    expect([...queries.matchAll(/android:scheme="(\w+)"/g)].map((m) => m[1]).sort()).toEqual(androidAsked);
+    // What iOS is asked about: the links of the settings that are not web addresses (the
+    // store's link is opened without asking).
+    const links = [...read('src/settings.ts').matchAll(/setting\(\s*'VITE_\w+(?:URL|LINK)',\s*'([a-z][\w+.-]*):/g)];
+    const iosAsked = [...new Set(links.map((m) => m[1]).filter((s) => !/^https?$/.test(s)))].sort();
+    expect(plist.LSApplicationQueriesSchemes.sort()).toEqual(iosAsked);
+    expect(read('src/platform/store_review/native.ts')).not.toMatch(/canOpen\(`itms/);
+  });
+
+  it('declares the permissions the plugins need and no more', () => {
+    const used = (xml) =>
+      [...xml.matchAll(/<uses-permission\s+android:name="([\w.]+)"(\s+tools:node="remove")?/g)]
+        .filter((m) => !m[2])
+        .map((m) => m[1]);
+    expect(used(manifest)).toEqual(['android.permission.INTERNET']);
+    const { dependencies } = JSON.parse(read('package.json'));
+    const merged = new Set(used(manifest));
+    for (const d of Object.keys(dependencies)) {
+      const p = join(root, 'node_modules', d, 'android/src/main/AndroidManifest.xml');
+      if (existsSync(p)) for (const u of used(readFileSync(p, 'utf8'))) merged.add(u);
+    }
+    expect([...merged].sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
+    // Since Android 11 an app sees only what a manifest asks about: the speech engines and the
+    // in-app browser's service come with their plugins' manifests.
+    const pluginQueries = ['text-to-speech', 'browser']
+      .map((p) =>
+        readFileSync(
+          join(root, `node_modules/@capacitor${p === 'browser' ? '' : '-community'}/${p}/android/src/main/AndroidManifest.xml`),
+          'utf8',
+        ),
+      )
+      .join('\n');
+    expect(pluginQueries).toMatch(/<queries>[\s\S]*android\.intent\.action\.TTS_SERVICE/);
+    expect(pluginQueries).toMatch(/<queries>[\s\S]*android\.support\.customtabs\.action\.CustomTabsService/);
+    expect(read('android/app/src/main/AndroidManifest.xml')).not.toMatch(/tools:node="remove"[^>]*>\s*<\/?queries|<queries[^>]*tools:node/);
+    // The files plugin asks for storage only outside the app's own folder, where ours never goes.
+    expect(read('src/platform/files/native.ts').match(/Directory\.\w+/g)).toEqual(['Directory.Data']);
+    // iOS: no prompt at all (no camera, microphone, tracking and the like).
+    expect(Object.keys(plist).filter((k) => /UsageDescription$/.test(k))).toEqual([]);
   });
 });

@@ -21,7 +21,18 @@ export const RELEASE_SETTINGS = [
   ['VITE_IOS_APP_STORE_ID', /^\d{6,12}$/, 'App Store id (digits)'],
   // Both stores ask an app with ads, and one for children, for its policy; not the placeholder.
   ['VITE_PRIVACY_POLICY_URL', /^https:\/\/(?!example\.org\/)\S+$/, 'privacy policy address (https)'],
+  // The about dialog's author page, in the social app and on the web.
+  ['VITE_FACEBOOK_APP_LINK', /^fb:\/\/(profile|page)\/\d+$/, 'Facebook app link (fb://profile/<id>)'],
+  ['VITE_FACEBOOK_WEB_URL', /^https:\/\/(www\.)?facebook\.com\/\S+$/, 'Facebook page address (https)'],
 ];
+
+/** The placeholders src/settings.ts falls back to: a release refuses each as it stands. */
+export function placeholderLinks(root) {
+  const text = readFileSync(join(root, 'src/settings.ts'), 'utf8');
+  return Object.fromEntries(
+    [...text.matchAll(/setting\(\s*'(VITE_\w+(?:URL|LINK))',\s*'([^']+)'/g)].map((m) => [m[1], m[2]]),
+  );
+}
 
 /** The settings as the build sees them: the environment first, then the project's .env file. */
 export function readBuildSettings(root, env = process.env) {
@@ -41,14 +52,24 @@ export function readBuildSettings(root, env = process.env) {
   return out;
 }
 
-/** One line per setting that would let a release slip out with test or missing ids. */
-export function releaseProblems(settings) {
+/**
+ * One line per setting that would let a release slip out with test or missing ids, or a
+ * placeholder link. `placeholders` are the defaults of src/settings.ts's links; `infoPlist` the
+ * iOS shell's Info.plist, whose tracking text only a build not for children needs.
+ */
+export function releaseProblems(settings, { placeholders = {}, infoPlist } = {}) {
   const problems = [];
   for (const [name, pattern, what] of RELEASE_SETTINGS) {
     const value = (settings[name] ?? '').trim();
     if (!value) problems.push(`${name} is not set (${what})`);
     else if (value.includes(TEST_PUBLISHER)) problems.push(`${name} is the ad network's test id`);
+    else if (value === placeholders[name]) problems.push(`${name} is the placeholder ${value}`);
     else if (!pattern.test(value)) problems.push(`${name} does not look like a ${what}: ${value}`);
   }
+  const forChildren = (settings.VITE_ADS_CHILD_DIRECTED ?? '').trim() !== 'false';
+  if (!forChildren && infoPlist !== undefined && !infoPlist.includes('NSUserTrackingUsageDescription'))
+    problems.push(
+      'VITE_ADS_CHILD_DIRECTED=false: iOS then asks for tracking, which needs NSUserTrackingUsageDescription in ios/App/App/Info.plist',
+    );
   return problems;
 }

@@ -84,6 +84,36 @@ describe('the grown-up gate before leaving the app', () => {
     await waitFor(() => expect(fake.reviews).toHaveLength(2));
   });
 
+  it('asks before the in-app browser and the phone’s screen for voices, which leave the app', async () => {
+    const fake = installFakeServices();
+    const installs: string[] = [];
+    const withVoices = {
+      ...fake,
+      speech: {
+        createEngine: () =>
+          Object.assign(fake.speech.createEngine(), {
+            installVoices: async () => void installs.push('voices'),
+          }),
+      },
+    };
+    const answers = [false, true, false, true];
+    const ask = vi.fn(async () => answers.shift()!);
+    const gated = behindGrownUpGate(withVoices, ask);
+    await gated.launcher.openInApp('https://www.youtube.com/watch?v=a');
+    const opening = gated.launcher.openInApp('https://www.youtube.com/watch?v=b');
+    await waitFor(() =>
+      expect(fake.launched).toEqual(['in-app https://www.youtube.com/watch?v=b']),
+    );
+    fake.inAppClosers.forEach((close) => close());
+    await opening;
+    const engine = gated.speech.createEngine();
+    await engine.installVoices!();
+    expect(installs).toEqual([]);
+    await engine.installVoices!();
+    expect(installs).toEqual(['voices']);
+    expect(ask).toHaveBeenCalledTimes(4);
+  });
+
   it('asks before the author’s page and the privacy policy of the about dialog', async () => {
     const fake = appBehindGate();
     fireEvent.click(screen.getByRole('button', { name: 'About' }));

@@ -176,12 +176,25 @@ export function createGrownUpGate(nextInt: (bound: number) => number) {
 
 /** The services with every way out of the app behind the gate. */
 export function behindGrownUpGate(services: Services, ask: () => Promise<boolean>): Services {
-  const { launcher, storeReview } = services;
+  const { launcher, storeReview, speech } = services;
   return {
     ...services,
     launcher: {
       ...launcher,
       launch: async (url) => (await ask()) && launcher.launch(url),
+      // The in-app browser reaches the whole site it opens.
+      openInApp: async (url) => {
+        if (await ask()) await launcher.openInApp(url);
+      },
+    },
+    speech: {
+      createEngine: () => {
+        const engine = speech.createEngine();
+        // The phone's screen for voices leaves the app for its settings.
+        const install = engine.installVoices;
+        if (install) engine.installVoices = async () => void ((await ask()) && (await install()));
+        return engine;
+      },
     },
     storeReview: {
       launch: async (ids) => {

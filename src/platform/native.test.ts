@@ -85,7 +85,22 @@ vi.mock('@capacitor/browser', () => ({
   },
 }));
 
+// Android's engine (TextToSpeech.java): stop() and a new sentence (QUEUE_FLUSH) clear the
+// requests, so a sentence cut short is never answered.
+const tts = { pending: [] as (() => void)[] };
+vi.mock('@capacitor-community/text-to-speech', () => ({
+  TextToSpeech: {
+    isLanguageSupported: async () => ({ supported: true }),
+    speak: () => {
+      tts.pending.length = 0;
+      return new Promise<void>((resolve) => tts.pending.push(resolve));
+    },
+    stop: async () => void (tts.pending.length = 0),
+  },
+}));
+
 const { createNativeAdClient } = await import('./ads/native');
+const { nativeSpeech } = await import('./speech/native');
 const { nativeLauncher } = await import('./launcher/native');
 const { nativeStoreReview } = await import('./store_review/native');
 const { createNativeBack } = await import('./back/native');
@@ -291,5 +306,22 @@ describe('system back', () => {
     os.name = 'ios';
     createNativeBack().setCanGoBack(true);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('speech', () => {
+  it('settles a sentence cut short by stop or by the next one, which the engine never answers', async () => {
+    const engine = nativeSpeech.createEngine();
+    const first = engine.speak('One.');
+    await vi.waitFor(() => expect(tts.pending).toHaveLength(1));
+    const second = engine.speak('Two.');
+    await first;
+    await vi.waitFor(() => expect(tts.pending).toHaveLength(1));
+    await engine.stop();
+    await second;
+    const third = engine.speak('Three.');
+    await vi.waitFor(() => expect(tts.pending).toHaveLength(1));
+    tts.pending[0]();
+    await third;
   });
 });

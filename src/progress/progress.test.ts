@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValue } from '../platform/key_value/fake';
-import { Progress, PROGRESS_KEY, readProgress, wordKey } from './progress';
+import {
+  Progress,
+  PROGRESS_KEY,
+  readProgress,
+  storyWordKey,
+  wordKey,
+  type StoryWord,
+} from './progress';
+
+const MARKET: StoryWord = {
+  word: 'market',
+  ku: 'بازاڕ',
+  story: 0,
+  sentence: 'One day the Hodja and his son went to the market with their donkey.',
+  sentenceKu: 'ڕۆژێک هۆجا و کوڕەکەی لەگەڵ گوێدرێژەکەیان چوون بۆ بازاڕ.',
+};
 
 /** A fresh start of the app over what the phone kept. */
 async function restart(store: MemoryKeyValue) {
@@ -22,6 +37,8 @@ async function someProgress(store: MemoryKeyValue) {
   p.quizFinished(70);
   p.quizFinished(40);
   p.setWord(wordKey('Animal', 'dog'), { box: 2, due: 20450 });
+  p.keepStoryWord(MARKET);
+  p.checkPassed(4);
   await settle();
   return p;
 }
@@ -38,6 +55,29 @@ describe('progress kept on the phone', () => {
     expect(p.bookPage('rabar.pdf')).toBe(0);
     expect(p.quizScores()).toEqual({ previous: 70, last: 40, best: 70 });
     expect(p.word(wordKey('Animal', 'dog'))).toEqual({ box: 2, due: 20450 });
+    expect(p.storyWords()).toEqual([MARKET]);
+    expect([p.isCheckPassed(4), p.isCheckPassed(0)]).toEqual([true, false]);
+  });
+
+  it('keeps a story word once, as it was first met', async () => {
+    const { p } = await restart(new MemoryKeyValue());
+    p.keepStoryWord(MARKET);
+    p.keepStoryWord({ ...MARKET, story: 3, sentence: 'Another market.' });
+    expect(p.storyWords()).toEqual([MARKET]);
+  });
+
+  it('counts as due today the words whose day has come and the story words never practised', async () => {
+    const { p } = await restart(new MemoryKeyValue());
+    p.setWord(wordKey('Animal', 'dog'), { box: 1, due: 100 });
+    p.setWord(wordKey('Animal', 'cat'), { box: 2, due: 99 });
+    p.setWord(wordKey('Animal', 'cow'), { box: 2, due: 101 });
+    p.keepStoryWord(MARKET);
+    p.keepStoryWord({ ...MARKET, word: 'donkey', ku: 'گوێدرێژ' });
+    expect(p.dueWords(100)).toBe(4);
+    // A practised story word is due as the others are: tomorrow.
+    p.setWord(storyWordKey('market'), { box: 1, due: 101 });
+    expect(p.dueWords(100)).toBe(3);
+    expect(p.dueWords(101)).toBe(5);
   });
 
   it('is read by a new version of the app as this one wrote it', async () => {
@@ -87,6 +127,8 @@ describe('progress kept on the phone', () => {
         books: { 'safar.pdf': 3, 'rabar.pdf': -2, 'pand.pdf': 'x' },
         quiz: { last: 'a lot', best: 100 },
         words: { 'Animal\u001fdog': { box: 1, due: 3 }, 'Animal\u001fcat': { box: 'x' } },
+        storyWords: { market: MARKET, donkey: { word: 'donkey', ku: 7 }, fish: MARKET },
+        checks: [2, 'x', 2],
       }),
     );
     expect(intact).toBe(false);
@@ -96,6 +138,8 @@ describe('progress kept on the phone', () => {
       books: { 'safar.pdf': 3 },
       quiz: undefined,
       words: { 'Animal\u001fdog': { box: 1, due: 3 } },
+      storyWords: { market: MARKET },
+      checks: [2],
     });
   });
 
@@ -151,6 +195,11 @@ describe('progress kept on the phone', () => {
     expect([next.isStoryRead(3), next.quizScores(), next.bookPage('safar.pdf')]).toEqual([
       false,
       undefined,
+      0,
+    ]);
+    expect([next.storyWords(), next.isCheckPassed(4), next.dueWords(30000)]).toEqual([
+      [],
+      false,
       0,
     ]);
   });

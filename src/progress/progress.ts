@@ -1,5 +1,6 @@
 // What the learner has done, kept on the phone: stories read, picture pages seen, the page each
-// book was left at, quiz scores and the words' practice schedule. It never stands in the way:
+// book was left at, quiz scores, the words' practice schedule, the words kept from the stories and
+// the stories whose check was passed. It never stands in the way:
 // progress that cannot be read is forgotten, and a store that refuses to keep it loses only it.
 import type { DebugLog, KeyValueStore } from '../platform/types';
 import type { WordRecord } from './schedule';
@@ -15,6 +16,17 @@ export interface QuizScores {
   best: number;
 }
 
+/** A word tapped in a story, kept to practise with the sentence it was met in. */
+export interface StoryWord {
+  /** The word in small letters, as the glossary holds it. */
+  word: string;
+  /** Its Sorani meaning as that story uses it. */
+  ku: string;
+  story: number;
+  sentence: string;
+  sentenceKu: string;
+}
+
 interface ProgressData {
   /** Story ids, in the order they were first read. */
   stories: number[];
@@ -25,6 +37,10 @@ interface ProgressData {
   quiz: QuizScores | undefined;
   /** The practice schedule by word key (see `wordKey`). */
   words: Record<string, WordRecord>;
+  /** Words kept from the stories, in the order they were first tapped, by word. */
+  storyWords: Record<string, StoryWord>;
+  /** Story ids whose check was passed, in the order they were passed. */
+  checks: number[];
 }
 
 const empty = (): ProgressData => ({
@@ -33,16 +49,29 @@ const empty = (): ProgressData => ({
   books: {},
   quiz: undefined,
   words: {},
+  storyWords: {},
+  checks: [],
 });
 
 /** A practised word's key: its topic and its English word. */
 export const wordKey = (topic: string, word: string) => `${topic}\u001f${word}`;
+
+/** A story word's key in the schedule: no topic, as no picture topic has an empty label. */
+export const storyWordKey = (word: string) => wordKey('', word);
 
 const isWhole = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
 const isScore = (v: unknown): v is number =>
   typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 100;
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
+const isStoryWord = (v: unknown): v is StoryWord =>
+  isRecord(v) &&
+  isText(v.word) &&
+  isText(v.ku) &&
+  isWhole(v.story) &&
+  isText(v.sentence) &&
+  isText(v.sentenceKu);
 
 /**
  * The stored text as progress; whatever part of it is not what this version writes is left out,
@@ -103,6 +132,30 @@ export function readProgress(text: string | null): { data: ProgressData; intact:
         data.words[key] = { box: rec.box, due: rec.due };
       else drop();
   } else drop();
+
+  // Kept since the stories' words and checks came; a value written before has none.
+  if (raw.storyWords !== undefined) {
+    if (isRecord(raw.storyWords)) {
+      for (const [key, w] of Object.entries(raw.storyWords))
+        if (isStoryWord(w) && w.word === key)
+          data.storyWords[key] = {
+            word: w.word,
+            ku: w.ku,
+            story: w.story,
+            sentence: w.sentence,
+            sentenceKu: w.sentenceKu,
+          };
+        else drop();
+    } else drop();
+  }
+
+  if (raw.checks !== undefined) {
+    if (Array.isArray(raw.checks)) {
+      for (const id of raw.checks)
+        if (isWhole(id) && !data.checks.includes(id)) data.checks.push(id);
+        else drop();
+    } else drop();
+  }
 
   return { data, intact };
 }
@@ -199,6 +252,11 @@ export class Progress {
     return this.data.stories.includes(id);
   }
 
+  /** The stories read, in the order they were first read. */
+  readStories(): readonly number[] {
+    return this.data.stories;
+  }
+
   storyRead(id: number) {
     this.change((d) => !d.stories.includes(id) && d.stories.push(id) > 0);
   }
@@ -262,6 +320,40 @@ export class Progress {
       d.words[key] = record;
       return true;
     });
+  }
+
+  /** The words kept from the stories, in the order they were first tapped. */
+  storyWords(): StoryWord[] {
+    return Object.values(this.data.storyWords);
+  }
+
+  /** A word tapped in a story; a word kept already stays as it was first met. */
+  keepStoryWord(word: StoryWord) {
+    this.change((d) => {
+      if (Object.hasOwn(d.storyWords, word.word)) return false;
+      d.storyWords[word.word] = { ...word };
+      return true;
+    });
+  }
+
+  /**
+   * How many words a round would ask today as due: those whose day has come, and the story words
+   * never practised (a word tapped is one the learner did not know).
+   */
+  dueWords(today: number): number {
+    const due = Object.values(this.data.words).filter((r) => r.due <= today).length;
+    const fresh = Object.keys(this.data.storyWords).filter(
+      (w) => !Object.hasOwn(this.data.words, storyWordKey(w)),
+    ).length;
+    return due + fresh;
+  }
+
+  isCheckPassed(story: number) {
+    return this.data.checks.includes(story);
+  }
+
+  checkPassed(story: number) {
+    this.change((d) => !d.checks.includes(story) && d.checks.push(story) > 0);
   }
 
   /** Forgets everything; resolves once the store holds the empty progress (or refused to). */

@@ -128,13 +128,16 @@ export function createNativeAdClient(audience: AdAudience) {
   const npa = (asked = false) => asked || allowed !== 'personalised';
 
   let rewardOwner: NativeRewardedAd | undefined;
+  // The SDK keeps one prepared ad per ad unit, whichever screen asked for it: a screen whose own
+  // request was overtaken by another screen's may show that one.
+  const prepared = new Set<string>();
 
   function registerRewardEvents() {
     const to = (fn: (ad: NativeRewardedAd) => void) => () => rewardOwner && fn(rewardOwner);
-    void AdMob.addListener(
-      RewardAdPluginEvents.Loaded,
-      to((ad) => ad.onLoaded()),
-    );
+    void AdMob.addListener(RewardAdPluginEvents.Loaded, (info) => {
+      prepared.add(info.adUnitId);
+      rewardOwner?.onLoaded();
+    });
     void AdMob.addListener(RewardAdPluginEvents.FailedToLoad, (err) =>
       rewardOwner?.onFailed({ code: err.code, message: err.message }),
     );
@@ -151,7 +154,10 @@ export function createNativeAdClient(audience: AdAudience) {
     });
     void AdMob.addListener(
       RewardAdPluginEvents.Dismissed,
-      to((ad) => ad.onClosed()),
+      to((ad) => {
+        if (ad.unitId) prepared.delete(ad.unitId);
+        ad.onClosed();
+      }),
     );
   }
 
@@ -159,7 +165,7 @@ export function createNativeAdClient(audience: AdAudience) {
     private loaded = false;
     private disposed = false;
     constructor(
-      private readonly unitId: string | undefined,
+      readonly unitId: string | undefined,
       private readonly listener: AdListener,
     ) {}
     emit(event: Parameters<AdListener>[0], map?: Parameters<AdListener>[1]) {
@@ -190,14 +196,18 @@ export function createNativeAdClient(audience: AdAudience) {
       }
     }
     async isLoaded() {
-      return !this.disposed && rewardOwner === this && this.loaded;
+      if (this.disposed || !this.unitId) return false;
+      return (rewardOwner === this && this.loaded) || prepared.has(this.unitId);
     }
     async show() {
-      if (!(await this.isLoaded())) return;
+      if (!(await this.isLoaded()) || !this.unitId) return;
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this ad
+      rewardOwner = this;
       try {
-        await AdMob.showRewardVideoAd();
+        await AdMob.showRewardVideoAd({ adId: this.unitId });
       } catch {
         this.loaded = false;
+        prepared.delete(this.unitId);
       }
     }
     dispose() {
@@ -207,6 +217,10 @@ export function createNativeAdClient(audience: AdAudience) {
   }
 
   let bannerOwner: NativeBanner | undefined;
+  // The SDK's one banner view, and whether it is hidden now. Android's showBanner with a view
+  // already up only reloads it, where it was and hidden if it was, and never answers: a hidden
+  // banner is resumed, and another screen's is removed before this one is shown.
+  let sdkBanner: { owner: NativeBanner; hidden: boolean } | undefined;
 
   function registerBannerEvents() {
     void AdMob.addListener(BannerAdPluginEvents.Loaded, () => bannerOwner?.emit('loaded'));
@@ -232,17 +246,33 @@ export function createNativeAdClient(audience: AdAudience) {
     async setVisible(visible: boolean) {
       if (this.disposed) return;
       if (!visible) {
-        if (bannerOwner === this) await AdMob.hideBanner().catch(() => undefined);
+        if (bannerOwner === this && sdkBanner?.owner === this && !sdkBanner.hidden) {
+          sdkBanner.hidden = true;
+          await AdMob.hideBanner().catch(() => undefined);
+        }
         return;
       }
       if (!this.options.unitId) return;
       if (!(await ready()) || this.disposed) return;
+      if (sdkBanner?.owner === this) {
+        if (sdkBanner.hidden) {
+          sdkBanner.hidden = false;
+          await AdMob.resumeBanner().catch(() => undefined);
+        }
+        return;
+      }
+      if (sdkBanner) {
+        sdkBanner = undefined;
+        await AdMob.removeBanner().catch(() => undefined);
+        if (this.disposed) return;
+      }
       // The SDK's banner is an overlay: put it where the host reserves room for it.
       const rect = this.host.getBoundingClientRect();
       const top = rect.top + rect.height / 2 < window.innerHeight / 2;
       const edge = top ? rect.top : window.innerHeight - rect.bottom;
       // eslint-disable-next-line @typescript-eslint/no-this-alias -- the SDK slot now belongs to this banner
       bannerOwner = this;
+      sdkBanner = { owner: this, hidden: false };
       await AdMob.showBanner({
         adId: this.options.unitId,
         adSize: BannerAdSize.BANNER,
@@ -253,8 +283,9 @@ export function createNativeAdClient(audience: AdAudience) {
     }
     dispose() {
       this.disposed = true;
-      if (bannerOwner === this) {
-        bannerOwner = undefined;
+      if (bannerOwner === this) bannerOwner = undefined;
+      if (sdkBanner?.owner === this) {
+        sdkBanner = undefined;
         void AdMob.removeBanner().catch(() => undefined);
       }
     }

@@ -27,13 +27,15 @@ export const nativeLauncher = {
     return completed;
   },
   async openInApp(url) {
-    const closed = new Promise<void>((resolve) => {
-      const listener = Browser.addListener('browserFinished', () => {
-        void listener.then((l) => l.remove());
-        resolve();
-      });
-    });
-    await Browser.open({ url, presentationStyle: 'fullscreen' });
-    await closed;
+    let finished = () => {};
+    const closed = new Promise<void>((resolve) => (finished = resolve));
+    const listener = await Browser.addListener('browserFinished', () => finished());
+    // Removed however it ends: a browser that cannot open never finishes.
+    try {
+      await Browser.open({ url, presentationStyle: 'fullscreen' });
+      await closed;
+    } finally {
+      await listener.remove();
+    }
   },
 } satisfies UrlLauncher;

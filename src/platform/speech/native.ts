@@ -6,14 +6,23 @@ import { SpeechUnavailable, type SpeechService } from './types';
 export const nativeSpeech = {
   createEngine() {
     let rate = 1;
+    // Android's engine forgets a sentence it cuts short (by stop, or by a new sentence flushing
+    // the queue) and never answers its call; iOS answers it. Here it settles either way.
+    let cutShort: (() => void) | undefined;
+    const cut = () => {
+      cutShort?.();
+      cutShort = undefined;
+    };
     return {
       async setSpeechRate(r) {
         rate = r;
       },
       async stop() {
+        cut();
         await TextToSpeech.stop();
       },
       async speak(text) {
+        cut();
         const spokenRate = engineRate(rate);
         // A phone that cannot say whether it has the voice is given the benefit of the doubt.
         const { supported } = await TextToSpeech.isLanguageSupported({ lang: 'en-US' }).catch(
@@ -21,8 +30,16 @@ export const nativeSpeech = {
         );
         if (!supported) throw new SpeechUnavailable('no-voice');
         try {
-          // English by default: learners' phones are often set to another language.
-          await TextToSpeech.speak({ text, lang: 'en-US', rate: spokenRate, category: 'playback' });
+          await new Promise<void>((resolve, reject) => {
+            cutShort = resolve;
+            // English by default: learners' phones are often set to another language.
+            TextToSpeech.speak({
+              text,
+              lang: 'en-US',
+              rate: spokenRate,
+              category: 'playback',
+            }).then(resolve, reject);
+          });
         } catch (error) {
           throw new SpeechUnavailable('failed', error);
         }

@@ -1,11 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
-import { wordKey } from '../../progress/progress';
+import { SpeechUnavailable } from '../../platform/speech/types';
+import { storyWordKey, wordKey, type StoryWord } from '../../progress/progress';
 import { currentRoot } from '../../navigation/state';
 import { dayNumber } from '../../progress/schedule';
-import { started, testContext } from '../../test/screen';
+import { freshRoot, shipDatabase, started, testContext } from '../../test/screen';
 import { practiceClock, WordPractices } from './practice_screen';
-import { choicesFor, planRound, wordsOf, type PracticeWord } from './practice_round';
+import {
+  choicesFor,
+  meaningsFor,
+  otherMeanings,
+  planRound,
+  wordsOf,
+  type PracticeWord,
+} from './practice_round';
 import { PRACTICE_WORDS } from './practice_words.generated';
 import { TOPICS } from './topics';
 
@@ -79,7 +88,7 @@ describe('a practice round', () => {
   it('asks ten words, speaks each, asks a missed one again and sums up', async () => {
     const { state, ctx, progress } = await practiceAfter(['Animal']);
     expect([state.phase, state.queue.length]).toEqual(['turn', 10]);
-    const first = state.turn!.word;
+    const first = state.turn!.word as PracticeWord;
     expect(fake.spoken).toContainEqual({ op: 'speak', value: first.en });
     answer(state, false);
     // Only the first pick of a turn counts.
@@ -101,7 +110,7 @@ describe('a practice round', () => {
     expect(state.toReview).toEqual([first]);
     // Answered right late in the round, it is still due the next day.
     expect(progress.word(wordKey('Animal', first.en))).toEqual({ box: 0, due: TODAY + 1 });
-    const right = state.queue[1];
+    const right = state.queue[1] as PracticeWord;
     expect(progress.word(wordKey('Animal', right.en))).toEqual({ box: 1, due: TODAY + 1 });
     await settle();
     // Kept on the phone, for the next round.
@@ -123,5 +132,104 @@ describe('a practice round', () => {
     }
     expect(state.phase).toBe('summary');
     expect(state.queue.filter((w) => w === first)).toHaveLength(3);
+  });
+});
+
+const stories: Record<string, string>[] = JSON.parse(
+  readFileSync(new URL('../../../content/stories.json', import.meta.url), 'utf8'),
+);
+const MARKET: StoryWord = {
+  word: 'market',
+  ku: 'بازاڕ',
+  story: 0,
+  sentence: stories[0].e1,
+  sentenceKu: stories[0].k1,
+};
+
+describe('the words and sentences of the stories in a round', () => {
+  beforeEach(() => {
+    shipDatabase(fake);
+    freshRoot();
+  });
+
+  it('asks a kept story word by its Sorani meaning among four, on the words’ schedule', async () => {
+    const progress = currentRoot().progress;
+    await progress.load();
+    progress.keepStoryWord(MARKET);
+    const state = started(new WordPractices(testContext()));
+    expect(state.queue).toEqual([MARKET]);
+    const turn = state.turn!;
+    if (turn.kind !== 'story') throw new Error('no story word');
+    expect(fake.spoken).toContainEqual({ op: 'speak', value: 'market' });
+    expect(new Set(turn.choices).size).toBe(4);
+    expect(turn.choices.filter((c) => c === 'بازاڕ')).toHaveLength(1);
+    expect(turn.choices.every((c) => /^[\u0600-\u06ff\u200c ]+$/.test(c))).toBe(true);
+    state.pick(turn.choices.findIndex((c) => c !== 'بازاڕ'));
+    expect(state.pickedRight).toBe(false);
+    expect(progress.word(storyWordKey('market'))).toEqual({ box: 0, due: TODAY + 1 });
+    expect(progress.dueWords(TODAY)).toBe(0);
+    expect(progress.dueWords(TODAY + 1)).toBe(1);
+  });
+
+  it('offers no other meaning the word has, nor one holding its own', () => {
+    const poor = { ...MARKET, word: 'poor', ku: 'بەستەزمان' };
+    const ax = { ...MARKET, word: 'ax', ku: 'تەور' };
+    expect(otherMeanings(poor)).toContain('بازاڕ');
+    expect(otherMeanings(poor)).not.toContain('هەژار');
+    expect(otherMeanings(poor)).not.toContain('بەستەزمان');
+    expect(otherMeanings(ax)).not.toContain('تەورەکان');
+    for (const w of [poor, ax]) {
+      const offered = meaningsFor(w, firstDraw);
+      expect(new Set(offered).size).toBe(4);
+      expect(offered.filter((ku) => !otherMeanings(w).includes(ku))).toEqual([w.ku]);
+    }
+  });
+
+  it('hears two sentences of the stories read among the words, each found among three Kurdish lines of its story', async () => {
+    const progress = currentRoot().progress;
+    await progress.load();
+    progress.pictureSeen('Animal', 'a page');
+    progress.storyRead(2);
+    const state = started(new WordPractices(testContext()));
+    await vi.waitFor(() => expect(state.phase).toBe('turn'));
+    expect(state.queue).toHaveLength(12);
+    const heard = state.queue.flatMap((w, i) => ('choices' in w ? [i] : []));
+    expect(heard).toHaveLength(2);
+    // Never first: the first word tells whether the phone can speak.
+    expect(heard[0]).toBeGreaterThan(0);
+    const lines = [1, 2, 3, 4, 5].map((n) => stories[2][`k${n}`]);
+    while (state.turn!.kind !== 'listen') {
+      state.pick(0);
+      state.next();
+    }
+    const turn = state.turn!;
+    if (turn.kind !== 'listen') throw new Error('no heard sentence');
+    expect(fake.spoken).toContainEqual({ op: 'speak', value: turn.word.en });
+    expect(stories[2][`k${turn.word.n}`]).toBe(turn.word.ku);
+    expect(stories[2][`e${turn.word.n}`]).toBe(turn.word.en);
+    expect(turn.choices).toHaveLength(3);
+    expect(new Set(turn.choices).size).toBe(3);
+    expect(turn.choices.every((c) => lines.includes(c))).toBe(true);
+    state.pick(turn.choices.indexOf(turn.word.ku));
+    expect(state.pickedRight).toBe(true);
+  });
+
+  it('leaves the sentences out once the phone cannot speak, and shows the words', async () => {
+    fake.speechFailure = new SpeechUnavailable('no-voice');
+    const progress = currentRoot().progress;
+    await progress.load();
+    progress.pictureSeen('Animal', 'a page');
+    progress.keepStoryWord(MARKET);
+    progress.storyRead(0);
+    const state = started(new WordPractices(testContext()));
+    await vi.waitFor(() => expect(state.silent).toBe(true));
+    expect(state.queue).toHaveLength(10);
+    expect(state.queue.some((w) => 'choices' in w)).toBe(false);
+    for (let i = 0; i < 10; i++) {
+      expect(state.turn!.kind).not.toBe('listen');
+      state.pick(0);
+      state.next();
+    }
+    expect(state.phase).toBe('summary');
   });
 });

@@ -1,21 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
+import { DBHelper } from '../../database/dbhelper';
 import { ScreenState, useScreenState } from '../../navigation/state';
 import { debugLog } from '../../platform';
-import { wordKey, type Progress } from '../../progress/progress';
+import { storyWordKey, wordKey, type Progress, type StoryWord } from '../../progress/progress';
 import { dayNumber, review } from '../../progress/schedule';
 import type { Said } from '../../widgets/notice';
 import { Scaffold } from '../../navigation/scaffold';
 import { SECTION_BACKGROUND } from '../../theme';
 import {
   choicesFor,
+  meaningsFor,
   pictureAssetOf,
   planRound,
+  sentencesToHear,
+  shuffled,
   wordsOf,
+  type HeardSentence,
   type PracticeWord,
 } from './practice_round';
 import { PAGE_SIZE } from './practice_words.generated';
@@ -38,6 +43,16 @@ export const NONE_TO_REVIEW: Said = {
   en: 'No words to review. Well done!',
   ku: 'هیچ وشەیەک بۆ پێداچوونەوە نییە. دەستت خۆش!',
 };
+export const HEAR_MEANING: Said = {
+  en: 'Listen, then choose its meaning',
+  ku: 'گوێ بگرە، پاشان واتاکەی هەڵبژێرە',
+};
+export const CHOOSE_MEANING: Said = { en: 'Choose its meaning', ku: 'واتاکەی هەڵبژێرە' };
+export const HEAR_SENTENCE: Said = {
+  en: 'Listen, then choose what it says',
+  ku: 'گوێ بگرە، پاشان ئەوە هەڵبژێرە کە دەیڵێت',
+};
+export const FROM_STORY: Said = { en: 'In the story:', ku: 'لە چیرۆکەکەدا:' };
 export const rightCount = (right: number, of: number): Said => ({
   en: `${right} of ${of} right`,
   ku: `${right} لە ${of} ڕاست`,
@@ -50,14 +65,37 @@ const RETURNS = 2;
 /** The clock the schedule reads; tests set their own days. */
 export const practiceClock = { now: () => Date.now() };
 
-interface Turn {
-  word: PracticeWord;
-  choices: PracticeWord[];
-  /** The choice picked, once one is. */
-  picked?: number;
+/** What a round asks: a picture word, a word kept from a story, or a story sentence heard. */
+export type RoundItem = PracticeWord | StoryWord | HeardSentence;
+
+const isPictureWord = (i: RoundItem): i is PracticeWord => 'crop' in i;
+const isHeard = (i: RoundItem): i is HeardSentence => 'choices' in i;
+
+/** An item's key in the schedule; a heard sentence has none there, only in the round. */
+export function keyOf(item: RoundItem): string {
+  if (isPictureWord(item)) return wordKey(item.topic, item.en);
+  if (isHeard(item)) return `\u001d${item.story}\u001f${item.n}`;
+  return storyWordKey(item.word);
 }
 
-/** A round of word practice: ten words of the opened topics, each heard, then found by picture. */
+type Turn = (
+  | { kind: 'picture'; word: PracticeWord; choices: PracticeWord[] }
+  | { kind: 'story'; word: StoryWord; choices: string[] }
+  | { kind: 'listen'; word: HeardSentence; choices: string[] }
+) & {
+  /** The choice picked, once one is. */
+  picked?: number;
+};
+
+/** Whether choice `i` of the turn is its answer. */
+const isAnswer = (t: Turn, i: number) =>
+  t.kind === 'picture' ? t.choices[i] === t.word : t.choices[i] === t.word.ku;
+
+/**
+ * A round of word practice: ten words of the opened topics and of those kept from the stories,
+ * each heard, then found by its picture or its Sorani meaning; where the phone can speak, two
+ * sentences of the stories read, each heard and found by its Kurdish line.
+ */
 export class WordPractices extends ScreenState {
   readonly engine = this.ctx.services.speech.createEngine();
   private readonly silence = new SilenceTeller(this.ctx.scaffoldState);
@@ -65,30 +103,60 @@ export class WordPractices extends ScreenState {
     return this.ctx.progress;
   }
   phase: 'loading' | 'empty' | 'turn' | 'summary' = 'loading';
-  queue: PracticeWord[] = [];
+  queue: RoundItem[] = [];
   /** The words of the round as first planned, for the count. */
   planned = 0;
   position = 0;
   turn: Turn | undefined;
-  /** Each word's first answer in this round: that one moves it in the schedule. */
-  readonly firstAnswers = new Map<string, { word: PracticeWord; right: boolean }>();
+  /** Each item's first answer in this round: that one moves a word in the schedule. */
+  readonly firstAnswers = new Map<string, { word: RoundItem; right: boolean }>();
+  /** The phone could not speak: words are shown, and no sentence is to be heard. */
+  silent = false;
   private readonly returns = new Map<string, number>();
   private readonly today = dayNumber(practiceClock.now());
 
   start() {
     super.start();
-    if (this.progress.isLoaded) this.setState(() => this.plan());
-    else void this.progress.load().then(() => this.setState(() => this.plan()));
+    // Drawn in the first frame where nothing is to be read first.
+    if (this.progress.isLoaded && !this.progress.readStories().length)
+      this.setState(() => this.plan([]));
+    else
+      void this.progress.load().then(async () => {
+        const heard = await this.heard();
+        this.setState(() => this.plan(heard));
+      });
   }
 
-  private plan() {
-    const words = wordsOf(this.progress.openedTopics());
-    this.queue = planRound(
+  /** Sentences of the stories read to be heard; none where the lessons cannot be read. */
+  private async heard(): Promise<HeardSentence[]> {
+    const read = this.progress.readStories();
+    if (!read.length) return [];
+    try {
+      const rows = await new DBHelper().getCode();
+      return sentencesToHear(rows.slice(0, 10), read, this.ctx.services.random);
+    } catch (e) {
+      debugLog(String(e));
+      return [];
+    }
+  }
+
+  private plan(heard: HeardSentence[]) {
+    const words: (PracticeWord | StoryWord)[] = [
+      ...wordsOf(this.progress.openedTopics()),
+      ...this.progress.storyWords(),
+    ];
+    const round: RoundItem[] = planRound(
       words,
-      (w) => this.progress.word(wordKey(w.topic, w.en)),
+      (w) => this.progress.word(keyOf(w)),
       this.today,
       this.ctx.services.random,
     );
+    // Heard sentences go among the words, never first: the first word tells whether the phone
+    // can speak.
+    if (round.length)
+      for (const sentence of heard)
+        round.splice(1 + this.ctx.services.random.nextInt(round.length), 0, sentence);
+    this.queue = round;
     this.planned = this.queue.length;
     if (!this.queue.length) {
       this.phase = 'empty';
@@ -100,20 +168,34 @@ export class WordPractices extends ScreenState {
   private show(position: number) {
     this.position = position;
     const word = this.queue[position];
-    this.turn = { word, choices: choicesFor(word, this.ctx.services.random) };
+    const random = this.ctx.services.random;
+    this.turn = isPictureWord(word)
+      ? { kind: 'picture', word, choices: choicesFor(word, random) }
+      : isHeard(word)
+        ? { kind: 'listen', word, choices: shuffled(word.choices, random) }
+        : { kind: 'story', word, choices: meaningsFor(word, random) };
     this.phase = 'turn';
     this.speak();
   }
 
-  /** Says the word of the turn. */
+  /** Says the word or the sentence of the turn. */
   speak() {
-    const word = this.turn?.word;
-    if (!word) return;
+    const turn = this.turn;
+    if (!turn) return;
+    const text = turn.kind === 'story' ? turn.word.word : turn.word.en;
     void this.engine.setSpeechRate(SPEECH_RATE).catch(() => undefined);
-    void this.engine.speak(word.en).catch((e: unknown) => {
+    void this.engine.speak(text).catch((e: unknown) => {
       debugLog(String(e));
       if (this.mounted) this.silence.tell(e);
+      if (!this.silent) this.setState(() => this.becameSilent());
     });
+  }
+
+  /** No sentence can be heard: those still to come leave the round. */
+  private becameSilent() {
+    this.silent = true;
+    const ahead = this.queue.slice(this.position + 1).filter((w) => !isHeard(w));
+    this.queue.splice(this.position + 1, Infinity, ...ahead);
   }
 
   get answered() {
@@ -122,20 +204,21 @@ export class WordPractices extends ScreenState {
 
   get pickedRight() {
     const t = this.turn;
-    return t?.picked !== undefined && t.choices[t.picked] === t.word;
+    return t?.picked !== undefined && isAnswer(t, t.picked);
   }
 
-  /** A picture picked: only the first pick of a turn counts. */
+  /** A choice picked: only the first pick of a turn counts. */
   pick(index: number) {
     const turn = this.turn;
     if (!turn || turn.picked !== undefined || this.phase !== 'turn') return;
     this.setState(() => {
       turn.picked = index;
-      const right = turn.choices[index] === turn.word;
-      const key = wordKey(turn.word.topic, turn.word.en);
+      const right = isAnswer(turn, index);
+      const key = keyOf(turn.word);
       if (!this.firstAnswers.has(key)) {
         this.firstAnswers.set(key, { word: turn.word, right });
-        this.progress.setWord(key, review(this.progress.word(key), right, this.today));
+        if (turn.kind !== 'listen')
+          this.progress.setWord(key, review(this.progress.word(key), right, this.today));
       }
       if (!right && (this.returns.get(key) ?? 0) < RETURNS) {
         this.returns.set(key, (this.returns.get(key) ?? 0) + 1);
@@ -160,7 +243,7 @@ export class WordPractices extends ScreenState {
     return [...this.firstAnswers.values()].filter((a) => a.right).length;
   }
 
-  get toReview(): PracticeWord[] {
+  get toReview(): RoundItem[] {
     return [...this.firstAnswers.values()].filter((a) => !a.right).map((a) => a.word);
   }
 
@@ -259,6 +342,149 @@ function WordPicture({
 }
 
 function TurnView({ state, turn }: { state: WordPractices; turn: Turn }) {
+  if (turn.kind === 'picture') return <PictureTurnView state={state} turn={turn} />;
+  return <MeaningTurnView state={state} turn={turn} />;
+}
+
+function TurnCount({ state }: { state: WordPractices }) {
+  return (
+    <span
+      className="practice-count"
+      aria-label={`Word ${state.position + 1} of ${state.queue.length}`}
+    >
+      {state.position + 1} / {state.queue.length}
+    </span>
+  );
+}
+
+function HearAgain({ state }: { state: WordPractices }) {
+  return (
+    <IconButton className="practice-hear" aria-label="Hear it again" onClick={() => state.speak()}>
+      <VolumeUp />
+    </IconButton>
+  );
+}
+
+/** The answer's feedback and Next, once a choice is picked. */
+function TurnFoot({ state, children }: { state: WordPractices; children: ReactNode }) {
+  return (
+    <div className="practice-foot" aria-live="polite">
+      {state.answered && (
+        <>
+          <div className={`practice-said ${state.pickedRight ? 'is-right' : 'is-wrong'}`}>
+            <Both said={state.pickedRight ? SAID_RIGHT : SAID_WRONG} />
+            {children}
+          </div>
+          <ButtonBase className="practice-button practice-next" onClick={() => state.next()}>
+            <Both said={NEXT_WORD} />
+          </ButtonBase>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A sentence with `word` marked wherever it stands in it as a word of its own. */
+function MarkedSentence({ text, word }: { text: string; word: string }) {
+  const form = (w: string) => w.toLowerCase().replace(/'/g, '’');
+  const parts = text.split(/([A-Za-zÀ-ÖØ-öø-ÿ]+(?:[’'-][A-Za-zÀ-ÖØ-öø-ÿ]+)*)/);
+  return (
+    <span className="practice-sentence" lang="en">
+      {parts.map((p, i) => (i % 2 === 1 && form(p) === word ? <mark key={i}>{p}</mark> : p))}
+    </span>
+  );
+}
+
+/** A story word heard (or shown) and found by its Sorani meaning; a sentence found by its line. */
+function MeaningTurnView({
+  state,
+  turn,
+}: {
+  state: WordPractices;
+  turn: Extract<Turn, { kind: 'story' | 'listen' }>;
+}) {
+  const answered = turn.picked !== undefined;
+  const listen = turn.kind === 'listen';
+  const shown = answered || state.silent;
+  const prompt = listen ? HEAR_SENTENCE : state.silent ? CHOOSE_MEANING : HEAR_MEANING;
+  return (
+    <div className={`practice-turn practice-${turn.kind}`}>
+      <div className="practice-head">
+        <TurnCount state={state} />
+        <div className="practice-prompt">
+          {!listen && shown ? (
+            <h2 className="practice-word" lang="en" aria-live="polite">
+              {turn.word.word}
+            </h2>
+          ) : (
+            <h2 className="practice-ask">
+              <Both said={prompt} />
+            </h2>
+          )}
+        </div>
+        {state.silent ? <span /> : <HearAgain state={state} />}
+      </div>
+      <div
+        className={`practice-meanings ${listen ? 'practice-lines' : ''}`}
+        role="group"
+        aria-label={listen ? 'Pick what it says' : 'Pick its meaning'}
+      >
+        {turn.choices.map((ku, i) => {
+          const isRight = ku === turn.word.ku;
+          const mark = answered ? (isRight ? 'right' : i === turn.picked ? 'wrong' : 'other') : '';
+          return (
+            <ButtonBase
+              key={ku}
+              className={`practice-meaning ${mark && `practice-choice-${mark}`}`}
+              onClick={() => state.pick(i)}
+              lang="ckb"
+              dir="rtl"
+              aria-disabled={answered || undefined}
+              data-testid="practice-meaning"
+              data-right={isRight || undefined}
+            >
+              <span className="ku">{ku}</span>
+              {mark === 'right' && <CheckCircle className="practice-mark" titleAccess="right" />}
+              {mark === 'wrong' && <Cancel className="practice-mark" titleAccess="wrong" />}
+            </ButtonBase>
+          );
+        })}
+      </div>
+      <TurnFoot state={state}>
+        {turn.kind === 'story' ? (
+          <span className="practice-in-story">
+            <span className="practice-answer">
+              <span lang="en">{turn.word.word}</span>
+              {' = '}
+              <span className="ku" lang="ckb" dir="rtl">
+                {turn.word.ku}
+              </span>
+            </span>
+            <Both said={FROM_STORY} className="practice-from" />
+            <MarkedSentence text={turn.word.sentence} word={turn.word.word} />
+            <span className="practice-sentence-ku ku" lang="ckb" dir="rtl">
+              {turn.word.sentenceKu}
+            </span>
+          </span>
+        ) : (
+          <span className="practice-in-story">
+            <span className="practice-sentence" lang="en">
+              {turn.word.en}
+            </span>
+          </span>
+        )}
+      </TurnFoot>
+    </div>
+  );
+}
+
+function PictureTurnView({
+  state,
+  turn,
+}: {
+  state: WordPractices;
+  turn: Extract<Turn, { kind: 'picture' }>;
+}) {
   const answered = turn.picked !== undefined;
   return (
     <div className="practice-turn">
@@ -345,12 +571,29 @@ function Summary({ state }: { state: WordPractices }) {
             <Both said={TO_REVIEW} />
           </h3>
           <ul className="practice-review">
-            {missed.map((w) => (
-              <li key={wordKey(w.topic, w.en)} className="practice-review-row">
-                <WordPicture className="practice-review-picture" word={w} state={state} />
-                <Pair said={w} enClassName="practice-review-en" kuClassName="practice-review-ku" />
-              </li>
-            ))}
+            {missed.map((w) =>
+              isPictureWord(w) ? (
+                <li key={keyOf(w)} className="practice-review-row">
+                  <WordPicture className="practice-review-picture" word={w} state={state} />
+                  <Pair
+                    said={w}
+                    enClassName="practice-review-en"
+                    kuClassName="practice-review-ku"
+                  />
+                </li>
+              ) : (
+                <li
+                  key={keyOf(w)}
+                  className={`practice-review-row ${isHeard(w) ? 'practice-review-line' : 'practice-review-word'}`}
+                >
+                  <Pair
+                    said={{ en: isHeard(w) ? w.en : w.word, ku: w.ku }}
+                    enClassName="practice-review-en"
+                    kuClassName="practice-review-ku"
+                  />
+                </li>
+              ),
+            )}
           </ul>
         </>
       ) : (

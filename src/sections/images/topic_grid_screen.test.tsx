@@ -6,6 +6,9 @@ import { MyApp } from '../../main';
 import { resetBackHandlers } from '../../navigation/back';
 import { PageStack } from '../../navigation/stack';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
+import { currentRoot } from '../../navigation/state';
+import { wordKey } from '../../progress/progress';
+import { dayNumber } from '../../progress/schedule';
 import { started, testContext } from '../../test/screen';
 import { TOPICS } from './topics';
 import { GATED_TOPICS, Images, Imagess } from './topic_grid_screen';
@@ -123,6 +126,29 @@ describe('topic grid and pages on screen', () => {
     const next = page.getByRole('button', { name: /^Next/ });
     expect(next.querySelector('[lang="en"]')!.textContent).toBe(' Next ');
     expect(next.querySelector('[lang="ckb"]')!.textContent).toBe('دواتر');
+  });
+
+  it('shows on the practice action how many words are due today', async () => {
+    const progress = currentRoot().progress;
+    await progress.load();
+    const today = dayNumber(Date.now());
+    render(<PageStack first={<Images />} />);
+    const action = () => screen.getByRole('button', { name: /^Practice words/ });
+    expect(action().getAttribute('aria-label')).not.toMatch(/due/);
+    expect(document.querySelector('[data-testid="practice-due"]')).toBeNull();
+    await act(async () => {
+      progress.setWord(wordKey('Animal', 'dog'), { box: 1, due: today });
+      progress.setWord(wordKey('Animal', 'cat'), { box: 1, due: today + 1 });
+      progress.keepStoryWord({
+        word: 'market',
+        ku: 'بازاڕ',
+        story: 0,
+        sentence: 'They went to the market.',
+        sentenceKu: 'چوون بۆ بازاڕ.',
+      });
+    });
+    expect(document.querySelector('[data-testid="practice-due"]')!.textContent).toBe('2');
+    expect(action().getAttribute('aria-label')).toMatch(/2 due today · ٢ وشە بۆ ئەمڕۆ$/);
   });
 
   it('puts a placeholder where a picture is missing and keeps the title', async () => {

@@ -9,6 +9,7 @@ import { useScreenState, useServices, type ScreenContext } from '../../navigatio
 import { Scaffold } from '../../navigation/scaffold';
 import type { Progress } from '../../progress/progress';
 import { useProgress } from '../../progress/use_progress';
+import { dayNumber } from '../../progress/schedule';
 import { lazyScreen } from '../../navigation/lazy';
 import { SECTION_FRAMES } from '../shared/frames';
 import { PICTURES, TOPICS, pictureAsset, type TopicLabel } from './topics';
@@ -79,7 +80,12 @@ export function Images() {
         {...SECTION_FRAMES.images}
         appBar={{
           ...SECTION_FRAMES.images.appBar,
-          actions: <PracticeAction onClick={() => state.openPractice()} />,
+          actions: (
+            <PracticeAction
+              due={progress.dueWords(dayNumber(Date.now()))}
+              onClick={() => state.openPractice()}
+            />
+          ),
         }}
         fab={
           <RoundButton label="Home" onClick={() => state.openHome()}>
@@ -111,13 +117,28 @@ function TopicDone({ done, children }: { done: boolean; children: ReactNode }) {
   );
 }
 
-function PracticeAction({ onClick }: { onClick: () => void }) {
+const KURDISH_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+const kurdishNumber = (n: number) => String(n).replace(/\d/g, (d) => KURDISH_DIGITS[Number(d)]);
+
+/** How many words are due today, as the practice action says it. */
+export const dueToday = (n: number) => ({
+  en: `${n} due today`,
+  ku: `${kurdishNumber(n)} وشە بۆ ئەمڕۆ`,
+});
+
+function PracticeAction({ due, onClick }: { due: number; onClick: () => void }) {
+  const count = dueToday(due);
   return (
     <ButtonBase
       className="images-practice"
       onClick={onClick}
-      aria-label={`Practice words · ڕاهێنانی وشەکان`}
+      aria-label={`Practice words · ڕاهێنانی وشەکان${due ? `, ${count.en} · ${count.ku}` : ''}`}
     >
+      {due > 0 && (
+        <span className="images-due" aria-hidden="true" data-testid="practice-due">
+          {due > 99 ? '99+' : due}
+        </span>
+      )}
       <Pair said={PRACTICE_ACTION} />
     </ButtonBase>
   );

@@ -6,10 +6,12 @@ import { DBHelper } from '../../database/dbhelper';
 import { fullRow, installLessons, lessonFixture } from '../../database/fixture';
 import { installFakeServices, type FakeServices } from '../../platform/fake';
 import { freshRoot, shipDatabase, started, testContext } from '../../test/screen';
+import { currentRoot } from '../../navigation/state';
 import { SpeechUnavailable } from '../../platform/speech/types';
 import { Reads, SILENCE_TEXT } from './reading_screen';
 import { NO_VOICE } from '../../widgets/silence';
-import { currentRoot } from '../../navigation/state';
+import { StoryCheck, StoryChecks } from './story_check_screen';
+import { STORY_CHECKS } from './story_checks.generated';
 
 type Story = Record<'e1' | 'k1' | 'e2' | 'k2' | 'e3' | 'k3' | 'e4' | 'k4' | 'e5' | 'k5', string>;
 const stories: Story[] = JSON.parse(
@@ -251,6 +253,76 @@ describe('a word tapped', () => {
     expect(state.silence).toBe(failure ? 'no-voice' : undefined);
     state.closeBubble();
     expect(state.bubble).toBeUndefined();
+  });
+});
+
+describe('the words a learner taps', () => {
+  it('keeps a tapped word with its sentence and that sentence’s Kurdish line, once', async () => {
+    const state = started(new Reads(testContext(), 0, 'x'));
+    await arrived(state);
+    const progress = currentRoot().progress;
+    await progress.load();
+    state.tapWord(2, 6, 'Poor');
+    state.tapWord(4, 8, 'poor');
+    expect(progress.storyWords()).toEqual([
+      {
+        word: 'poor',
+        ku: 'بەستەزمان',
+        story: 0,
+        sentence: stories[0].e2,
+        sentenceKu: stories[0].k2,
+      },
+    ]);
+  });
+
+  it.each([['the'], ['is'], ['Hodja'], ['zzz']])(
+    'does not keep "%s": a word that holds a sentence together, a name, or one without a meaning',
+    async (word) => {
+      const state = started(new Reads(testContext(), 0, 'x'));
+      await arrived(state);
+      const progress = currentRoot().progress;
+      await progress.load();
+      state.tapWord(1, 0, word);
+      expect(progress.storyWords()).toEqual([]);
+    },
+  );
+});
+
+describe('the story’s check', () => {
+  it('opens after the last card with the story’s sentences', async () => {
+    const ctx = testContext();
+    const state = started(new Reads(ctx, 4, 'x'));
+    await arrived(state);
+    state.openCheck();
+    const page = ctx.nav.pushed.at(-1)!;
+    expect(page.type).toBe(StoryCheck);
+    expect(page.props).toMatchObject({
+      id: 4,
+      sentences: [1, 2, 3, 4, 5].map((n) => stories[4][`e${n}` as keyof Story]),
+      sentencesKu: [1, 2, 3, 4, 5].map((n) => stories[4][`k${n}` as keyof Story]),
+    });
+  });
+
+  it.each([
+    ['all right', [true, true, true], true],
+    ['one wrong', [true, false, true], false],
+  ])('counts only the first pick of each question; %s passes: %s', async (_, answers, passes) => {
+    const ctx = testContext();
+    const progress = currentRoot().progress;
+    await progress.load();
+    const check = started(new StoryChecks(ctx, 7, [], []));
+    expect(check.questions).toBe(STORY_CHECKS[7]);
+    check.questions.forEach((q, i) => {
+      check.pick(i, answers[i] ? q.answer : (q.answer + 1) % 3);
+      // A second pick changes nothing.
+      check.pick(i, q.answer);
+    });
+    expect([check.done, check.right]).toEqual([true, answers.filter(Boolean).length]);
+    expect(progress.isCheckPassed(7)).toBe(passes);
+    check.again();
+    expect([check.done, check.right]).toEqual([false, 0]);
+    check.back();
+    expect(ctx.nav.pops).toBe(1);
   });
 });
 

@@ -20,6 +20,9 @@ import { Scaffold } from '../../navigation/scaffold';
 import { NOTHING_SAVED, STORY_UNREADABLE } from './story_texts';
 import { glossOf, sentenceParts } from './story_words';
 import { nearestWord } from './word_hit';
+import { glossaryForm, isKeptWord } from '../shared/story_words_kept';
+import { CHECK_YOURSELF, StoryCheck } from './story_check_screen';
+import { STORY_CHECKS } from './story_checks.generated';
 import './stories.css';
 import { RoundButton } from '../../widgets/round_button';
 import { Pair, type Said } from '../../widgets/pair';
@@ -183,6 +186,33 @@ export class Reads extends AdScreenState {
     const gloss = glossOf(this.id, word);
     this.setState(() => (this.bubble = gloss ? { card, index, word, gloss } : undefined));
     this.speak(word);
+    if (gloss) this.keep(card, word, gloss);
+  }
+
+  /** A word whose meaning was shown is one of the learner's words, with the sentence it was in. */
+  private keep(card: number, word: string, gloss: string) {
+    const sentence = this.english(card);
+    const sentenceKu = this.kurdish(card);
+    if (!sentence || !sentenceKu || !isKeptWord(word)) return;
+    this.ctx.progress.keepStoryWord({
+      word: glossaryForm(word),
+      ku: gloss,
+      story: this.id,
+      sentence,
+      sentenceKu,
+    });
+  }
+
+  /** The story's three questions, on a page of their own above it. */
+  openCheck() {
+    const lines = [1, 2, 3, 4, 5];
+    this.ctx.navigation.push(
+      <StoryCheck
+        id={this.id}
+        sentences={lines.map((n) => this.english(n) ?? '')}
+        sentencesKu={lines.map((n) => this.kurdish(n) ?? '')}
+      />,
+    );
   }
 
   closeBubble() {
@@ -450,6 +480,26 @@ function ReadAlong({ state }: { state: Reads }) {
   );
 }
 
+/** After the last card: the story's three questions. */
+function CheckYourself({ state }: { state: Reads }) {
+  if (!Object.hasOwn(STORY_CHECKS, state.id)) return null;
+  return (
+    <Button
+      className="read-check"
+      variant="contained"
+      disableElevation
+      disabled={state.english(5) === null}
+      onClick={() => state.openCheck()}
+    >
+      <span lang="en">{CHECK_YOURSELF.en}</span>
+      <span aria-hidden="true">&nbsp;·&nbsp;</span>
+      <span className="ku" lang="ckb" dir="rtl">
+        {CHECK_YOURSELF.ku}
+      </span>
+    </Button>
+  );
+}
+
 /** One story, sentence by sentence, with a speaker on each card. */
 export function Read({ id, title }: { id: number; title: string }) {
   const state = useScreenState(Reads, id, title);
@@ -487,6 +537,7 @@ export function Read({ id, title }: { id: number; title: string }) {
               {[1, 2, 3, 4, 5].map((n) => (
                 <StoryCard key={n} state={state} n={n} />
               ))}
+              <CheckYourself state={state} />
             </>
           )}
           <div className="read-banner">

@@ -3,9 +3,11 @@ import { Pair } from '../../widgets/pair';
 import { PlainButton } from '../../widgets/plain_button';
 import './story_cards.css';
 
-// Material icons (Apache License 2.0): check circle and local library.
+// Material icons (Apache License 2.0): check circle, local library and star.
 const CHECK_CIRCLE =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
+const STAR =
+  'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 const LOCAL_LIBRARY =
   'M12 11.55C9.64 9.35 6.48 8 3 8v11c3.48 0 6.64 1.35 9 3.55 2.36-2.19 5.52-3.55 9-3.55V8c-3.48 0-6.64 1.35-9 3.55M12 8c1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3 1.34 3 3 3';
 
@@ -17,6 +19,7 @@ export function StoryList({
   titles,
   kurdishTitles,
   isRead,
+  isPassed = () => false,
   onOpen,
   children,
 }: {
@@ -24,6 +27,8 @@ export function StoryList({
   /** By list position, as the screen holds them. */
   kurdishTitles: readonly string[];
   isRead: (p: number) => boolean;
+  /** Whether the story's check was passed. */
+  isPassed?: (p: number) => boolean;
   onOpen: (p: number) => void;
   children?: ReactNode;
 }) {
@@ -42,12 +47,18 @@ export function StoryList({
                 kuClassName="story-title-ku keep-blanks"
               />
             </span>
-            {/* The tick's place is kept on every card, so that the titles stay in line. */}
+            {/* The marks' place is kept on every card, so that the titles stay in line. */}
             <span className="story-icon story-tick">
               {isRead(p) && (
                 <svg className="story-icon story-read" viewBox="0 0 24 24" role="img">
                   <title>Read</title>
                   <path d={CHECK_CIRCLE} />
+                </svg>
+              )}
+              {isPassed(p) && (
+                <svg className="story-icon story-passed" viewBox="0 0 24 24" role="img">
+                  <title>Check passed</title>
+                  <path d={STAR} />
                 </svg>
               )}
             </span>

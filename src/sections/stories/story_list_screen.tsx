@@ -98,6 +98,7 @@ export function Storries() {
         titles={state.titles}
         kurdishTitles={state.kurdishTitles}
         isRead={(p) => progress.isStoryRead(p)}
+        isPassed={(p) => progress.isCheckPassed(p)}
         onOpen={(p) => void state.openStory(p)}
       >
         {state.failed ? (

@@ -1,4 +1,4 @@
-import { GLOSSARY, STORY_GLOSSES } from './glossary.generated';
+import { GLOSSARY, STORY_GLOSSES } from '../shared/glossary.generated';
 
 /** A word of a story sentence: letters, with an apostrophe or a hyphen inside (king’s, o’clock). */
 const WORD = /[A-Za-zÀ-ÖØ-öø-ÿ]+(?:[’'-][A-Za-zÀ-ÖØ-öø-ÿ]+)*/g;
