@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BUILD_TARGET, POLYFILLS } from './floor.config.ts';
@@ -82,6 +83,38 @@ function floorPolyfills(): Plugin {
   };
 }
 
+/**
+ * `npm start`'s server answers as the offline copy does: a link deeper into the app (`/stories/`)
+ * is sent to the app's start, where its files are; a missing file is a 404, never the home page,
+ * which the offline copy would otherwise keep in the file's place.
+ */
+function previewLikeOfflineCopy(): Plugin {
+  return {
+    name: 'preview-like-offline-copy',
+    configurePreviewServer(server) {
+      const dir = server.config.build.outDir;
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? '/', 'http://localhost');
+        let path: string;
+        try {
+          path = decodeURIComponent(url.pathname);
+        } catch {
+          res.statusCode = 400;
+          return res.end();
+        }
+        if (path.split('/').includes('..') || existsSync(join(dir, path))) return next();
+        if (extname(path)) {
+          res.statusCode = 404;
+          return res.end('not found');
+        }
+        res.statusCode = 302;
+        res.setHeader('location', `/${url.search}`);
+        res.end();
+      });
+    },
+  };
+}
+
 const buildId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 export default defineConfig(({ mode }) => ({
@@ -90,6 +123,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     firstScreenScript(mode),
     floorPolyfills(),
+    previewLikeOfflineCopy(),
     {
       // The page's CSP forbids inline scripts, which the dev server's hot reload needs.
       name: 'csp-off-in-dev',

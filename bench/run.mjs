@@ -6,7 +6,8 @@
 // Run: npm run bench
 //   BENCH_RUNS=7         runs of each timed measure (default 5)
 //   BENCH_SKIP_BUILD=1   reuse dist/
-//   BENCH_ONLY=first,sections,books,idle,leaks,size   a subset of the measures
+//   BENCH_ONLY=first,sections,books,idle,leaks,size   a subset of the measures (the default);
+//                        add slow3g for a first visit over a slow link, offline copy on
 //   BENCH_VERBOSE=1      every run of every timed measure
 //   BENCH_BASE_DIST=dir  another build (e.g. of main) measured in the same alternations, its size too
 //   BENCH_DSF=2,3        device scale factors of the first-screen and book measures (default both)
@@ -731,6 +732,75 @@ if (ONLY.has('size')) {
       Number.isFinite(max) ? `each <= ${KB(max)} KB` : '',
       Number.isFinite(max) ? ok : undefined,
     );
+  }
+}
+
+// ---- A first visit over a slow link -------------------------------------------------------------
+
+// 400 kbps and 400 ms a request, shared by the page and its offline copy, with a host's gzip.
+const SLOW_LINK = { latencyMs: 400, bytesPerSecond: 400_000 / 8 };
+
+/**
+ * A learner's first visit over slow 3G at 4x CPU, the offline copy on as in their browser: when
+ * the home screen answers a tap (from the visit's start), then from that moment a first story's
+ * sentences or a first book's first page (from the tap on its cover).
+ */
+async function slowFirstVisit(url, what) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const t0 = Date.now();
+  await page.goto(`${url}?ads=none`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0, null, {
+    timeout: 300_000,
+    polling: 100,
+  });
+  const home = Date.now() - t0;
+  const top = '.page[data-active="true"]';
+  const opened = async (tile, cell, ready) => {
+    await page.locator(`${top} [aria-label="${tile}"]`).last().tap();
+    const at = Date.now();
+    await page.locator(`${top} ${cell}`).first().tap({ timeout: 300_000 });
+    await page.locator(`${top} ${ready}`).first().waitFor({ timeout: 300_000 });
+    return Date.now() - at;
+  };
+  const ms =
+    what === 'story'
+      ? await opened('Stories', '.story-card button', '.read-en')
+      : await opened('Books', '.book-cell', '.pdf-page-slot[data-rendered="true"] canvas');
+  await context.close();
+  return { home, ms };
+}
+
+if (ONLY.has('slow3g')) {
+  const servers = [['', await serve(dist, 0, { gzip: true, link: SLOW_LINK })]];
+  if (process.env.BENCH_BASE_DIST)
+    servers.push([
+      'base build: ',
+      await serve(process.env.BENCH_BASE_DIST, 0, { gzip: true, link: SLOW_LINK }),
+    ]);
+  const got = servers.map(() => ({ home: [], story: [], book: [] }));
+  for (let i = 0; i < RUNS; i++) {
+    for (const what of ['story', 'book']) {
+      for (const [s, [, srv]] of servers.entries()) {
+        const r = await slowFirstVisit(srv.url, what);
+        got[s].home.push(r.home);
+        got[s][what].push(r.ms);
+      }
+    }
+  }
+  // Figures to follow, with no budget of their own.
+  const row = (name, times) => {
+    plain(name, fmt(median(times)), `${fmt(Math.min(...times))}-${fmt(Math.max(...times))}`, '');
+    log(name, JSON.stringify(times.map(Math.round)));
+  };
+  for (const [s, [label, srv]] of servers.entries()) {
+    row(`${label}slow 3G first visit: home answers a tap, from the visit's start (ms)`, got[s].home);
+    row(`${label}slow 3G first visit: a first story, tap to its sentences (ms)`, got[s].story);
+    row(`${label}slow 3G first visit: a first book, tap to its first page (ms)`, got[s].book);
+    srv.close();
   }
 }
 

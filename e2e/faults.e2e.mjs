@@ -27,10 +27,10 @@ const noise = (length, seed = 7) => {
 };
 
 /** A copy of the build on a port of its own, for test `t` to damage; gone when `t` ends. */
-async function buildCopy(t) {
+async function buildCopy(t, serving) {
   const dir = mkdtempSync(join(tmpdir(), 'app-copy-'));
   cpSync(dist, dir, { recursive: true });
-  const server = await serve(dir);
+  const server = await serve(dir, 0, serving);
   const file = (p) => join(dir, p);
   t.after(() => {
     server.close();
@@ -973,4 +973,302 @@ describe('faults: the table', () => {
       assert.deepEqual(errors, []);
     });
   }
+});
+
+// ---- What the offline copy keeps, links into the app, what is kept of the learner's work ------
+
+const activated = async () =>
+  (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated';
+const keptMedia = async (n) =>
+  (await caches.has('app-media')) && (await (await caches.open('app-media')).keys()).length >= n;
+const mediaOf = (copy) =>
+  [...copy
+    .read('sw.js')
+    .toString()
+    .matchAll(/"url":"(assets\/(?:images|book)\/[^"]+)"/g)].length;
+const version = (p) =>
+  p.evaluate(() => document.querySelector('meta[name="app-version"]')?.content ?? 'first');
+const started = (p) =>
+  p.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
+
+/** Asks the offline copy to look for a new version; answers what became of it. */
+const lookForUpdate = (p) =>
+  p.evaluate(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    await reg.update();
+    const w = reg.installing ?? reg.waiting;
+    if (!w) return 'none';
+    await new Promise((resolve) => {
+      const look = () => ['installed', 'activated', 'redundant'].includes(w.state) && resolve();
+      w.addEventListener('statechange', look);
+      look();
+    });
+    return w.state;
+  });
+
+/** A new tab of `context` (the others closed first) at the app's start. */
+async function freshTab(context, copy, others) {
+  for (const o of others) await o.close();
+  const p = await context.newPage();
+  const errors = watch(p);
+  await p.goto(`${copy.url}?ads=none&testHooks&doubleTapMs=0`);
+  await home(p);
+  return { p, errors };
+}
+
+/** The book at `position` opened: its first page drawn, or a message said instead. */
+async function openBookAt(page, position) {
+  await topPage(page).locator('.book-cell').nth(position).tap();
+  const drawn = topPage(page).locator('.pdf-page-slot[data-rendered="true"] canvas');
+  await drawn.or(topPage(page).getByRole('alert')).first().waitFor();
+  return (await drawn.count()) > 0 ? 'drawn' : await topPage(page).getByRole('alert').innerText();
+}
+
+describe('faults: what the offline copy keeps', () => {
+  it('a host that answers missing files with its home page: no page is kept for a book or a picture; both show once they are back', async (t) => {
+    const copy = await buildCopy(t, { missing: 'home page' });
+    const COVER = 'assets/images/story.webp';
+    const [book, cover] = [copy.read(BOOK), copy.read(COVER)];
+    copy.remove(BOOK);
+    copy.remove(COVER);
+    const { page, context, errors } = await start(t, copy, { serviceWorkers: 'allow' });
+    await until(page, activated);
+    await until(page, keptMedia, mediaOf(copy) - 2);
+    const pages = await page.evaluate(async () => {
+      const cache = await caches.open('app-media');
+      const kept = await Promise.all((await cache.keys()).map((r) => cache.match(r)));
+      return kept.filter((r) => /text\/html/.test(r.headers.get('content-type') ?? '')).length;
+    });
+    assert.equal(pages, 0, 'no page kept in place of a file');
+
+    copy.write(BOOK, book);
+    copy.write(COVER, cover);
+    const { p, errors: errors2 } = await freshTab(context, copy, [page]);
+    await tapTile(p, 'Books');
+    const img = topPage(p).locator('img.book-cover').nth(9);
+    await img.waitFor();
+    assert.ok(await img.evaluate(async (i) => (await i.decode(), i.naturalWidth > 0)));
+    assert.equal(await openBookAt(p, 9), 'drawn');
+    assert.deepEqual([...errors, ...errors2], []);
+  });
+
+  it('a half-finished upload (a new page and worker, their code answered with the home page): the running version stays; the new one takes over once the upload is complete', async (t) => {
+    const copy = await buildCopy(t, { missing: 'home page' });
+    const { page, context, errors } = await start(t, copy, { serviceWorkers: 'allow' });
+    await offlineCopyKept(page, copy);
+    // The next version: every code file under a new name, as a build names them by content.
+    const code = copy.list('static').filter((n) => /\.m?js$/.test(n));
+    const renamed = code.map((n) => [n, n.replace(/(\.m?js)$/, '-next$1')]);
+    const rename = (text) => renamed.reduce((s, [a, b]) => s.replaceAll(a, b), text);
+    const sw = copy.read('sw.js').toString();
+    const revision = sw.match(/\{"revision":"([^"]+)","url":"index\.html"\}/)[1];
+    const nextCode = renamed.map(([a, b]) => [b, rename(copy.read(`static/${a}`).toString())]);
+    // Only the page and the worker are up so far.
+    copy.write(
+      'index.html',
+      rename(copy.read('index.html').toString()).replace(
+        '<head>',
+        '<head><meta name="app-version" content="next">',
+      ),
+    );
+    copy.write('sw.js', rename(sw).replace(revision, `${revision}-next`));
+    assert.equal(await lookForUpdate(page), 'redundant', 'a version with a page for its code');
+
+    let { p, errors: errors2 } = await freshTab(context, copy, [page]);
+    await started(p);
+    assert.equal(await version(p), 'first');
+    await storiesShow(p);
+
+    for (const [name, text] of nextCode) copy.write(`static/${name}`, text);
+    assert.equal(await lookForUpdate(p), 'installed');
+    const next = await freshTab(context, copy, [p]);
+    await started(next.p);
+    assert.equal(await version(next.p), 'next');
+    await storiesShow(next.p);
+    assert.deepEqual([...errors, ...errors2, ...next.errors], []);
+  });
+
+  it('a kept copy of the app’s code that is wrong: said at the start; Try again fetches that version anew', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy, { serviceWorkers: 'allow' });
+    await offlineCopyKept(page, copy);
+    const entry = /<script type="module"[^>]*src="\.\/static\/([^"]+)"/.exec(
+      copy.read('index.html').toString(),
+    )[1];
+    await page.evaluate(async (name) => {
+      for (const c of await caches.keys()) {
+        if (!c.includes('precache')) continue;
+        const cache = await caches.open(c);
+        for (const r of await cache.keys())
+          if (r.url.includes(name))
+            await cache.put(
+              r,
+              new Response('<!doctype html><title>Home</title>', {
+                headers: { 'content-type': 'text/html' },
+              }),
+            );
+      }
+    }, entry);
+    await page.reload();
+    await said(page, /The app could not start/, /ئەپەکە نەکرایەوە/, page.locator('body'));
+    await page.getByRole('button', { name: /Try again/ }).tap();
+    await started(page);
+    await storiesShow(page);
+    const { p, errors: errors2 } = await freshTab(context, copy, [page]);
+    await started(p);
+    await storiesShow(p);
+    assert.deepEqual([...errors, ...errors2], []);
+  });
+
+  it('a book whose download was cut in half, kept offline: said in the reader, let go, and whole at the next opening', async (t) => {
+    const copy = await buildCopy(t);
+    const good = copy.read(BOOK);
+    copy.write(BOOK, good.subarray(0, good.length >> 1));
+    const { page, errors } = await start(t, copy, { serviceWorkers: 'allow' });
+    await offlineCopyKept(page, copy);
+    copy.write(BOOK, good);
+    await reload(page);
+    await tapTile(page, 'Books');
+    assert.match(await openBookAt(page, 9), BOOK_NOT_SHOWN[0]);
+    await back(page, () => topPage(page).locator('.book-cell').first().waitFor());
+    assert.equal(await openBookAt(page, 9), 'drawn');
+    assert.deepEqual(errors, []);
+  });
+
+  const deep = [
+    ['stories/', 'the server'],
+    ['some/deep/path', 'the server'],
+    ['stories/', 'the offline copy, offline'],
+    ['some/deep/path', 'the offline copy, offline'],
+  ];
+  for (const [path, from] of deep) {
+    it(`a link with an extra path (/${path}) from ${from}: the app starts at its own address and answers`, async (t) => {
+      const copy = await buildCopy(t);
+      const offline = from !== 'the server';
+      const { page, context, errors } = await start(t, copy, {
+        serviceWorkers: offline ? 'allow' : 'block',
+      });
+      if (offline) {
+        await offlineCopyKept(page, copy);
+        await context.setOffline(true);
+      }
+      await page.goto(`${copy.url}${path}?ads=none&testHooks&doubleTapMs=0`);
+      await home(page);
+      await started(page);
+      assert.equal(new URL(page.url()).pathname, '/');
+      assert.match(page.url(), /[?&]testHooks/);
+      await storiesShow(page);
+      assert.deepEqual(errors, []);
+    });
+  }
+});
+
+/** Reads the story at `p` and comes back to the list. */
+async function readStory(page, p) {
+  await topPage(page).locator('.story-card').nth(p).getByRole('button').tap();
+  await topPage(page).locator('.read-en').first().waitFor();
+  await back(page, () => topPage(page).locator('.story-card').first().waitFor());
+}
+const readStories = (page) =>
+  topPage(page)
+    .locator('.story-card')
+    .evaluateAll((cards) => cards.flatMap((c, p) => (c.querySelector('.story-read') ? [p] : [])));
+
+describe('faults: what is kept of the learner’s work', () => {
+  it('web storage full: said once in English and Kurdish; the app works on from memory; a later write keeps it all', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, errors } = await start(t, copy);
+    // Filled to the last character, as a phone's full storage is.
+    const filled = await page.evaluate(() => {
+      const keys = [];
+      for (let size = 1 << 20; size >= 1; ) {
+        try {
+          localStorage.setItem(`filler${keys.length}`, 'x'.repeat(size));
+          keys.push(`filler${keys.length}`);
+        } catch {
+          size >>= 1;
+        }
+      }
+      return keys;
+    });
+    await storiesShow(page);
+    await readStory(page, 0);
+    const note = page.getByRole('status').filter({ hasText: /will not be kept/ });
+    await note.waitFor();
+    assert.match(await note.innerText(), /پاشەکەوت ناکرێت/);
+    await shot(page, 'fault-progress-not-kept');
+    await note.getByRole('button', { name: /OK/ }).tap();
+    await note.waitFor({ state: 'detached' });
+    await readStory(page, 1);
+    assert.deepEqual(await readStories(page), [0, 1], 'ticked from memory');
+    assert.equal(await note.count(), 0, 'said once');
+
+    await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), filled);
+    await readStory(page, 2);
+    await reload(page);
+    await storiesShow(page);
+    assert.deepEqual(await readStories(page), [0, 1, 2]);
+    assert.deepEqual(errors, []);
+  });
+
+  it('words practised with the clock years ahead: back within their gaps once the clock is right', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, errors } = await start(t, copy, {
+      init: () => {
+        if (localStorage.getItem('zepharo.progress')) return;
+        const today = Math.floor(
+          (Date.now() - new Date().getTimezoneOffset() * 60_000) / 86_400_000,
+        );
+        window.__today = today;
+        localStorage.setItem(
+          'zepharo.progress',
+          JSON.stringify({
+            v: 1,
+            stories: [],
+            topics: { Animal: ['animals1'] },
+            books: {},
+            words: {
+              'Animal\u001fdog': { box: 1, due: today + 3651 },
+              'Animal\u001fcat': { box: 4, due: today + 3658 },
+            },
+          }),
+        );
+      },
+    });
+    await tapTile(page, 'Images');
+    await topPage(page).getByRole('button', { name: /^Practice words/ }).tap();
+    await topPage(page).locator('.practice-word').waitFor();
+    // Kept as the practice opens; given a while on a busy machine.
+    let kept;
+    for (const until = Date.now() + 15000; Date.now() < until; ) {
+      kept = await page.evaluate(() => ({
+        today: window.__today,
+        words: JSON.parse(localStorage.getItem('zepharo.progress')).words,
+      }));
+      if (kept.words['Animal\u001fdog'].due < kept.today + 3000) break;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const { today, words } = kept;
+    assert.deepEqual(words['Animal\u001fdog'], { box: 1, due: today + 1 });
+    assert.deepEqual(words['Animal\u001fcat'], { box: 4, due: today + 8 });
+    assert.deepEqual(errors, []);
+  });
+
+  it('a tapped book’s cover says it is loading from the tap until its reader opens', async (t) => {
+    const copy = await buildCopy(t);
+    const { page, context, errors } = await start(t, copy);
+    let release;
+    const held = new Promise((r) => (release = r));
+    await context.route(/\/assets\/book\/story\.pdf$/, async (r) => (await held, r.continue()));
+    await tapTile(page, 'Books');
+    const cell = topPage(page).locator('.book-cell').nth(9);
+    await cell.tap();
+    await cell.locator('.book-loading').waitFor();
+    assert.equal(await cell.getAttribute('aria-busy'), 'true');
+    await shot(page, 'fault-book-loading');
+    release();
+    await pageDrawn(page);
+    assert.equal(await page.locator('.book-loading').count(), 0);
+    assert.deepEqual(errors, []);
+  });
 });

@@ -10,6 +10,7 @@ import {
   platform,
   tidyDocumentsLater,
   type Services,
+  whileLearnerWaits,
 } from './platform';
 import { makeRoot, RootProvider, useRootOnTap, type AppRoot } from './navigation/state';
 import {
@@ -27,6 +28,7 @@ import { FaIcon, Glyph } from './widgets/icons';
 import { SECTION_FRAMES, type SectionFrame } from './sections/shared/frames';
 import { outlinedText, toCssTextShadow } from './widgets/outlined_text';
 import { PlainButton } from './widgets/plain_button';
+import { ProgressNotKept } from './widgets/progress_not_kept';
 import { APP_PURPLE } from './theme';
 import { preloadPageDialog, Scaffold, ScaffoldKey } from './navigation/scaffold';
 
@@ -86,7 +88,7 @@ function SectionPage({
     let live = true;
     (CODE_FIRST.has(Screen) ? (run: () => void) => run() : afterFrame)(() => {
       if (!live) return;
-      Screen.preload().then(
+      whileLearnerWaits(Screen.preload()).then(
         () => live && setReady(true),
         (e: unknown) => {
           if (!live) return;
@@ -148,6 +150,8 @@ export function whenFirstFrame(act: () => void) {
 
 /** The application frame: theme, locale and a page stack whose first page is the home screen. */
 export function MyApp() {
+  const root = useRootOnTap();
+  const [progress] = useState(() => () => root().progress);
   useEffect(() => {
     // Marked once, by the frame the app starts with; home buttons push fresh frames later.
     if (appStarted) return;
@@ -159,6 +163,7 @@ export function MyApp() {
   return (
     <div className="app-frame" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
       <PageStack first={<HomeScreen />} />
+      <ProgressNotKept progress={progress} />
     </div>
   );
 }

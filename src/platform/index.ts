@@ -56,6 +56,7 @@ export function debugLog(message: string) {
 export { removeLeftovers, tidyDocumentsLater, writeFileWhole } from './files/write_whole';
 export { describeFailure } from './log/failures';
 export { afterFrame } from './after_frame';
+export { whileLearnerWaits } from './offline/web';
 
 /**
  * What start-up's head script may read before the services are installed, from the page alone:

@@ -10,6 +10,7 @@ export type { FileSystem } from './files/types';
 export type { KeyValueStore } from './key_value/types';
 export type { UrlLauncher } from './launcher/types';
 export type { DebugLog } from './log/types';
+export type { OfflineMessage } from './offline/types';
 export type { OrientationService } from './orientation/types';
 export type { RandomSource } from './random/types';
 export type { SpeechEngine, SpeechService } from './speech/types';

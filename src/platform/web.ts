@@ -17,7 +17,6 @@ import { webStoreReview } from './store_review/web';
 /** The browser build's services; its ads are the built-in test-ad client. */
 // The ad audience concerns the network's ads only; the test ads ignore it.
 export function createServices(_options: ServiceOptions): Services {
-  keepOfflineCopy();
   const files = createIndexedDbFiles();
   const ads = createTestAdClient(readTestAdSettings(location.search));
   const entries: string[] = [];
@@ -27,6 +26,7 @@ export function createServices(_options: ServiceOptions): Services {
   }
   const log = createConsoleLog(entries);
   watchFailures(log);
+  keepOfflineCopy(log);
   return {
     // The browser build has no native ad units or stores of its own.
     os: 'web',

@@ -157,6 +157,52 @@ describe('progress kept on the phone', () => {
     expect(p.isStoryRead(5)).toBe(false);
   });
 
+  it('says a refused write until one is taken, which keeps all that was done meanwhile', async () => {
+    const store = new MemoryKeyValue();
+    const { p } = await restart(store);
+    let told = 0;
+    p.subscribe(() => void (p.notKept && told++));
+    store.refuseWrites = true;
+    p.storyRead(5);
+    p.setBookPage('farhang.pdf', 2);
+    await settle();
+    expect(p.notKept).toBe(true);
+    expect(told).toBeGreaterThan(0);
+    store.refuseWrites = false;
+    p.pictureSeen('Animal', 'animals1');
+    await settle();
+    expect(p.notKept).toBe(false);
+    const { p: again } = await restart(store);
+    expect([
+      again.isStoryRead(5),
+      again.bookPage('farhang.pdf'),
+      again.seenPictures('Animal'),
+    ]).toEqual([true, 2, ['animals1']]);
+  });
+
+  it('brings words due years ahead by a wrong clock back within their gaps, and keeps that', async () => {
+    const store = new MemoryKeyValue();
+    const { p } = await restart(store);
+    p.setWord('a', { box: 1, due: 30_000 });
+    p.setWord('b', { box: 2, due: 20_001 });
+    p.wordsOnCalendar(20_000);
+    await settle();
+    const { p: again } = await restart(store);
+    expect([again.word('a'), again.word('b')]).toEqual([
+      { box: 1, due: 20_001 },
+      { box: 2, due: 20_001 },
+    ]);
+  });
+
+  it('keeps a word due on a day before 1970 (a phone whose clock is set there)', () => {
+    const words = { [wordKey('Animal', 'dog')]: { box: 1, due: -400 } };
+    const { data, intact } = readProgress(
+      JSON.stringify({ v: 1, stories: [], topics: {}, books: {}, words }),
+    );
+    expect(intact).toBe(true);
+    expect(data.words).toEqual(words);
+  });
+
   it('starts empty when the phone cannot read it', async () => {
     const store = new MemoryKeyValue(new Map([[PROGRESS_KEY, '{"v":1,"stories":[1]}']]));
     store.refuseReads = true;

@@ -3,7 +3,7 @@
 // the stories whose check was passed. It never stands in the way:
 // progress that cannot be read is forgotten, and a store that refuses to keep it loses only it.
 import type { DebugLog, KeyValueStore } from '../platform/types';
-import type { WordRecord } from './schedule';
+import { onCalendar, type WordRecord } from './schedule';
 
 export const PROGRESS_KEY = 'progress';
 /** The stored form's version; a form this version cannot read is dropped and written anew. */
@@ -60,6 +60,7 @@ export const wordKey = (topic: string, word: string) => `${topic}\u001f${word}`;
 export const storyWordKey = (word: string) => wordKey('', word);
 
 const isWhole = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
+const isDay = (v: unknown): v is number => Number.isSafeInteger(v);
 const isScore = (v: unknown): v is number =>
   typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 100;
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -128,7 +129,8 @@ export function readProgress(text: string | null): { data: ProgressData; intact:
 
   if (isRecord(raw.words)) {
     for (const [key, rec] of Object.entries(raw.words))
-      if (isRecord(rec) && isWhole(rec.box) && isWhole(rec.due))
+      // A day before 1970 is below 0: a phone's clock may be set there.
+      if (isRecord(rec) && isWhole(rec.box) && isDay(rec.due))
         data.words[key] = { box: rec.box, due: rec.due };
       else drop();
   } else drop();
@@ -176,6 +178,7 @@ export class Progress {
   private dirty = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private refused = false;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -208,6 +211,14 @@ export class Progress {
     return this.loaded;
   }
 
+  /**
+   * True from a write the store refused (full, or barred) to the next that it takes: until then
+   * what the learner does is kept in memory only, and the next write that succeeds keeps it all.
+   */
+  get notKept() {
+    return this.refused;
+  }
+
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -236,11 +247,17 @@ export class Progress {
     this.saving ??= (async () => {
       while (this.dirty) {
         this.dirty = false;
+        let refused = false;
         try {
           await this.store.set(PROGRESS_KEY, writeProgress(this.data));
         } catch (e) {
           // Kept for this run only.
           this.log.log(`progress not kept: ${String(e)}`);
+          refused = true;
+        }
+        if (refused !== this.refused) {
+          this.refused = refused;
+          this.changed();
         }
       }
       this.saving = undefined;
@@ -319,6 +336,21 @@ export class Progress {
     this.change((d) => {
       d.words[key] = record;
       return true;
+    });
+  }
+
+  /**
+   * Brings each word due further ahead than its box allows from `today` back within that box's
+   * gap (a clock once ahead, or put back), and keeps that.
+   */
+  wordsOnCalendar(today: number) {
+    this.change((d) => {
+      let moved = false;
+      for (const [key, record] of Object.entries(d.words)) {
+        const now = onCalendar(record, today);
+        if (now !== record) [d.words[key], moved] = [now, true];
+      }
+      return moved;
     });
   }
 

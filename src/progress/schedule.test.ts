@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayNumber, review, type WordRecord } from './schedule';
+import { dayNumber, onCalendar, review, type WordRecord } from './schedule';
 
 describe('the practice schedule', () => {
   // One word's life: the day it is answered, right or not, and when it is due after that.
@@ -45,6 +45,42 @@ describe('the practice schedule', () => {
       expect(review(before, right, today)).toEqual(after);
     },
   );
+
+  // Answered with the clock years ahead, then the clock put right (or put back).
+  it.each([
+    [
+      'due years ahead in box 3: within four days of today',
+      { box: 3, due: 30_000 },
+      20_000,
+      { box: 3, due: 20_004 },
+    ],
+    [
+      'missed (box 0) years ahead: the next day',
+      { box: 0, due: 30_000 },
+      20_000,
+      { box: 0, due: 20_001 },
+    ],
+    ['due within its gap: as it was', { box: 3, due: 20_003 }, 20_000, { box: 3, due: 20_003 }],
+    ['overdue: as it was', { box: 3, due: 19_000 }, 20_000, { box: 3, due: 19_000 }],
+    ['before 1970', { box: 2, due: 5 }, -300, { box: 2, due: -298 }],
+  ] as [string, WordRecord, number, WordRecord][])(
+    'on the calendar: %s',
+    (_n, record, today, after) => {
+      expect(onCalendar(record, today)).toEqual(after);
+    },
+  );
+
+  it('a word due years ahead by a wrong clock, answered right today, follows today', () => {
+    expect(review({ box: 3, due: 30_000 }, true, 20_000)).toEqual({ box: 3, due: 20_004 });
+    expect(review({ box: 3, due: 20_004 }, true, 20_004)).toEqual({ box: 4, due: 20_012 });
+  });
+
+  it('counts days before 1970 as any others', () => {
+    const evening = new Date(1969, 5, 1, 23, 59).getTime();
+    const morning = new Date(1969, 5, 2, 0, 1).getTime();
+    expect(dayNumber(morning) - dayNumber(evening)).toBe(1);
+    expect(dayNumber(morning)).toBeLessThan(0);
+  });
 
   it('counts days on the phone’s calendar: midnight starts the next one', () => {
     const evening = new Date(2026, 11, 20, 23, 59).getTime();

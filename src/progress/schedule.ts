@@ -26,7 +26,17 @@ export function gapDays(box: number): number {
  */
 export function review(record: WordRecord | undefined, right: boolean, today: number): WordRecord {
   if (!right) return { box: 0, due: today + 1 };
+  record = record && onCalendar(record, today);
   if (record && record.due > today) return record;
   const box = (record?.box ?? 0) + 1;
   return { box, due: today + gapDays(box) };
+}
+
+/**
+ * A word as the calendar has it today: one due further ahead than its box's gap from today (the
+ * clock was ahead when it was answered, or has been put back) is due after that gap.
+ */
+export function onCalendar(record: WordRecord, today: number): WordRecord {
+  const latest = today + gapDays(record.box);
+  return record.due > latest ? { box: record.box, due: latest } : record;
 }

@@ -141,7 +141,7 @@ function sayNotStarted() {
   box.id = 'app-not-started';
   box.style.cssText =
     'position:fixed;left:0;right:0;bottom:calc(64px + env(safe-area-inset-bottom));z-index:10';
-  box.querySelector('button')?.addEventListener('click', () => location.reload());
+  box.querySelector('button')?.addEventListener('click', () => void startAfresh());
   document.body.append(box);
 }
 
@@ -164,6 +164,24 @@ window.firstScreen = {
   },
   notStarted: sayNotStarted,
 };
+
+// A page run from the offline copy that could not start was given a version kept wrong: that
+// copy is let go, so the reload fetches the version again.
+async function startAfresh() {
+  try {
+    const sw = navigator.serviceWorker;
+    const reg = sw?.controller ? await sw.getRegistration() : undefined;
+    if (reg) {
+      await reg.unregister();
+      for (const name of await caches.keys())
+        if (name.startsWith('workbox-precache') && name.endsWith(reg.scope))
+          await caches.delete(name);
+    }
+  } catch {
+    // Reloaded all the same.
+  }
+  location.reload();
+}
 
 // A script that fails to load fires its error event on the element, which does not bubble.
 window.addEventListener(

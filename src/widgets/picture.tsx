@@ -1,4 +1,5 @@
 import { useState, type ImgHTMLAttributes } from 'react';
+import { platform } from '../platform';
 import { Pair, type Said } from './pair';
 
 /**
@@ -25,5 +26,14 @@ export function Picture({
       </div>
     );
   }
-  return <img {...rest} src={src} className={className} alt={alt} onError={() => setFailed(src)} />;
+  const failedNow = () => {
+    setFailed(src);
+    // A copy kept offline that does not decode is let go, so that the next view fetches it.
+    try {
+      platform().assets.unreadable?.(src);
+    } catch {
+      // No services (a screen drawn alone): nothing is kept either.
+    }
+  };
+  return <img {...rest} src={src} className={className} alt={alt} onError={failedNow} />;
 }

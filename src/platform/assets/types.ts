@@ -3,4 +3,6 @@ export interface AssetBundle {
   load(path: string): Promise<Uint8Array>;
   /** URL a picture or media element can use for the asset. */
   url(path: string): string;
+  /** An asset found unreadable: a copy kept of it is let go, so that it is fetched anew. */
+  unreadable?(path: string): void;
 }

@@ -123,8 +123,10 @@ export class _PDFScreenState extends ScreenState {
     const text = String(error);
     this.setState(() => (this.errorMessage = text));
     debugLog(text);
-    // A file that cannot be shown is not kept; the next opening extracts the book anew.
+    // A file that cannot be shown is not kept; the next opening extracts the book anew, from
+    // the network rather than from a copy kept offline (the shelf's asset has the file's name).
     void this.ctx.services.files.remove(this.widget.path).catch(() => undefined);
+    this.ctx.services.assets.unreadable?.(`assets/book/${this.widget.path.split('/').pop()}`);
   };
 
   readonly onPageError = (page: number, error: unknown) => {

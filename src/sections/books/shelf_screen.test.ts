@@ -212,6 +212,23 @@ describe('a tap on a book', () => {
     ]);
   });
 
+  it('says a tapped book is loading from the tap until its reader opens; a second tap meanwhile changes nothing', async () => {
+    const { s, opened } = shelf();
+    let give!: (b: Uint8Array) => void;
+    vi.spyOn(fake.assets, 'load').mockReturnValueOnce(new Promise((r) => (give = r)));
+    const tap = s.openBook(3);
+    expect(s.openingBook).toBe(3);
+    await s.openBook(5);
+    expect(s.openingBook).toBe(3);
+    give(bytes(300));
+    await tap;
+    expect(s.openingBook).toBeUndefined();
+    expect(opened()).toEqual([[`/docs/${s.files[3]}`, s.titles[3]]]);
+    // And a book that cannot be opened says so instead.
+    await s.openBook(1);
+    expect([s.openingBook, s.failedBook]).toEqual([undefined, 1]);
+  });
+
   it('opens nothing once the shelf has closed', async () => {
     const { s, opened } = shelf();
     fake.assetBytes.set(s.pdfs[0], bytes(10));

@@ -109,6 +109,8 @@ export class _MyAppState extends AdScreenState {
   readonly files = BOOK_FILES;
   /** The book whose extraction failed last; the learner is told, and may try again. */
   failedBook: number | undefined;
+  /** The book tapped and not yet open: its cover says that it is loading. */
+  openingBook: number | undefined;
   /** The view the reader will have, measured on the shelf's page (which has the same width). */
   readerView: (() => AheadView | undefined) | undefined;
   /** A book's bytes, asked for as the finger went down on it; taken by its extraction. */
@@ -199,12 +201,20 @@ export class _MyAppState extends AdScreenState {
     debugLog(String(p));
     // pdf.js and its worker start while the ad question and the extraction run.
     void preparePdfJs().catch(() => undefined);
-    return this.openGated(GATED.has(p), () => this.extractAndOpen(p));
+    // A second tap while one book opens opens nothing: the first keeps its sign.
+    const first = this.openingBook === undefined;
+    if (first) this.setState(() => (this.openingBook = p));
+    return this.openGated(GATED.has(p), () => this.extractAndOpen(p)).finally(() => {
+      if (first && this.openingBook === p) this.setState(() => (this.openingBook = undefined));
+    });
   }
 
   /** Extracts the book and opens it; a failure is said on the shelf, with a retry. */
   async extractAndOpen(p: number): Promise<void> {
-    if (this.failedBook !== undefined) this.setState(() => (this.failedBook = undefined));
+    this.setState(() => {
+      this.failedBook = undefined;
+      this.openingBook = p;
+    });
     try {
       // pdf.js reads the book while it is written; the reader takes it from there.
       // The reader's engine too: one that cannot be fetched is said here, with a retry.
@@ -220,6 +230,8 @@ export class _MyAppState extends AdScreenState {
       dropOpenedAhead();
       debugLog(String(error));
       this.setState(() => (this.failedBook = p));
+    } finally {
+      if (this.openingBook === p) this.setState(() => (this.openingBook = undefined));
     }
   }
 
@@ -349,7 +361,8 @@ function BookShelf() {
             // A plain button: the toolkit's ripple costs a slow phone the first moments of the tap.
             <PlainButton
               key={state.files[p]}
-              className="book-cell"
+              className={state.openingBook === p ? 'book-cell book-opening' : 'book-cell'}
+              aria-busy={state.openingBook === p || undefined}
               // The book starts opening as the finger goes down.
               onPointerDown={() => state.pressBook(p)}
               onClick={() => void state.openBook(p)}
@@ -368,6 +381,7 @@ function BookShelf() {
               >
                 {title}
               </span>
+              {state.openingBook === p && <span className="book-loading" aria-hidden="true" />}
             </PlainButton>
           ))}
         </div>

@@ -145,6 +145,7 @@ export class WordPractices extends ScreenState {
       ...wordsOf(this.progress.openedTopics()),
       ...this.progress.storyWords(),
     ];
+    this.progress.wordsOnCalendar(this.today);
     const round: RoundItem[] = planRound(
       words,
       (w) => this.progress.word(keyOf(w)),
