@@ -184,7 +184,7 @@ describe('quiz', () => {
       await dialog.getByRole('button').locator('[lang="ckb"]').allTextContents(),
       ['دووبارە', 'ماڵەوە'],
     );
-    assert.equal(await dialog.locator('.quiz-result-line-ku').textContent(), 'نمرەکەت : ٪٤٠٫٠');
+    assert.equal(await dialog.locator('.quiz-result-line-ku').textContent(), 'نمرەکەت : ٤٠٫٠٪');
     await waitHeader(page, 11, 4);
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     await shot(page, 'quiz-dialog');

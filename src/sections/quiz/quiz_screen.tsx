@@ -66,8 +66,8 @@ const argbToCss = (argb: number) =>
 const scoreText = (score: number) => (Number.isInteger(score) ? score.toFixed(1) : String(score));
 
 export const resultLine = (score: number) => 'Your Score : ' + '%' + scoreText(score);
-/** A score as the Kurdish lines write it: Kurdish digits after the Arabic percent sign. */
-const kurdishScore = (score: number) => '٪' + kurdishNumber(scoreText(score));
+/** A score as Kurdish writes it: Kurdish digits, then the Arabic percent sign. */
+const kurdishScore = (score: number) => kurdishNumber(scoreText(score)) + '٪';
 export const resultLineKu = (score: number) => 'نمرەکەت : ' + kurdishScore(score);
 
 /** The small lines under the score: the quiz before this one, and the best so far. */
