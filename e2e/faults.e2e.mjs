@@ -1164,10 +1164,12 @@ describe('faults: what the offline copy keeps', () => {
 });
 
 /** Reads the story at `p` and comes back to the list. */
+/** Opens a story and reads down to its last card, which counts it as read. */
 async function readStory(page, p) {
   await topPage(page).locator('.story-card').nth(p).getByRole('button').tap();
   await topPage(page).locator('.read-en').first().waitFor();
-  await back(page, () => topPage(page).locator('.story-card').first().waitFor());
+  await topPage(page).locator('.read-card').last().scrollIntoViewIfNeeded();
+  await back(page, () => topPage(page).locator('.story-card').nth(p).locator('.story-read').waitFor());
 }
 const readStories = (page) =>
   topPage(page)
