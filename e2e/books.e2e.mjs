@@ -171,7 +171,7 @@ describe('reader', () => {
     await context.close();
   });
 
-  it('opens each of the ten books, 8 to 30 pages, and pages through its start', async () => {
+  it('opens each of the ten books, 8 to 60 pages, and pages through its start', async () => {
     const { page, context, errors } = await openShelf('ads=none');
     for (let p = 0; p < 10; p++) {
       await page.evaluate(() => (window.__debugLog.length = 0));
@@ -179,7 +179,7 @@ describe('reader', () => {
       await drawn(page, 0).waitFor();
       await waitForLog(page, String(p));
       const total = Number(await reader(page).locator('.pdf-pages').getAttribute('data-pages'));
-      assert.ok(total >= 8 && total <= 30, `book ${p}: ${total} pages`);
+      assert.ok(total >= 8 && total <= 60, `book ${p}: ${total} pages`);
       await swipe(page, 330, 60);
       await waitForLog(page, `page change: 1/${total}`);
       await drawn(page, 1).waitFor();

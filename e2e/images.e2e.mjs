@@ -20,9 +20,20 @@ async function openTopic(page, label) {
   await topPage(page).getByRole('button', { name: label, exact: true }).tap();
 }
 
+/** The English of the title bar: a topic's label (without its Sorani name), or the grid's title. */
+const englishTitle = async (page) =>
+  (await title(page).locator('.show-title').count())
+    ? title(page).locator('[lang="en"]').textContent()
+    : title(page).textContent();
+
+/** The title bar says `text`; a topic's carries its Sorani name under it, in k24. */
 async function waitForTitle(page, text) {
   await topPage(page).locator('.app-bar-title', { hasText: text }).waitFor();
-  assert.equal(await title(page).textContent(), text);
+  assert.equal(await englishTitle(page), text);
+  if (!(await title(page).locator('.show-title').count())) return;
+  const ku = title(page).locator('.show-title-ku');
+  assert.match(await ku.textContent(), /^[\u0600-\u06ff ]+$/);
+  assert.match(await ku.evaluate((e) => getComputedStyle(e).fontFamily), /^k24\b/);
 }
 
 describe('picture topic grid', () => {
@@ -57,6 +68,26 @@ describe('picture topic grid', () => {
       };
     });
     assert.ok(Math.abs(first.imgW - first.cardW) < 0.6 && first.below);
+    // Each label with its Sorani name under it, in k24, both inside the card.
+    const names = await cells.evaluateAll((els) =>
+      els.map((cell) => {
+        const ku = cell.querySelector('.images-label-over');
+        const card = cell.getBoundingClientRect();
+        const r = ku.getBoundingClientRect();
+        return {
+          en: cell.querySelector('.images-label [lang="en"]').textContent,
+          ku: ku.textContent,
+          font: getComputedStyle(ku).fontFamily,
+          inside: r.top >= card.top && r.bottom <= card.bottom + 0.5,
+        };
+      }),
+    );
+    for (const n of names) {
+      assert.match(n.ku, /^[\u0600-\u06ff ]+$/, n.en);
+      assert.match(n.font, /^k24\b/, n.en);
+      assert.ok(n.inside, `${n.en}: its Sorani name inside the card`);
+    }
+    assert.equal(new Set(names.map((n) => n.ku)).size, 64);
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.images-cell img')].slice(0, 9).every((i) => i.complete),
     );
@@ -101,7 +132,7 @@ describe('picture topic grid', () => {
       'animals1',
       'animals2',
     ]);
-    assert.equal(await title(page).textContent(), 'Animal');
+    assert.equal(await englishTitle(page), 'Animal');
     await shot(page, 'images-page');
     // The back arrow returns to the grid; opening again starts at the first picture.
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
@@ -121,7 +152,7 @@ describe('picture topic grid', () => {
     await waitForTitle(page, 'Time');
     await page.getByRole('button', { name: 'Close ad' }).tap();
     await testAd(page).waitFor({ state: 'detached' });
-    assert.equal(await title(page).textContent(), 'Time');
+    assert.equal(await englishTitle(page), 'Time');
     assert.equal(await shownPicture(page), 'time1');
     await topPage(page).getByRole('button', { name: ' Next ' }).tap();
     assert.equal(await shownPicture(page), 'time1');

@@ -49,6 +49,48 @@ export const closeNetwork = (context) =>
   );
 
 /**
+ * Replaces the page's speech by a spy (run in the page, before the screens that speak are made):
+ * window.__speech lists {rate, text, lang} of every utterance, and window.__spoken counts those
+ * that have finished, well or not. `voices` are the voices the phone has, `speechError` makes each
+ * utterance fail with it, `speechHeld` keeps each going until window.__endSpeech() or a cancel.
+ */
+export const speechSpy = ({ voices = ['en-US'], speechError, speechHeld = false } = {}) => {
+  const calls = [];
+  window.__speech = calls;
+  window.__spoken = 0;
+  let held = [];
+  const finish = (u, error) => {
+    const e = new Event(error ? 'error' : 'end');
+    e.error = error;
+    u.dispatchEvent(e);
+    window.__spoken++;
+  };
+  window.__endSpeech = () => held.splice(0).forEach((u) => finish(u));
+  class Utterance extends EventTarget {
+    constructor(text) {
+      super();
+      Object.assign(this, { text, lang: '', rate: 1, voice: null });
+    }
+  }
+  const fake = {
+    speak(u) {
+      calls.push({ rate: u.rate, text: u.text, lang: u.lang });
+      if (speechHeld) held.push(u);
+      else setTimeout(() => finish(u, speechError));
+    },
+    cancel() {
+      window.__cancels = (window.__cancels ?? 0) + 1;
+      held.splice(0).forEach((u) => finish(u, 'interrupted'));
+    },
+    getVoices: () => voices.map((lang) => ({ lang, name: `Voice ${lang}`, default: false })),
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: fake, configurable: true });
+  window.SpeechSynthesisUtterance = Utterance;
+};
+
+/**
  * Opens the app in a fresh phone context. `query` chooses the test ads (e.g. "ads=none").
  * Speech is replaced by a spy: window.__speech lists {rate, text} of every utterance, and
  * window.__spoken counts those that have finished, well or not.
@@ -75,51 +117,16 @@ export async function openApp(
     started = true,
   } = {},
 ) {
-  const context = await (await browser()).newContext({
+  const context = await (
+    await browser()
+  ).newContext({
     ...PHONE,
     ...(viewport && { viewport }),
     serviceWorkers,
   });
   // `beforeLoad(context)` may add its own init scripts or routes first.
   if (beforeLoad) await beforeLoad(context);
-  await context.addInitScript(
-    ({ voices, speechError, speechHeld }) => {
-      const calls = [];
-      window.__speech = calls;
-      window.__spoken = 0;
-      let held = [];
-      const finish = (u, error) => {
-        const e = new Event(error ? 'error' : 'end');
-        e.error = error;
-        u.dispatchEvent(e);
-        window.__spoken++;
-      };
-      window.__endSpeech = () => held.splice(0).forEach((u) => finish(u));
-      class Utterance extends EventTarget {
-        constructor(text) {
-          super();
-          Object.assign(this, { text, lang: '', rate: 1, voice: null });
-        }
-      }
-      const fake = {
-        speak(u) {
-          calls.push({ rate: u.rate, text: u.text, lang: u.lang });
-          if (speechHeld) held.push(u);
-          else setTimeout(() => finish(u, speechError));
-        },
-        cancel() {
-          window.__cancels = (window.__cancels ?? 0) + 1;
-          held.splice(0).forEach((u) => finish(u, 'interrupted'));
-        },
-        getVoices: () => voices.map((lang) => ({ lang, name: `Voice ${lang}`, default: false })),
-        addEventListener() {},
-        removeEventListener() {},
-      };
-      Object.defineProperty(window, 'speechSynthesis', { value: fake, configurable: true });
-      window.SpeechSynthesisUtterance = Utterance;
-    },
-    { voices, speechError, speechHeld },
-  );
+  await context.addInitScript(speechSpy, { voices, speechError, speechHeld });
   await closeNetwork(context);
   const page = await context.newPage();
   const errors = [];
@@ -199,13 +206,18 @@ export const smallTargets = (page, min = 48) =>
     const overlays = [
       ...document.querySelectorAll('body > [role="dialog"], .stack-layer[data-shown="true"]'),
     ];
-    return [top, ...overlays]
-      .flatMap((root) => [...root.querySelectorAll('button, a[href], [role="button"]')])
-      .filter((e) => !e.closest('.pdf-page') && e.checkVisibility({ visibilityProperty: true }))
-      .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent, box: e.getBoundingClientRect() }))
-      // A box on the move (a dialog sliding in) measures a hair under its size: 47.99998.
-      .filter(({ box }) => box.width < min - 0.01 || box.height < min - 0.01)
-      .map(({ name, box }) => `${name.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`);
+    return (
+      [top, ...overlays]
+        .flatMap((root) => [...root.querySelectorAll('button, a[href], [role="button"]')])
+        .filter((e) => !e.closest('.pdf-page') && e.checkVisibility({ visibilityProperty: true }))
+        .map((e) => ({
+          name: e.getAttribute('aria-label') ?? e.textContent,
+          box: e.getBoundingClientRect(),
+        }))
+        // A box on the move (a dialog sliding in) measures a hair under its size: 47.99998.
+        .filter(({ box }) => box.width < min - 0.01 || box.height < min - 0.01)
+        .map(({ name, box }) => `${name.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`)
+    );
   }, min);
 
 /** Kurdish texts on the page on screen (and over it) not marked as Kurdish and right to left. */
@@ -225,7 +237,8 @@ export const unmarkedKurdish = (page) =>
         if (!el.checkVisibility({ visibilityProperty: true })) continue;
         const lang = el.closest('[lang]')?.getAttribute('lang');
         const dir = el.closest('[dir]')?.getAttribute('dir');
-        if (lang !== 'ckb' || dir !== 'rtl') found.push(`${n.data.trim().slice(0, 30)} (${lang}, ${dir})`);
+        if (lang !== 'ckb' || dir !== 'rtl')
+          found.push(`${n.data.trim().slice(0, 30)} (${lang}, ${dir})`);
       }
     }
     return found;

@@ -60,7 +60,7 @@ const doneTopics = (page) =>
     .evaluateAll((slots) =>
       slots
         .filter((s) => s.querySelector('.images-done'))
-        .map((s) => s.querySelector('.images-label').textContent),
+        .map((s) => s.querySelector('.images-label [lang="en"]').textContent),
     );
 
 /** Opens a topic, pages through `presses` of its pictures and goes back to the grid. */

@@ -144,7 +144,14 @@ export function serve(dir, port = 0, { gzip = false, link, missing } = {}) {
   });
   return new Promise((resolve) =>
     server.listen(port, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }),
+      resolve({
+        url: `http://127.0.0.1:${server.address().port}/`,
+        // Gone at once, kept-alive connections too: what a browser meets when the network goes.
+        close: () => {
+          server.close();
+          server.closeAllConnections();
+        },
+      }),
     ),
   );
 }

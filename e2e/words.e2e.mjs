@@ -66,7 +66,7 @@ describe('picture pages that speak', () => {
         placed.adjectives2.map((w) => `${w.en} ${w.ku}`),
       );
       assert.equal(await top.locator('img.show-picture').getAttribute('alt'), 'Adjectives');
-      assert.equal(await top.locator('.app-bar-title').textContent(), 'Adjectives');
+      assert.equal(await top.locator('.app-bar-title [lang="en"]').textContent(), 'Adjectives');
       assert.deepEqual(errors, []);
       await context.close();
     });

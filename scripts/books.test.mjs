@@ -41,8 +41,10 @@ const readPdf = (file) =>
   withPdf(file, async (doc) => {
     const pages = [];
     for (let n = 1; n <= doc.numPages; n++) {
-      const content = await (await doc.getPage(n)).getTextContent();
+      const page = await doc.getPage(n);
+      const content = await page.getTextContent();
       pages.push(content.items.map((item) => item.str).join(' '));
+      pages.sizes = [...(pages.sizes ?? []), page.view.slice(2).map((pt) => (pt / 72) * 25.4)];
     }
     return pages;
   });
@@ -63,12 +65,17 @@ describe.each(BOOKS)('book %s', (name, title) => {
   const pdf = join(root, 'public/assets/book', `${name}.pdf`);
   const cover = join(root, 'public/assets/images', `${name}.webp`);
 
-  it('is an A5 PDF of 8 to 30 pages whose text reads back as plain letters', async () => {
+  it('is a PDF of 8 to 60 pages shaped for a phone held upright, whose text reads back as plain letters', async () => {
     expect(existsSync(pdf)).toBe(true);
     expect(readFileSync(pdf).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     const pages = await readPdf(pdf);
     expect(pages.length).toBeGreaterThanOrEqual(8);
-    expect(pages.length).toBeLessThanOrEqual(30);
+    expect(pages.length).toBeLessThanOrEqual(60);
+    // 84 × 134 mm: the reading view under the title bar of a phone 360 px wide.
+    for (const [w, h] of pages.sizes) {
+      expect(w).toBeCloseTo(84, 0);
+      expect(h).toBeCloseTo(134, 0);
+    }
     expect(pages[0].trim()).not.toBe('');
     const all = pages.join('\n');
     // Shaped glyph forms in the text mean the Kurdish cannot be searched or copied.
@@ -84,7 +91,8 @@ describe.each(BOOKS)('book %s', (name, title) => {
     for (const font of fonts) expect(font).toMatch(/^[A-Z]{6}\+/);
     const faces = fonts.map((f) => f.slice(7));
     expect(new Set(faces).size).toBe(faces.length);
-    // Pictures are drawn as vectors; a raster one may be no larger than an A5 page at 300 dpi.
+    // Pictures are drawn as vectors; a raster one may be no larger than an A5 page at 300 dpi
+    // (far more than a book page needs).
     for (const m of dicts.matchAll(/\/Subtype \/Image[^>]*/g)) {
       const size = (key) => Number(m[0].match(new RegExp(`/${key} (\\d+)`))?.[1]);
       expect(size('Width')).toBeLessThanOrEqual(1748);

@@ -1,5 +1,5 @@
 // Builds the bundled books from content/books/: every <name>.html is printed by Chromium to
-// public/assets/book/<name>.pdf (A5, Vazirmatn embedded, its small objects packed), and every
+// public/assets/book/<name>.pdf (a page shaped for a phone held upright, Vazirmatn embedded, its small objects packed), and every
 // <name>.cover.json is drawn to public/assets/images/<name>.webp. Elements with data-icon="<noto name>"
 // get that Noto emoji (Apache-2.0, @iconify-json/noto) inlined as SVG, since the printing browser
 // has no emoji font. content/books/README.md describes the formats.
@@ -524,6 +524,24 @@ async function fillContents(page, name, print) {
   throw new Error(`${name}: the contents page numbers do not settle`);
 }
 
+// The width of a page's text in CSS px: book.css's page (84 mm) less its side margins (6 mm each).
+const TEXT_WIDTH = Math.floor(((84 - 2 * 6) / 25.4) * 96);
+
+/** What is wider than a page's text: Chromium would print every such page smaller to fit it. */
+async function tooWide(page) {
+  await page.setViewportSize({ width: TEXT_WIDTH, height: 800 });
+  await page.emulateMedia({ media: 'print' });
+  return page.evaluate((width) => {
+    const wide = [...document.body.querySelectorAll('*')].filter(
+      (e) => e.getBoundingClientRect().right > width + 0.5 || e.getBoundingClientRect().left < -0.5,
+    );
+    // The innermost ones say what to mend.
+    return wide
+      .filter((e) => !wide.some((o) => o !== e && e.contains(o)))
+      .map((e) => `${e.tagName.toLowerCase()}: ${e.textContent.trim().slice(0, 50)}`);
+  }, TEXT_WIDTH);
+}
+
 async function printBook(context, name) {
   const page = await context.newPage();
   try {
@@ -533,9 +551,10 @@ async function printBook(context, name) {
       [...document.fonts].filter((f) => f.status === 'error').map((f) => f.family),
     );
     if (missing.length) throw new Error(`${name}: fonts failed to load: ${missing.join(', ')}`);
+    const wide = await tooWide(page);
+    if (wide.length) throw new Error(`${name}: wider than the page:\n  ${wide.join('\n  ')}`);
     const print = () =>
       page.pdf({
-        format: 'A5',
         printBackground: true,
         preferCSSPageSize: true,
         tagged: true,
@@ -718,7 +737,7 @@ export async function buildBooks(names, { preview } = {}) {
       const size = (f) => `${Math.round(readFileSync(f).length / 1024)} KB`;
       console.log(
         `${name}: ${pages} pages, ${size(pdfPath(name))}; cover ${size(coverPath(name))}` +
-          (pages < 8 || pages > 30 ? '  (!) should be 8–30 pages' : '') +
+          (pages < 8 || pages > 60 ? '  (!) should be 8–60 pages' : '') +
           (text.trim() ? '' : '  (!) page 1 has no text'),
       );
       if (preview) await previewBook(context, name, preview);

@@ -1,5 +1,5 @@
 // Writes the picture grid's table (src/sections/images/topics.generated.ts) from content/pictures/topics.json,
-// the one source of the topics: label, cover, whether the ad comes first, and the pages in paging
+// the one source of the topics: label, its Sorani name, cover, whether the ad comes first, and the pages in paging
 // order. Run after changing the source; a test checks the two agree.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,7 +14,8 @@ const key = (s) => (/^[A-Za-z_$][\w$]*$/.test(s) ? s : q(s));
 /** The module's text for the topics of the source. */
 export function topicTable(topics) {
   const rows = topics.map(
-    (t) => `  { label: ${q(t.label)}, cover: ${q(t.cover)}, adFirst: ${!!t.adFirst} },`,
+    (t) =>
+      `  { label: ${q(t.label)}, ku: ${q(t.ku)}, cover: ${q(t.cover)}, adFirst: ${!!t.adFirst} },`,
   );
   const pictures = topics.map(
     (t) => `  ${key(t.label)}: [${t.pages.map((p) => q(p.name)).join(', ')}],`,

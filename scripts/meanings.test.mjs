@@ -73,11 +73,12 @@ describe('the stories’ glossary', () => {
     const missing = [];
     const used = new Set();
     for (const story of stories)
-      for (const line of lines(story))
+      for (const [n, line] of lines(story).entries())
         for (const part of sentenceParts(line).filter((p) => p.word)) {
-          if (!glossOf(story.id, part.text)) missing.push(`${story.id}: ${part.text}`);
+          if (!glossOf(story.id, part.text, n + 1)) missing.push(`${story.id}: ${part.text}`);
           used.add(part.text.toLowerCase());
           used.add(`${story.id}:${part.text.toLowerCase()}`);
+          used.add(`${story.id}.${n + 1}:${part.text.toLowerCase()}`);
         }
     expect(missing).toEqual([]);
     const unused = [
@@ -117,7 +118,16 @@ describe('the stories’ glossary', () => {
       glossOf(3, 'poor'),
       glossOf(8, 'king’s'),
       glossOf(8, "king's"),
-    ]).toEqual(['بەستەزمان', 'هەژار', 'هی پاشا', 'هی پاشا']);
+    ]).toEqual(['بەستەزمان', 'هەژار', 'هی پادشا', 'هی پادشا']);
     expect(glossOf(1, 'constructor')).toBeUndefined();
+  });
+
+  it.each([
+    ['a sentence’s own meaning first', 4, 'Grow', 2, 'ڕواندن'],
+    ['the story’s in its other sentences', 4, 'grow', 5, 'ڕووان'],
+    ['a helper verb beside the same verb’s own meaning', 9, 'did', 5, 'ئامرازی ڕابردوو'],
+    ['the common meaning elsewhere', 9, 'did', 3, 'کرد'],
+  ])('takes %s', (_, story, word, line, gloss) => {
+    expect(glossOf(story, word, line)).toBe(gloss);
   });
 });

@@ -51,6 +51,12 @@ describe('picture topic table', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
+  it('names every topic in Sorani too, each its own name, in Sorani letters', () => {
+    const names = source.map((t) => t.ku);
+    expect(names.map((ku, i) => [source[i].label, soraniFault(ku ?? '')]).filter(([, f]) => f)).toEqual([]);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   it('is the table the app is built with', () => {
     // If this fails, run: node scripts/build-topic-table.mjs
     expect(readFileSync(TABLE_FILE, 'utf8')).toBe(topicTable(source));

@@ -50,7 +50,7 @@ describe('word practice pictures', () => {
     const words = byLabel.flatMap(([, w]) => w);
     expect(words.length).toBe(1152);
     // Words drawn alike share a picture; every other word has its own.
-    expect(new Set(words.map((w) => w.crop)).size).toBe(957);
+    expect(new Set(words.map((w) => w.crop)).size).toBe(958);
   });
 
   // One picture in eight, in turn through the list.

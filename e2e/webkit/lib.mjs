@@ -1,6 +1,7 @@
-// Helpers for the WebKit smoke run: Debian's WebKitWebDriver (WebKitGTK's MiniBrowser) driven by
+// Helpers for the WebKit run: Debian's WebKitWebDriver (WebKitGTK's MiniBrowser) driven by
 // selenium-webdriver, under xvfb-run (see e2e/run.mjs). Its sessions are ephemeral, as Safari's
-// private browsing is: storage lasts only as long as the session.
+// private browsing is: storage lasts only as long as the session. The offline copy (service
+// worker) is on.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -47,12 +48,8 @@ export async function webkit() {
         .usingServer(`http://127.0.0.1:${port}`)
         .withCapabilities({
           browserName: 'MiniBrowser',
-          // No offline copy: under this driver, navigations the service worker answers can
-          // hang for minutes (the Chromium tests run without it as well).
-          'webkitgtk:browserOptions': {
-            binary: miniBrowser(),
-            args: ['--automation', '--features=-ServiceWorkers'],
-          },
+          // With the offline copy, as a learner's Safari has it.
+          'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] },
         })
         .build();
       break;
@@ -150,4 +147,9 @@ export async function back(driver) {
 export async function shot(driver, name) {
   mkdirSync(outDir, { recursive: true });
   writeFileSync(join(outDir, `webkit-${name}.png`), await driver.takeScreenshot(), 'base64');
+}
+
+/** Clicks the element matching `css` on the page on top, once shown. */
+export async function tap(driver, css, what = css) {
+  await (await onTop(driver, css, what)).click();
 }

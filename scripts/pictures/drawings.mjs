@@ -1818,10 +1818,11 @@ const apartments = () =>
   ).join('') +
   rect(42, 80, 16, 16, '#6b4a2f', 1);
 
-const mug = (color = '#7a4a2b') =>
+// A tall mug with a handle, its drink's colour at the top; `body` paints the mug itself.
+const mug = (color = '#7a4a2b', body = '#e85a5a') =>
   shadow(46, 92, 30) +
-  rect(18, 24, 56, 66, '#e85a5a', 8) +
-  path('M72 36 Q92 36 92 54 Q92 72 72 72', 'none', stroke('#e85a5a', 7)) +
+  rect(18, 24, 56, 66, body, 8) +
+  path('M72 36 Q92 36 92 54 Q92 72 72 72', 'none', stroke(body, 7)) +
   ell(46, 26, 28, 6, color) +
   rect(24, 40, 8, 40, '#ffffff', 4, ' opacity="0.3"') +
   path('M36 16 Q32 8 38 2 M52 16 Q48 8 54 2', 'none', stroke('#c5c9d3', 2.5));

@@ -334,9 +334,11 @@ function WordPicture({
       focusable="false"
       data-shown={shown === src || undefined}
     >
-      {/* Its own viewport, so that nothing of the page round the box shows in a wider one. */}
+      {/* Its own viewport, so that nothing of the page round the box shows in a wider one. The
+          image gets its picture only once the page has decoded: WebKit may leave a nested
+          image blank that was given one still loading, until something else repaints it. */}
       <svg x={x} y={y} width={w} height={h} viewBox={box}>
-        <image href={src} width={PAGE_SIZE.width} height={PAGE_SIZE.height} />
+        {shown === src && <image href={src} width={PAGE_SIZE.width} height={PAGE_SIZE.height} />}
       </svg>
     </svg>
   );

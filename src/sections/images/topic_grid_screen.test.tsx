@@ -111,14 +111,19 @@ describe('topic grid and pages on screen', () => {
   it('shows the 64 cards in order with lazily decoded covers, and pages through a topic', async () => {
     render(<PageStack first={<Images />} />);
     const cards = [...document.querySelectorAll('.images-cell')];
-    expect(cards.map((c) => c.textContent)).toEqual(TOPICS.map((t) => t.label));
+    // The label as the grid names it, and its Sorani name in an element of its own.
+    const names = (c: Element) => [
+      c.querySelector('[lang="en"]')!.textContent,
+      c.querySelector('.images-label-over, .show-title-ku')!.textContent,
+    ];
+    expect(cards.map(names)).toEqual(TOPICS.map((t) => [t.label, t.ku]));
     const cover = cards[6].querySelector('img')!;
     const attrs = ['src', 'loading', 'decoding'].map((a) => cover.getAttribute(a));
     expect(attrs).toEqual(['/assets/images/bethroom.webp', 'lazy', 'async']);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Nature' })));
     const page = within(topPage());
-    expect(topPage().querySelector('.app-bar-title')!.textContent).toBe('Nature');
+    expect(names(topPage().querySelector('.app-bar-title')!)).toEqual(['Nature', 'سروشت']);
     const shown = () => topPage().querySelector('img')!.getAttribute('src');
     expect(shown()).toBe('/assets/images/nature4.webp');
     fireEvent.click(page.getByRole('button', { name: /^Next/ }));
@@ -159,7 +164,7 @@ describe('topic grid and pages on screen', () => {
     expect(document.querySelector('img')).toBeNull();
     const placeholder = document.querySelector('.show-picture.picture-placeholder')!;
     expect(placeholder.getAttribute('data-missing')).toBe(src);
-    expect(document.querySelector('.app-bar-title')!.textContent).toBe('Thanks giving');
+    expect(document.querySelector('.app-bar-title [lang="en"]')!.textContent).toBe('Thanks giving');
     expect(document.title).toBe('Thanks giving');
   });
 });

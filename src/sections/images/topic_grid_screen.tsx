@@ -12,7 +12,7 @@ import { useProgress } from '../../progress/use_progress';
 import { dayNumber } from '../../progress/schedule';
 import { lazyScreen } from '../../navigation/lazy';
 import { SECTION_FRAMES } from '../shared/frames';
-import { PICTURES, TOPICS, pictureAsset, type TopicLabel } from './topics';
+import { PICTURES, TOPICS, pictureAsset, topicKurdish, type TopicLabel } from './topics';
 import { PictureFrame, Showw } from './topic_pages_screen';
 import './images.css';
 import { RoundButton } from '../../widgets/round_button';
@@ -146,6 +146,7 @@ function PracticeAction({ due, onClick }: { due: number; onClick: () => void }) 
 
 function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTap: () => void }) {
   const { assets } = useServices();
+  const ku = topicKurdish(label);
   return (
     <div className="images-cell">
       <Card className="images-card" elevation={2}>
@@ -157,8 +158,20 @@ function TopicCard({ label, cover, onTap }: { label: string; cover: string; onTa
             loading="lazy"
             decoding="async"
           />
-          <span className="images-label">{label}</span>
+          <span className="images-label">
+            <span className="images-label-en" lang="en">
+              {label}
+            </span>
+            {/* The room of the Sorani name, which is laid over it from outside the button. */}
+            <span className="ku images-label-ku images-label-room" lang="ckb" dir="rtl">
+              {ku}
+            </span>
+          </span>
         </CardActionArea>
+        {/* Outside the button, which keeps the label as its name; a tap on it goes through. */}
+        <span className="ku images-label-ku images-label-over" lang="ckb" dir="rtl">
+          {ku}
+        </span>
       </Card>
     </div>
   );

@@ -12,7 +12,7 @@ import { theme as appTheme } from '../../widgets/themed';
 import { Picture } from '../../widgets/picture';
 import type { Said } from '../../widgets/notice';
 import { Scaffold } from '../../navigation/scaffold';
-import { PICTURES, REPEAT_FROM, pictureAsset, type TopicLabel } from './topics';
+import { PICTURES, REPEAT_FROM, pictureAsset, topicKurdish, type TopicLabel } from './topics';
 import { PAGE_SIZE, PAGE_WORDS, type PageWord } from './picture_words.generated';
 import './images.css';
 import { RoundButton } from '../../widgets/round_button';
@@ -140,7 +140,11 @@ export function Showw({ label }: { label: string }) {
     <PictureFrame title={state.label}>
       <Scaffold
         scaffoldKey={state.ctx.scaffoldState}
-        appBar={{ title: state.label, leading: 'back', leadingIconSize: 24 }}
+        appBar={{
+          title: <TopicTitle label={state.label} />,
+          leading: 'back',
+          leadingIconSize: 24,
+        }}
         bottomBar={{ height: 30 }}
         fab={
           <RoundButton
@@ -225,5 +229,20 @@ function PagePicture({ name, alt }: { name: string; alt: string }) {
       data-picture={name}
       decoding="async"
     />
+  );
+}
+
+/** The topic's label, as the grid names it, with its Sorani name under it. */
+function TopicTitle({ label }: { label: string }) {
+  const ku = topicKurdish(label);
+  return (
+    <span className="show-title">
+      <span lang="en">{label}</span>
+      {ku && (
+        <span className="ku show-title-ku" lang="ckb" dir="rtl">
+          {ku}
+        </span>
+      )}
+    </span>
   );
 }

@@ -4,6 +4,8 @@
 interface Topic {
   /** Shown under the cover, used as the pages' title and as the key of the picture list. */
   readonly label: string;
+  /** The topic's Sorani name, shown with the label. */
+  readonly ku: string;
   readonly cover: string;
   /** The topic passes the rewarded-ad gate before its pages open. */
   readonly adFirst: boolean;
@@ -21,5 +23,10 @@ export { PICTURES };
  * "School objects" shows its first picture only on opening.
  */
 export { REPEAT_FROM };
+
+const KURDISH_NAMES: ReadonlyMap<string, string> = new Map(TOPICS.map((t) => [t.label, t.ku]));
+
+/** The Sorani name of the topic with this label; empty for a label the grid lacks. */
+export const topicKurdish = (label: string) => KURDISH_NAMES.get(label) ?? '';
 
 export const pictureAsset = (name: string) => `assets/images/${name}.webp`;

@@ -21,14 +21,14 @@ export const GLOSSARY: Readonly<Record<string, string>> = {
   at: 'لە',
   ax: 'تەور',
   axes: 'تەورەکان',
-  back: 'بۆ دواوە',
+  back: 'گەڕانەوە',
   be: 'بوون',
   beautiful: 'جوان',
   became: 'بوو بە',
   because: 'چونکە',
   best: 'باشترین',
   big: 'گەورە',
-  birbal: 'بیربال',
+  birbal: 'بیرباڵ',
   blows: 'لێدان',
   both: 'هەردووکیان',
   boy: 'کوڕ',
@@ -42,7 +42,7 @@ export const GLOSSARY: Readonly<Record<string, string>> = {
   chickens: 'مریشکەکان',
   child: 'منداڵ',
   children: 'منداڵان',
-  choose: 'هەڵبژێرن',
+  choose: 'هەڵبژێرە',
   chose: 'هەڵیانبژارد',
   city: 'شار',
   clever: 'زیرەک',
@@ -53,7 +53,7 @@ export const GLOSSARY: Readonly<Record<string, string>> = {
   cow: 'مانگا',
   cowboy: 'کاوبۆی',
   cried: 'گریا',
-  cup: 'پەرداخ',
+  cup: 'کوپ',
   cutting: 'بڕین',
   day: 'ڕۆژ',
   did: 'کرد',
@@ -61,7 +61,7 @@ export const GLOSSARY: Readonly<Record<string, string>> = {
   donkey: 'گوێدرێژ',
   door: 'دەرگا',
   down: 'بۆ خوارەوە',
-  draw: 'وێنە کێشان',
+  draw: 'وێنەکێشان',
   drew: 'وێنەی کێشا',
   each: 'هەر',
   eat: 'خواردن',
@@ -83,7 +83,7 @@ export const GLOSSARY: Readonly<Record<string, string>> = {
   fisherman: 'ماسیگر',
   flew: 'فڕی',
   flower: 'گوڵ',
-  flowers: 'گوڵەکان',
+  flowers: 'گوڵان',
   food: 'خواردن',
   for: 'بۆ',
   forest: 'دارستان',
@@ -99,8 +99,8 @@ export const GLOSSARY: Readonly<Record<string, string>> = {
   gold: 'ئاڵتوون',
   got: 'وەریگرت',
   greedy: 'چاوچنۆک',
-  grew: 'ڕوا',
-  grow: 'ڕوان',
+  grew: 'ڕووا',
+  grow: 'ڕووان',
   guard: 'پاسەوان',
   had: 'هەبوو',
   half: 'نیوە',
@@ -135,12 +135,12 @@ export const GLOSSARY: Readonly<Record<string, string>> = {
   its: 'هی ئەو',
   karwan: 'کاروان',
   kind: 'میهرەبان',
-  king: 'پاشا',
-  'king’s': 'هی پاشا',
+  king: 'پادشا',
+  'king’s': 'هی پادشا',
   land: 'وڵات',
   last: 'کۆتایی',
   later: 'دواتر',
-  laughed: 'پێکەنین',
+  laughed: 'پێکەنی',
   liked: 'حەزی لێ کرد',
   little: 'بچووک',
   live: 'دەژین',
@@ -173,7 +173,7 @@ export const GLOSSARY: Readonly<Record<string, string>> = {
   night: 'شەو',
   no: 'نەخێر',
   nobody: 'هیچ کەس',
-  noisy: 'پڕ هەرا',
+  noisy: 'پڕ ژاوەژاو',
   not: 'نا',
   nothing: 'هیچ شتێک',
   now: 'ئێستا',
@@ -236,7 +236,7 @@ export const GLOSSARY: Readonly<Record<string, string>> = {
   terrible: 'زۆر خراپ',
   texas: 'تەکساس',
   that: 'ئەو',
-  the: 'ئامرازی ناساندن',
+  the: 'ئامرازی ناسراوی',
   their: 'هی ئەوان',
   them: 'ئەوان',
   then: 'پاشان',
@@ -291,26 +291,50 @@ export const GLOSSARY: Readonly<Record<string, string>> = {
   your: 'هی تۆ',
 };
 
-/** The meanings a story gives a word unlike the others, by story id. */
-export const STORY_GLOSSES: Readonly<Record<number, Readonly<Record<string, string>>>> = {
-  0: {
+/** The meanings a story gives a word unlike the others, by story id, or by story id and sentence. */
+export const STORY_GLOSSES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  '0': {
     poor: 'بەستەزمان',
-    what: 'ئەوەی',
     so: 'ئینجا',
+    what: 'ئەوەی',
   },
-  4: {
+  '1': {
+    of: 'ی',
+  },
+  '3': {
+    in: 'ژوورەوە',
+    of: 'ی',
+    with: 'بە',
+  },
+  '4': {
     no: 'هیچ',
     pot: 'گوڵدان',
   },
-  6: {
+  '5': {
+    old: 'کۆن',
+  },
+  '6': {
     cried: 'هاواری کرد',
     too: 'زۆر',
   },
-  8: {
+  '7': {
+    did: 'ئامرازی ڕابردوو',
+    into: 'بە',
+    of: 'ی',
+    with: 'بە',
+  },
+  '8': {
+    do: 'ئامرازی ئێستا',
     got: 'بوو',
   },
-  9: {
-    that: 'کە',
+  '9': {
     had: 'بوو',
+    that: 'کە',
+  },
+  '4.2': {
+    grow: 'ڕواندن',
+  },
+  '9.5': {
+    did: 'ئامرازی ڕابردوو',
   },
 };

@@ -183,7 +183,7 @@ export class Reads extends AdScreenState {
 
   /** A word of a sentence tapped: it is heard, and its meaning shows even when it cannot be. */
   tapWord(card: number, index: number, word: string) {
-    const gloss = glossOf(this.id, word);
+    const gloss = glossOf(this.id, word, card);
     this.setState(() => (this.bubble = gloss ? { card, index, word, gloss } : undefined));
     this.speak(word);
     if (gloss) this.keep(card, word, gloss);

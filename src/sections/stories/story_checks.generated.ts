@@ -217,7 +217,7 @@ export const STORY_CHECKS: Readonly<Record<number, readonly CheckQuestion[]>> = 
     },
     {
       q: 'What did Birbal become years later?',
-      ku: 'بیربال چەند ساڵ دواتر بوو بە چی؟',
+      ku: 'بیرباڵ چەند ساڵ دواتر بوو بە چی؟',
       choices: ['a soldier', 'a farmer', 'the king’s wisest friend'],
       answer: 2,
       sentence: 5,

@@ -25,8 +25,16 @@ export function sentenceParts(text: string): SentencePart[] {
 const own = <T extends object>(table: T | undefined, key: string) =>
   table && Object.hasOwn(table, key) ? (table[key as keyof T] as string) : undefined;
 
-/** The Sorani meaning of a word as the story uses it; undefined for a word the stories lack. */
-export function glossOf(story: number, word: string): string | undefined {
+/**
+ * The Sorani meaning of a word as the story uses it in its sentence `line` (1 to 5): a sentence's
+ * own meaning first (a word used two ways in one story), then the story's, then the common one;
+ * undefined for a word the stories lack.
+ */
+export function glossOf(story: number, word: string, line?: number): string | undefined {
   const key = word.toLowerCase().replace(/'/g, '’');
-  return own(STORY_GLOSSES[story], key) ?? own(GLOSSARY, key);
+  return (
+    (line === undefined ? undefined : own(STORY_GLOSSES[`${story}.${line}`], key)) ??
+    own(STORY_GLOSSES[story], key) ??
+    own(GLOSSARY, key)
+  );
 }
