@@ -130,7 +130,7 @@ describe('reader', () => {
     assert.ok(requests.some((u) => pdfRequest.test(u)));
     await topPage(page).getByRole('progressbar').waitFor({ state: 'detached' });
     const jump = topPage(page).getByRole('button', { name: /^Go to \d+$/ });
-    const label = await jump.textContent();
+    const label = await jump.locator('[lang="en"]').textContent();
     const middle = Number(label.slice('Go to '.length));
     const log = await debugLog(page);
     const total = Number(log.find((l) => l.startsWith('page change: 0/')).split('/')[1]);

@@ -172,7 +172,8 @@ describe('taps before the app has started', () => {
     assert.equal(await topPage(page).locator('.app-bar-title').innerText(), titles[1]);
     await goBackOnce(page);
     assert.deepEqual(await topPage(page).locator('.story-title-en').allInnerTexts(), titles);
-    assert.equal(await topPage(page).locator('.story-read').count(), 1);
+    // Opened and left before its last card was seen or heard: not yet read.
+    assert.equal(await topPage(page).locator('.story-read').count(), 0);
     await goBackOnce(page);
     assert.equal(await page.locator('.page').count(), 1);
     await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();

@@ -938,15 +938,19 @@ const TABLE = [
     },
   ],
   [
-    'a link out of the app: a wrong answer at the grown-up gate opens nothing; a right one opens it without a way back',
+    'a link out of the app: a wrong answer at the grown-up gate is said to be wrong and opens nothing; a right one opens it without a way back',
     async ({ page, context }) => {
       await page.getByRole('button', { name: 'About' }).tap();
       await page.getByRole('dialog').getByRole('button', { name: 'Privacy policy' }).tap();
       const gate = page.getByRole('dialog', { name: 'Ask a grown-up' });
       await gate.waitFor();
       await shot(page, 'fault-grown-up-gate');
-      await gate.getByRole('textbox', { name: 'Answer' }).fill('1');
+      const box = gate.getByRole('textbox', { name: 'Answer' });
+      await box.fill('1');
       await gate.getByRole('button', { name: /Go on/ }).tap();
+      await gate.getByRole('alert').getByText('That is not the answer. Try again.').waitFor();
+      assert.equal(await box.evaluate((el) => el === document.activeElement), true);
+      await gate.getByRole('button', { name: /Cancel/ }).tap();
       await gate.waitFor({ state: 'detached' });
       assert.equal(context.pages().length, 1);
 
@@ -1160,10 +1164,12 @@ describe('faults: what the offline copy keeps', () => {
 });
 
 /** Reads the story at `p` and comes back to the list. */
+/** Opens a story and reads down to its last card, which counts it as read. */
 async function readStory(page, p) {
   await topPage(page).locator('.story-card').nth(p).getByRole('button').tap();
   await topPage(page).locator('.read-en').first().waitFor();
-  await back(page, () => topPage(page).locator('.story-card').first().waitFor());
+  await topPage(page).locator('.read-card').last().scrollIntoViewIfNeeded();
+  await back(page, () => topPage(page).locator('.story-card').nth(p).locator('.story-read').waitFor());
 }
 const readStories = (page) =>
   topPage(page)

@@ -116,7 +116,8 @@ describe('picture topic grid', () => {
 
     const seen = [await shownPicture(page)];
     const next = topPage(page).getByRole('button', { name: ' Next ' });
-    assert.equal(await next.evaluate((b) => b.innerText), ' Next ');
+    assert.equal(await next.locator('[lang="en"]').evaluate((b) => b.innerText), ' Next ');
+    assert.equal(await next.locator('[lang="ckb"]').textContent(), 'دواتر');
     for (let i = 0; i < 7; i++) {
       await next.tap();
       seen.push(await shownPicture(page));

@@ -128,8 +128,9 @@ describe('word practice', () => {
         before,
       );
       if (await summary.count()) break;
-      // The missed word came back at the end of the round.
-      if (turn === 1) assert.equal(await count(page), '2 / 11');
+      // The count stays the round's: the missed word comes back at its end as "Once more".
+      if (turn === 1) assert.equal(await count(page), '2 / 10');
+      if (turn === 10) assert.match(await count(page), /^Once more/);
     }
     assert.equal(asked, 11);
     const summary = topPage(page).locator('.practice-summary');

@@ -32,7 +32,17 @@ const readStories = (page) =>
     .locator('.story-card')
     .evaluateAll((cards) => cards.flatMap((c, p) => (c.querySelector('.story-read') ? [p] : [])));
 
+/** Opens the story at `p` and reads down to its last card, which counts it as read. */
 async function readStory(page, p) {
+  await topPage(page).locator('.story-card').nth(p).tap();
+  await topPage(page).locator('.read-en').first().waitFor();
+  await topPage(page).locator('.read-card').last().scrollIntoViewIfNeeded();
+  await back(page);
+  await topPage(page).locator('.story-card').nth(p).locator('.story-read').waitFor();
+}
+
+/** Opens the story at `p` and leaves at once, on a phone too short to show its last card. */
+async function openStoryOnly(page, p) {
   await topPage(page).locator('.story-card').nth(p).tap();
   await topPage(page).locator('.read-en').first().waitFor();
   await back(page);
@@ -79,6 +89,17 @@ async function openBook(page, p) {
 const goOn = (page) => topPage(page).getByRole('button', { name: /^Go on at page \d+/ });
 
 describe('progress kept', () => {
+  it('does not tick a story only opened, before its last card has been seen or heard', async () => {
+    const { page, context, errors } = await openApp('ads=none', {
+      viewport: { width: 360, height: 640 },
+    });
+    await openStories(page);
+    await openStoryOnly(page, 2);
+    assert.deepEqual(await readStories(page), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('ticks read stories and fully seen topics, and keeps them after a restart', async () => {
     const { page, context, errors } = await openApp('ads=none');
     await openStories(page);
@@ -86,6 +107,11 @@ describe('progress kept', () => {
     await readStory(page, 0);
     await readStory(page, 4);
     assert.deepEqual(await readStories(page), [0, 4]);
+    // The ticks stand in one column, and every Kurdish title ends at the same edge.
+    const edges = await topPage(page)
+      .locator('.story-title-ku')
+      .evaluateAll((ts) => ts.map((t) => Math.round(t.getBoundingClientRect().right)));
+    assert.equal(new Set(edges).size, 1, edges.join());
     await shot(page, 'progress-stories');
     await back(page);
 
@@ -135,7 +161,7 @@ describe('progress kept', () => {
     assert.equal(await goOn(page).count(), 0);
     const jump = topPage(page).getByRole('button', { name: /^Go to [1-9]\d*$/ });
     await jump.waitFor();
-    const middle = Number((await jump.textContent()).slice('Go to '.length));
+    const middle = Number((await jump.locator('[lang="en"]').textContent()).slice('Go to '.length));
     await jump.tap();
     await page.waitForFunction(
       (m) => window.__debugLog.some((l) => l.startsWith(`page change: ${m}/`)),
@@ -150,7 +176,8 @@ describe('progress kept', () => {
     assert.ok((await debugLog(page)).some((l) => l.startsWith('page change: 0/')));
     await goOn(page).waitFor();
     assert.match(await goOn(page).textContent(), new RegExp(`Go on at page ${middle + 1}`));
-    assert.match(await goOn(page).textContent(), /بەردەوام بە لە لاپەڕە/);
+    const kurdishPage = String(middle + 1).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[d]);
+    assert.match(await goOn(page).textContent(), new RegExp(`لە لاپەڕە ${kurdishPage}ەوە بەردەوام بە`));
     await shot(page, 'progress-book-go-on');
     await goOn(page).tap();
     await page.waitForFunction(

@@ -55,7 +55,8 @@ const toast = async (page) => {
   const t = page.getByTestId('toast');
   await t.waitFor();
   return t.evaluate((e) => ({
-    text: e.textContent,
+    text: e.querySelector('[lang="en"]').textContent,
+    ku: e.querySelector('[lang="ckb"]').textContent,
     background: getComputedStyle(e).backgroundColor,
     color: getComputedStyle(e).color,
     size: getComputedStyle(e).fontSize,
@@ -85,9 +86,19 @@ describe('quiz', () => {
     );
     assert.equal(await answer(page, 4).textContent(), '');
     assert.deepEqual(await fills(page), [NEUTRAL, NEUTRAL, NEUTRAL, NEUTRAL]);
+    // The explanation and the marks come without moving the answers or Next under the finger.
+    const boxes = () =>
+      Promise.all(
+        [1, 2, 3, 4]
+          .map((n) => answer(page, n))
+          .concat(topPage(page).getByRole('button', { name: 'Next' }))
+          .map((b) => b.boundingBox()),
+      );
+    const before = await boxes();
     await answer(page, 4).tap();
     assert.deepEqual(await toast(page), {
       text: ' False ! ',
+      ku: 'هەڵەیە!',
       background: 'rgb(198, 40, 40)',
       color: 'rgb(255, 255, 255)',
       size: '22px',
@@ -102,6 +113,7 @@ describe('quiz', () => {
     const why = topPage(page).getByTestId('quiz-why');
     assert.match(await why.innerText(), /مۆزەخانە.*in a museum/);
     assert.equal(await why.evaluate((e) => getComputedStyle(e).direction), 'rtl');
+    assert.deepEqual(await boxes(), before);
     await shot(page, 'quiz-text-wrong');
     await answer(page, 3).tap(); // a second press counts for nothing
     assert.deepEqual(await fills(page), [NEUTRAL, NEUTRAL, GREEN, RED]);
@@ -164,7 +176,15 @@ describe('quiz', () => {
       await dialog.locator('.quiz-result-line').evaluate((e) => getComputedStyle(e).fontFamily),
       'k24, sans-serif',
     );
-    assert.deepEqual(await dialog.getByRole('button').allTextContents(), ['Again', ' Home']);
+    assert.deepEqual(
+      await dialog.getByRole('button').locator('[lang="en"]').allTextContents(),
+      ['Again', ' Home'],
+    );
+    assert.deepEqual(
+      await dialog.getByRole('button').locator('[lang="ckb"]').allTextContents(),
+      ['دووبارە', 'ماڵەوە'],
+    );
+    assert.equal(await dialog.locator('.quiz-result-line-ku').textContent(), 'نمرەکەت : ٤٠٫٠٪');
     await waitHeader(page, 11, 4);
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     await shot(page, 'quiz-dialog');

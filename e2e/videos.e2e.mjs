@@ -31,6 +31,11 @@ describe('videos', () => {
     await topPage(page).getByText('Smile Please').tap();
     await topPage(page).getByText('No internet connection').waitFor();
     await shot(page, 'video-offline');
+    // "Try again" asks again: still offline, it says so again; back online, the video comes.
+    await topPage(page).getByRole('button', { name: /^Try again/ }).tap();
+    await topPage(page).getByText('No internet connection').waitFor();
+    await context.setOffline(false);
+    await topPage(page).getByTitle('Video player').waitFor();
     await topPage(page).getByRole('button', { name: 'Close video' }).tap();
     await topPage(page).getByText('Smile Please').waitFor();
     await context.close();

@@ -235,6 +235,34 @@ describe('a word’s meaning at a tap', () => {
   }
 });
 
+describe('short words easy to hit', () => {
+  it('a tap 3 px beside "a" means "a", not the "flower" after it; a tap between words, the nearest', async () => {
+    const viewport = { width: 360, height: 640 };
+    const { page, context, errors } = await openApp('ads=none', { viewport });
+    await openStory(page, 4);
+    const line = topPage(page).locator('.read-en').first();
+    // “… he gave a flower seed to every child …”
+    const words = await line.locator('.read-word').evaluateAll((ws) =>
+      ws.map((w) => {
+        const r = w.getBoundingClientRect();
+        return { text: w.textContent, left: r.left, right: r.right, y: r.top + r.height / 2 };
+      }),
+    );
+    const at = words.findIndex((w, i) => w.text === 'a' && words[i + 1]?.text === 'flower');
+    const [a, flower] = [words[at], words[at + 1]];
+    assert.ok(a.right - a.left < 12, `"a" is ${a.right - a.left} px wide`);
+    const opened = async (x, y) => {
+      await page.touchscreen.tap(x, y);
+      return bubble(page).locator('bdi').textContent();
+    };
+    assert.equal(await opened(a.right + 3, a.y), 'a');
+    assert.equal(await opened(a.left - 3, a.y), 'a');
+    assert.equal(await opened(flower.left + (flower.right - flower.left) / 2, flower.y), 'flower');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('no English voice, said briefly', () => {
   it('fits the notice with its OK on a 320x568 screen, "How?" opens the steps, and words still show their meaning', async () => {
     const viewport = { width: 320, height: 568 };

@@ -235,6 +235,7 @@ const TILES = [
     glyph: Glyph.book,
     face: 'solid',
     label: ' Stories',
+    ku: 'چیرۆکەکان',
     screen: Storries,
     frame: SECTION_FRAMES.stories,
   },
@@ -242,6 +243,7 @@ const TILES = [
     glyph: Glyph.video,
     face: 'solid',
     label: 'Videos',
+    ku: 'ڤیدیۆکان',
     screen: Videos,
     frame: SECTION_FRAMES.videos,
   },
@@ -249,6 +251,7 @@ const TILES = [
     glyph: Glyph.image,
     face: 'regular',
     label: 'Images',
+    ku: 'وێنەکان',
     screen: Images,
     frame: SECTION_FRAMES.images,
   },
@@ -256,6 +259,7 @@ const TILES = [
     glyph: Glyph.commentDots,
     face: 'regular',
     label: 'Quotes',
+    ku: 'وتەکان',
     screen: Wta,
     frame: SECTION_FRAMES.quotes,
   },
@@ -263,6 +267,7 @@ const TILES = [
     glyph: Glyph.questionCircle,
     face: 'regular',
     label: 'Quiz',
+    ku: 'تاقیکردنەوە',
     screen: Quiz12off,
     frame: SECTION_FRAMES.quiz,
   },
@@ -270,6 +275,7 @@ const TILES = [
     glyph: Glyph.filePdf,
     face: 'regular',
     label: 'Books',
+    ku: 'کتێبەکان',
     screen: Books,
     frame: SECTION_FRAMES.books,
   },
@@ -336,6 +342,7 @@ function HomeScreenPage() {
               glyph={t.glyph}
               face={t.face}
               label={t.label}
+              kurdish={t.ku}
               color={APP_PURPLE}
               onPressStart={() => pressTile(t, root())}
               action={() => {

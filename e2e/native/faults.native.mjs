@@ -138,6 +138,8 @@ for (const os of ['android', 'ios']) {
       phone.faults['Preferences.set'] = { message: 'Unable to save preferences' };
       const page = await phone.launch();
       await openStory(phone, 2);
+      // Read down to its last card, which counts it as read.
+      await topPage(page).locator('.read-card').last().scrollIntoViewIfNeeded();
       await topPage(page).getByRole('button', { name: 'Back' }).tap();
       await topPage(page).locator('.story-card').nth(2).locator('.story-read').waitFor();
       assert.equal(phone.prefs.size, 0);

@@ -51,6 +51,8 @@ for (const os of ['android', 'ios']) {
       let page = await phone.launch();
       await tapTile(page, 'Stories');
       await openStory(phone, 2);
+      // Read down to its last card, which counts it as read.
+      await topPage(page).locator('.read-card').last().scrollIntoViewIfNeeded();
       await topPage(page).getByRole('button', { name: 'Back' }).tap();
       await topPage(page).locator('.story-card').nth(2).locator('.story-read').waitFor();
       await until(() => phone.prefs.size > 0, 'progress written');

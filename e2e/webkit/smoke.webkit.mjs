@@ -283,6 +283,8 @@ describe('in WebKit, in an ephemeral session', () => {
       },
       'the shelf',
     );
+    // WebKit's driver does not scroll a list inside the page: the cell is brought into view.
+    await driver.executeScript((c) => c.scrollIntoView({ block: 'center' }), cells[p]);
     await cells[p].click();
     await onTop(
       driver,

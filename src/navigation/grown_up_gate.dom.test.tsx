@@ -24,9 +24,21 @@ function appBehindGate() {
 async function answer(typed: string) {
   const input = await screen.findByRole('textbox', { name: 'Answer' }, { timeout: 5000 });
   expect(screen.getByText('12 × 3 =')).toBeInTheDocument();
+  await waitFor(() => expect(input).toHaveFocus());
   fireEvent.change(input, { target: { value: typed } });
   fireEvent.click(screen.getByRole('button', { name: /Go on/ }));
   await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Answer' })).toBeNull());
+}
+
+/** A wrong answer is said to be wrong; the box is emptied and focused for another try. */
+async function answerWrong(typed: string) {
+  const input = await screen.findByRole('textbox', { name: 'Answer' }, { timeout: 5000 });
+  fireEvent.change(input, { target: { value: typed } });
+  fireEvent.keyDown(input, { key: 'Enter' });
+  expect(await screen.findByRole('alert')).toHaveTextContent('That is not the answer. Try again.');
+  expect(screen.getByRole('alert')).toHaveTextContent('ئەمە وەڵامەکە نییە. هەوڵ بدەرەوە.');
+  expect(input).toHaveValue('');
+  expect(input).toHaveFocus();
 }
 
 describe('the grown-up gate before leaving the app', () => {
@@ -37,15 +49,31 @@ describe('the grown-up gate before leaving the app', () => {
       expect(q.b).toBeGreaterThanOrEqual(3);
       expect(q.a * q.b).toBeGreaterThan(30);
     }
-    expect(isRightAnswer({ a: 12, b: 3 }, ' 36 ')).toBe(true);
-    expect(isRightAnswer({ a: 12, b: 3 }, '36.0')).toBe(false);
+  });
+
+  it.each([
+    [' 36 ', true],
+    ['٣٦', true],
+    ['۳۶', true],
+    ['３６', true],
+    ['3٦', true],
+    ['36.0', false],
+    ['35', false],
+    ['٣٥', false],
+    ['-36', false],
+    ['', false],
+  ])('takes the answer in every digit system: %j is %s for 12 × 3', (typed, right) => {
+    expect(isRightAnswer({ a: 12, b: 3 }, typed)).toBe(right);
   });
 
   it('opens nothing on a wrong answer; a right one lets both store requests of the star go', async () => {
     const fake = appBehindGate();
     fireEvent.click(screen.getByRole('button', { name: 'Rate the app' }));
-    await answer('35');
+    await answerWrong('35');
     await act(async () => undefined);
+    expect(fake.reviews).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: /Cancel/ }));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Answer' })).toBeNull());
     expect(fake.reviews).toEqual([]);
 
     // The refusal holds for the moment after it; the gate asks again after that.

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Services } from '../platform';
-import type { Said } from '../widgets/notice';
+import { Pair, type Said } from '../widgets/pair';
 import { openDialog } from './scaffold';
 
 // Links that leave the app (the author's page, the stores, videos on their site, links in books)
@@ -13,6 +13,10 @@ export const GATE_TEXT: Said = {
 };
 const GO_ON: Said = { en: 'Go on', ku: 'بەردەوام بە' };
 const CANCEL: Said = { en: 'Cancel', ku: 'پاشگەزبوونەوە' };
+export const GATE_WRONG: Said = {
+  en: 'That is not the answer. Try again.',
+  ku: 'ئەمە وەڵامەکە نییە. هەوڵ بدەرەوە.',
+};
 
 /** A grown-up's answer holds for the links one tap opens (a fallback, both stores), no longer. */
 const ANSWER_HOLDS_MS = 5000;
@@ -27,64 +31,93 @@ export function gateQuestion(nextInt: (bound: number) => number): GateQuestion {
   return { a: 12 + nextInt(8), b: 3 + nextInt(7) };
 }
 
-export const isRightAnswer = (q: GateQuestion, typed: string) =>
-  /^\s*\d+\s*$/.test(typed) && Number(typed) === q.a * q.b;
+/**
+ * A digit of any script as 0–9: every script's digits run in tens from zero, so a digit's value
+ * is how far it stands from the start of its run.
+ */
+function digitValue(digit: string) {
+  let code = digit.codePointAt(0)!;
+  let value = 0;
+  while (/\p{Nd}/u.test(String.fromCodePoint(code - 1))) {
+    code--;
+    value++;
+  }
+  return value % 10;
+}
+
+/** The answer as typed, in Latin, Kurdish, Arabic-Indic or any other digits. */
+export const isRightAnswer = (q: GateQuestion, typed: string) => {
+  const digits = typed.trim();
+  if (!/^\p{Nd}+$/u.test(digits)) return false;
+  return Number([...digits].map(digitValue).join('')) === q.a * q.b;
+};
 
 function GateDialog({
   question,
   answer,
+  cancel,
 }: {
   question: GateQuestion;
-  answer: (typed: string | undefined) => void;
+  /** Whether the answer typed was right; a wrong one leaves the dialog open to try again. */
+  answer: (typed: string) => boolean;
+  cancel: () => void;
 }) {
   const [typed, setTyped] = useState('');
+  const [wrong, setWrong] = useState(false);
+  const box = useRef<HTMLInputElement>(null);
+  useEffect(() => box.current?.focus(), []);
+  const submit = () => {
+    if (!typed.trim() || answer(typed)) return;
+    setWrong(true);
+    setTyped('');
+    box.current?.focus();
+  };
   return (
     // Not a form: the page may submit none (its content policy), and Enter answers as well.
     <div className="alert-dialog grown-up-gate">
       <div className="alert-dialog-title" style={{ whiteSpace: 'normal' }}>
-        <span lang="en">{GATE_TITLE.en}</span>
-        <br />
-        <span className="ku" lang="ckb" dir="rtl">
-          {GATE_TITLE.ku}
-        </span>
+        <Pair said={GATE_TITLE} between={<br />} />
       </div>
-      <p className="alert-dialog-desc" lang="en">
-        {GATE_TEXT.en}
-      </p>
-      <p className="alert-dialog-desc ku" lang="ckb" dir="rtl">
-        {GATE_TEXT.ku}
-      </p>
+      <Pair
+        said={GATE_TEXT}
+        as="p"
+        enClassName="alert-dialog-desc"
+        kuClassName="alert-dialog-desc"
+      />
       <label className="grown-up-question">
         <span dir="ltr">{`${question.a} × ${question.b} =`}</span>
         <input
+          ref={box}
           aria-label="Answer"
+          aria-invalid={wrong || undefined}
+          aria-describedby={wrong ? 'grown-up-wrong' : undefined}
           inputMode="numeric"
           autoComplete="off"
+          autoFocus
           maxLength={4}
           value={typed}
           onChange={(e) => setTyped(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && typed.trim()) answer(typed);
+            if (e.key === 'Enter') submit();
           }}
         />
       </label>
+      {wrong && (
+        <div id="grown-up-wrong" className="grown-up-wrong" role="alert">
+          <Pair said={GATE_WRONG} between={<br />} />
+        </div>
+      )}
       <div className="alert-dialog-buttons">
-        <button type="button" className="grown-up-cancel" onClick={() => answer(undefined)}>
-          <span lang="en">{CANCEL.en}</span>
-          <span className="ku" lang="ckb" dir="rtl">
-            {CANCEL.ku}
-          </span>
+        <button type="button" className="grown-up-cancel" onClick={cancel}>
+          <Pair said={CANCEL} />
         </button>
         <button
           type="button"
           className="alert-dialog-button"
           disabled={!typed.trim()}
-          onClick={() => answer(typed)}
+          onClick={submit}
         >
-          <span lang="en">{GO_ON.en}</span>
-          <span className="ku" lang="ckb" dir="rtl">
-            {GO_ON.ku}
-          </span>
+          <Pair said={GO_ON} />
         </button>
       </div>
     </div>
@@ -125,7 +158,13 @@ export function createGrownUpGate(nextInt: (bound: number) => number) {
           <GateDialog
             question={question}
             answer={(typed) => {
-              settle(typed !== undefined && isRightAnswer(question, typed));
+              if (!isRightAnswer(question, typed)) return false;
+              settle(true);
+              close();
+              return true;
+            }}
+            cancel={() => {
+              settle(false);
               close();
             }}
           />

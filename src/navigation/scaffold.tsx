@@ -11,6 +11,7 @@ import {
 import ScaffoldAppBar, { type AppBarSpec } from '../widgets/app_bar';
 import type { DialogRequest, PageFrameHandle, ScaffoldApi } from '../widgets/frame_api';
 import { afterFrame } from '../platform';
+import { Pair, type Said } from '../widgets/pair';
 import { openLayer, useNavigator, useTapped } from './stack';
 import { usePageTitle } from './title';
 
@@ -82,7 +83,7 @@ const SNACK_GAP = 8;
 
 interface Snack {
   id: number;
-  content: string;
+  content: string | Said;
   durationMs: number;
 }
 
@@ -170,13 +171,20 @@ export function Scaffold({
   // Snack bars sit above the bottom bar and the round button docked in it, never over them.
   const snackBottom = fab ? fabBottom + FAB_SIZE + SNACK_GAP : barHeight;
   const current = snacks[0];
+  // The body ends above the top of a round button docked in the bar, so that nothing in it lies
+  // under the button. A button standing on a thin bar floats over the body (the reader's).
+  const fabClearance = fab && fabBottom > 0 ? fabBottom + FAB_SIZE - barHeight : 0;
 
   return (
     <div className="scaffold" style={{ background }}>
       {appBar && (
         <ScaffoldAppBar spec={appBar} onBack={() => navigator.pop()} titleRef={titleRef} />
       )}
-      <main className="scaffold-body" style={bodyStyle} data-pending={bodyShown ? undefined : true}>
+      <main
+        className="scaffold-body"
+        style={fabClearance ? { marginBottom: fabClearance, ...bodyStyle } : bodyStyle}
+        data-pending={bodyShown ? undefined : true}
+      >
         {bodyShown && children}
       </main>
       {bottomBar && (
@@ -224,7 +232,7 @@ function SnackBar({ snack, bottom, onDone }: { snack: Snack; bottom: number; onD
       // The bar and its button stand on the safe area's inset; so does the snack bar.
       style={{ bottom: `calc(${bottom}px + env(safe-area-inset-bottom))` }}
     >
-      {snack.content}
+      {typeof snack.content === 'string' ? snack.content : <Pair said={snack.content} as="div" />}
     </div>
   );
 }

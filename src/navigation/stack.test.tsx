@@ -285,7 +285,7 @@ describe('screen state', () => {
 
   it('reaches a page frame that is not on screen yet once it is', () => {
     const key = new ScaffoldKey();
-    const shown: string[] = [];
+    const shown: unknown[] = [];
     showSnackBarOn(key, 'early');
     key.attach({
       showSnackBar: (t) => void shown.push(t),

@@ -16,7 +16,7 @@ interface Rendered {
 /** Said on the home screen when the app's code never arrives (the network dropped). */
 export const APP_NOT_STARTED: Said = {
   en: 'The app could not start. Check the connection and try again.',
-  ku: 'ئەپەکە نەکرایەوە. پەیوەندییەکە بپشکنە و دووبارە هەوڵ بدەرەوە.',
+  ku: 'ئەپەکە نەکرایەوە. پەیوەندییەکە بپشکنە و هەوڵ بدەرەوە.',
 };
 
 /**

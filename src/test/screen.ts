@@ -19,7 +19,8 @@ interface RecordedFrame {
 function recordFrame(key: ScaffoldKey): RecordedFrame {
   const shown: RecordedFrame = { snacks: [], dialogs: [], hidden: 0 };
   const api: ScaffoldApi = {
-    showSnackBar: (text, ms) => void shown.snacks.push([String(text), ms]),
+    showSnackBar: (text, ms) =>
+      void shown.snacks.push([typeof text === 'string' ? text : `${text.en}\n${text.ku}`, ms]),
     hideCurrentSnackBar: () => void shown.hidden++,
     showDialog(request) {
       const close = () => request.onWillClose?.();

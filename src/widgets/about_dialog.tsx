@@ -4,12 +4,12 @@ import type { Progress } from '../progress/progress';
 import { settings } from '../settings';
 import { showAlertDialog } from './alert_dialog';
 import type { PageFrameHandle } from './frame_api';
-import type { Said } from './notice';
+import { Pair, type Said } from './pair';
 
 export const CLEAR_PROGRESS: Said = { en: 'Clear my progress', ku: 'پێشکەوتنەکەم بسڕەوە' };
 export const CLEAR_QUESTION: Said = {
   en: 'Forget the stories read, the pages seen, where each book was left, the quiz scores and the words practised?',
-  ku: 'چیرۆکە خوێندراوەکان، لاپەڕە بینراوەکان، شوێنی هەر کتێبێک، نمرەکانی تاقیکردنەوە و وشە ڕاهێنراوەکان لەبیر بکرێن؟',
+  ku: 'چیرۆکە خوێندراوەکان، لاپەڕە بینراوەکان، شوێنی هەر کتێبێک، نمرەکانی تاقیکردنەوە و ئەو وشانەی ڕاهێنانیان لەسەر کراوە لەبیر بکرێن؟',
 };
 export const CLEAR_YES: Said = { en: 'Clear', ku: 'بیسڕەوە' };
 export const CLEAR_NO: Said = { en: 'Cancel', ku: 'پاشگەزبوونەوە' };
@@ -52,10 +52,7 @@ export function showAboutDialog(
             confirmClear(key, progress);
           }}
         >
-          <span lang="en">{CLEAR_PROGRESS.en}</span>
-          <span className="ku" lang="ckb" dir="rtl">
-            {CLEAR_PROGRESS.ku}
-          </span>
+          <Pair said={CLEAR_PROGRESS} />
         </button>
       </>
     ),
@@ -87,25 +84,24 @@ function confirmClear(key: PageFrameHandle, progress: Progress) {
       render: (close) => (
         <div className="alert-dialog">
           <div className="alert-dialog-title">
-            <span lang="en">{CLEAR_PROGRESS.en}?</span>
-            {'\n'}
-            <span className="ku" lang="ckb" dir="rtl">
-              {CLEAR_PROGRESS.ku}؟
-            </span>
+            <Pair
+              said={{ en: `${CLEAR_PROGRESS.en}?`, ku: `${CLEAR_PROGRESS.ku}؟` }}
+              between={'\n'}
+            />
           </div>
-          <p className="alert-dialog-question" lang="en">
-            {CLEAR_QUESTION.en}
-          </p>
-          <p className="alert-dialog-question ku" lang="ckb" dir="rtl">
-            {CLEAR_QUESTION.ku}
-          </p>
+          <Pair
+            said={CLEAR_QUESTION}
+            as="p"
+            enClassName="alert-dialog-question"
+            kuClassName="alert-dialog-question"
+          />
           <div className="alert-dialog-buttons">
             <button
               type="button"
               className="alert-dialog-button alert-dialog-two alert-dialog-cancel"
               onClick={close}
             >
-              <Both said={CLEAR_NO} />
+              <Pair said={CLEAR_NO} />
             </button>
             <button
               type="button"
@@ -115,23 +111,12 @@ function confirmClear(key: PageFrameHandle, progress: Progress) {
                 void progress.clear().then(() => frame.showSnackBar(PROGRESS_CLEARED, 3000));
               }}
             >
-              <Both said={CLEAR_YES} />
+              <Pair said={CLEAR_YES} />
             </button>
           </div>
         </div>
       ),
     }),
-  );
-}
-
-function Both({ said }: { said: Said }) {
-  return (
-    <>
-      <span lang="en">{said.en}</span>
-      <span className="ku" lang="ckb" dir="rtl">
-        {said.ku}
-      </span>
-    </>
   );
 }
 

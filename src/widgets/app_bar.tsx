@@ -3,6 +3,8 @@ import { PlainButton } from './plain_button';
 
 export interface AppBarSpec {
   title: ReactNode;
+  /** The title in Kurdish, on a line of its own under the title. */
+  ku?: string;
   /** 'back' closes the page; 'ios' is the same with the iOS-style arrow; 'none' hides it. */
   leading?: 'back' | 'ios' | 'none';
   leadingIconSize?: number;
@@ -48,9 +50,20 @@ export default function ScaffoldAppBar({ spec, onBack, titleRef }: AppBarProps) 
             </svg>
           </PlainButton>
         )}
-        <div className="app-bar-title" ref={titleRef}>
-          {spec.title}
-        </div>
+        {spec.ku ? (
+          <div className="app-bar-heading">
+            <div className="app-bar-title" ref={titleRef}>
+              {spec.title}
+            </div>
+            <div className="app-bar-title-ku ku" lang="ckb" dir="rtl">
+              {spec.ku}
+            </div>
+          </div>
+        ) : (
+          <div className="app-bar-title" ref={titleRef}>
+            {spec.title}
+          </div>
+        )}
         {spec.actions && <div className="app-bar-actions">{spec.actions}</div>}
       </div>
     </header>

@@ -1,10 +1,15 @@
 import { FaIcon } from './icons';
+import { Pair } from './pair';
 import { PlainButton } from './plain_button';
 
-/** One home tile: a glyph of the icon font over its label; the whole tile is one touch surface. */
+/**
+ * One home tile: a glyph of the icon font over its label and the label's Kurdish; the whole tile
+ * is one touch surface.
+ */
 export function CategoryCard({
   glyph,
   label,
+  kurdish,
   action,
   color,
   face = 'solid',
@@ -12,6 +17,8 @@ export function CategoryCard({
 }: {
   glyph: number;
   label: string;
+  /** The label in Kurdish, under it. */
+  kurdish?: string;
   action: () => void;
   color: string;
   face?: 'solid' | 'regular';
@@ -28,7 +35,15 @@ export function CategoryCard({
         <span style={{ flex: 1 }} />
         <FaIcon glyph={glyph} face={face} size={65} color={color} />
         <span style={{ flex: 1 }} />
-        <span className="category-card-label">{label}</span>
+        {kurdish ? (
+          <Pair
+            said={{ en: label, ku: kurdish }}
+            enClassName="category-card-label"
+            kuClassName="category-card-ku"
+          />
+        ) : (
+          <span className="category-card-label">{label}</span>
+        )}
       </PlainButton>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Said } from './pair';
 
 // What a widget may ask of a page's frame, through the page's key (ScaffoldKey in navigation/);
 // widgets know the frame by this much only.
@@ -14,7 +15,8 @@ export interface DialogRequest {
 }
 
 export interface ScaffoldApi {
-  showSnackBar(content: string, durationMs: number): void;
+  /** A text, or a text said in both languages (the Kurdish on a line of its own). */
+  showSnackBar(content: string | Said, durationMs: number): void;
   hideCurrentSnackBar(): void;
   /**
    * Opens a dialog over what is on screen now, whichever page that is; it closes with this page.

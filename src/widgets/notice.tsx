@@ -1,12 +1,9 @@
+import { Pair, type Said } from './pair';
 import { PlainButton } from './plain_button';
 
-/** Texts said to the learner in both languages. */
-export interface Said {
-  en: string;
-  ku: string;
-}
+export type { Said } from './pair';
 
-export const TRY_AGAIN: Said = { en: 'Try again', ku: 'دووبارە هەوڵ بدەرەوە' };
+export const TRY_AGAIN: Said = { en: 'Try again', ku: 'هەوڵ بدەرەوە' };
 
 /**
  * A short, calm message in English and Kurdish, with at most one way on (try again, go back).
@@ -25,20 +22,11 @@ export function Notice({
 }) {
   return (
     <div className={`notice notice-${tone}`} role={tone === 'problem' ? 'alert' : 'status'}>
-      <p className="notice-en" lang="en">
-        {text.en}
-      </p>
-      <p className="notice-ku ku" dir="rtl" lang="ckb">
-        {text.ku}
-      </p>
+      <Pair said={text} as="p" enClassName="notice-en" kuClassName="notice-ku" />
       {action && onAction && (
         // Plain, not the toolkit's: a page that failed may be one whose code did not arrive.
         <PlainButton className="notice-action" onClick={onAction}>
-          <span lang="en">{action.en}</span>
-          <span aria-hidden="true">&nbsp;·&nbsp;</span>
-          <span className="ku" lang="ckb" dir="rtl">
-            {action.ku}
-          </span>
+          <Pair said={action} between={<span aria-hidden="true">&nbsp;·&nbsp;</span>} />
         </PlainButton>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { useState, type ImgHTMLAttributes } from 'react';
 import { platform } from '../platform';
-import type { Said } from './notice';
+import { Pair, type Said } from './pair';
 
 /**
  * A picture that, when its file is missing or broken, gives way to a neutral placeholder of the
@@ -22,14 +22,7 @@ export function Picture({
         aria-label={missing ? `${missing.en} ${missing.ku}` : alt || undefined}
         data-missing={src}
       >
-        {missing && (
-          <span className="picture-placeholder-text">
-            <span lang="en">{missing.en}</span>
-            <span className="ku" lang="ckb" dir="rtl">
-              {missing.ku}
-            </span>
-          </span>
-        )}
+        {missing && <Pair said={missing} className="picture-placeholder-text" />}
       </div>
     );
   }

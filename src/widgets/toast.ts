@@ -4,6 +4,8 @@ let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefin
 
 export interface ToastOptions {
   text: string;
+  /** The same said in Kurdish, on a line of its own under the text. */
+  ku?: string;
   background: string;
   color?: string;
   fontSize?: number;
@@ -13,6 +15,7 @@ export interface ToastOptions {
 
 export function showToast({
   text,
+  ku,
   background,
   color = '#fff',
   fontSize = 16,
@@ -23,7 +26,15 @@ export function showToast({
   el.className = 'toast';
   el.setAttribute('role', 'alert');
   el.dataset.testid = 'toast';
-  el.textContent = text;
+  const en = document.createElement('div');
+  en.lang = 'en';
+  en.textContent = text;
+  el.append(en);
+  if (ku) {
+    const line = document.createElement('div');
+    Object.assign(line, { className: 'ku toast-ku', lang: 'ckb', dir: 'rtl', textContent: ku });
+    el.append(line);
+  }
   Object.assign(el.style, { background, color, fontSize: `${fontSize}px` });
   document.body.append(el);
   current = { el, timer: setTimeout(cancelToast, duration) };

@@ -31,16 +31,17 @@ const controller = (answer: (page: number) => Promise<boolean> = async () => tru
 
 describe('the reader state', () => {
   it.each([
-    [1, 'Go to 0', 0],
-    [25, 'Go to 12', 12],
-    [2, 'Go to 1', 1],
-  ])('for %i pages labels the button %s and asks for page %i', async (pages, label, page) => {
+    [1, 'Go to 0', 0, 'بڕۆ بۆ لاپەڕە ٠'],
+    [25, 'Go to 12', 12, 'بڕۆ بۆ لاپەڕە ١٢'],
+    [2, 'Go to 1', 1, 'بڕۆ بۆ لاپەڕە ١'],
+  ])('for %i pages labels the button %s and asks for page %i', async (pages, label, page, ku) => {
     const s = started(new _PDFScreenState(testContext(), { path: '/docs/a.pdf', title: 'A' }));
     const { c, asked } = controller();
     s.onViewCreated(c);
     expect(s.jumpLabel).toBe('Go to 0');
+    expect(s.jumpLabelKu).toBe('بڕۆ بۆ لاپەڕە ٠');
     s.onRender(pages);
-    expect([s.pages, s.isReady, s.jumpLabel]).toEqual([pages, true, label]);
+    expect([s.pages, s.isReady, s.jumpLabel, s.jumpLabelKu]).toEqual([pages, true, label, ku]);
     await s.goToMiddle();
     expect(asked).toEqual([page]);
     expect(s.currentPage).toBe(0);

@@ -7,6 +7,7 @@ import { PlainButton } from '../../widgets/plain_button';
 import { Scaffold } from '../../navigation/scaffold';
 import { isKurdish, kurdishAttrs } from '../../widgets/kurdish';
 import './reader.css';
+import { Pair, kurdishNumber } from '../../widgets/pair';
 
 export const BOOK_UNREADABLE: Said = {
   en: 'This book cannot be shown. Please go back and choose another book.',
@@ -16,9 +17,10 @@ export const BOOK_UNREADABLE: Said = {
 /** How long the offer to go on where the book was left stays, once the book shows. */
 export const GO_ON_MS = 6000;
 
-export const goOnText = (page: number) => ({
+export const goOnText = (page: number): Said => ({
   en: `Go on at page ${page}`,
-  ku: `بەردەوام بە لە لاپەڕە ${page}`,
+  // The page as the book prints it, in Kurdish digits.
+  ku: `لە لاپەڕە ${kurdishNumber(page)}ەوە بەردەوام بە`,
 });
 
 /** The reader's bottom bar and how its pages fit, which the shelf reckons with to draw ahead. */
@@ -105,6 +107,10 @@ export class _PDFScreenState extends ScreenState {
     return `Go to ${this.middlePage}`;
   }
 
+  get jumpLabelKu() {
+    return `بڕۆ بۆ لاپەڕە ${kurdishNumber(this.middlePage)}`;
+  }
+
   readonly onRender = (pages: number) =>
     this.setState(() => {
       this.pages = pages;
@@ -175,8 +181,12 @@ export function PDFScreen({ path, title }: PDFScreenProps) {
         // The toolkit's extended button, of plain elements: with a book drawn ahead, the reader's
         // first frame shows it, and the toolkit's styles cost a slow phone a tenth of a second.
         state.controller && (
-          <PlainButton className="pdf-screen-jump" onClick={() => void state.goToMiddle()}>
-            {state.jumpLabel}
+          <PlainButton
+            className="pdf-screen-jump"
+            aria-label={state.jumpLabel}
+            onClick={() => void state.goToMiddle()}
+          >
+            <Pair said={{ en: state.jumpLabel, ku: state.jumpLabelKu }} />
           </PlainButton>
         )
       }
@@ -226,13 +236,9 @@ function Spinner() {
 }
 
 function GoOn({ page, onClick }: { page: number; onClick: () => void }) {
-  const text = goOnText(page);
   return (
     <button type="button" className="pdf-screen-go-on" onClick={onClick}>
-      <span lang="en">{text.en}</span>
-      <span className="ku" lang="ckb" dir="rtl">
-        {text.ku}
-      </span>
+      <Pair said={goOnText(page)} />
     </button>
   );
 }

@@ -27,7 +27,7 @@ import { Notice, TRY_AGAIN, type Said } from '../../widgets/notice';
 
 export const BOOK_UNAVAILABLE: Said = {
   en: 'This book could not be opened. Please try again.',
-  ku: 'نەتوانرا ئەم کتێبە بکرێتەوە. تکایە دووبارە هەوڵ بدەرەوە.',
+  ku: 'نەتوانرا ئەم کتێبە بکرێتەوە. تکایە هەوڵ بدەرەوە.',
 };
 
 /** The books, by grid position. */

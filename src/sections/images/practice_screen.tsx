@@ -25,6 +25,8 @@ import {
 } from './practice_round';
 import { PAGE_SIZE } from './practice_words.generated';
 import './practice.css';
+import { Pair } from '../../widgets/pair';
+import { SilenceTeller } from '../../widgets/silence';
 
 export const PRACTICE_TITLE: Said = { en: 'Word practice', ku: 'ڕاهێنانی وشە' };
 export const NOTHING_TO_PRACTISE: Said = {
@@ -35,6 +37,7 @@ export const BACK_TO_TOPICS: Said = { en: 'Back to the topics', ku: 'گەڕان�
 export const NEXT_WORD: Said = { en: 'Next', ku: 'دواتر' };
 export const SAID_RIGHT: Said = { en: 'Right!', ku: 'ڕاستە!' };
 export const SAID_WRONG: Said = { en: 'Not that one. This is it:', ku: 'ئەوە نا. ئەمەیە:' };
+export const ONCE_MORE: Said = { en: 'Once more', ku: 'جارێکی تر' };
 export const TO_REVIEW: Said = { en: 'Words to review', ku: 'وشەکان بۆ پێداچوونەوە' };
 export const NONE_TO_REVIEW: Said = {
   en: 'No words to review. Well done!',
@@ -95,6 +98,7 @@ const isAnswer = (t: Turn, i: number) =>
  */
 export class WordPractices extends ScreenState {
   readonly engine = this.ctx.services.speech.createEngine();
+  private readonly silence = new SilenceTeller(this.ctx.scaffoldState);
   get progress(): Progress {
     return this.ctx.progress;
   }
@@ -183,6 +187,7 @@ export class WordPractices extends ScreenState {
     void this.engine.setSpeechRate(SPEECH_RATE).catch(() => undefined);
     void this.engine.speak(text).catch((e: unknown) => {
       debugLog(String(e));
+      if (this.mounted) this.silence.tell(e);
       if (!this.silent) this.setState(() => this.becameSilent());
     });
   }
@@ -250,14 +255,7 @@ export class WordPractices extends ScreenState {
 }
 
 function Both({ said, className = '' }: { said: Said; className?: string }) {
-  return (
-    <span className={`practice-both ${className}`}>
-      <span lang="en">{said.en}</span>
-      <span className="ku" lang="ckb" dir="rtl">
-        {said.ku}
-      </span>
-    </span>
-  );
+  return <Pair said={said} className={`practice-both ${className}`} />;
 }
 
 /** Word practice, from the picture grid: no ad and no gate. */
@@ -265,15 +263,9 @@ export function WordPractice() {
   const state = useScreenState(WordPractices);
   return (
     <Scaffold
+      scaffoldKey={state.ctx.scaffoldState}
       appBar={{
-        title: (
-          <span className="practice-title">
-            {PRACTICE_TITLE.en}
-            <span className="ku" lang="ckb" dir="rtl">
-              {PRACTICE_TITLE.ku}
-            </span>
-          </span>
-        ),
+        title: <Pair said={PRACTICE_TITLE} className="practice-title" />,
       }}
       documentTitle={PRACTICE_TITLE.en}
       background={SECTION_BACKGROUND}
@@ -500,12 +492,17 @@ function PictureTurnView({
   return (
     <div className="practice-turn">
       <div className="practice-head">
-        <span
-          className="practice-count"
-          aria-label={`Word ${state.position + 1} of ${state.queue.length}`}
-        >
-          {state.position + 1} / {state.queue.length}
-        </span>
+        {state.position < state.planned ? (
+          <span
+            className="practice-count"
+            aria-label={`Word ${state.position + 1} of ${state.planned}`}
+          >
+            {state.position + 1} / {state.planned}
+          </span>
+        ) : (
+          // A missed word come back: the count of the round stays what it was.
+          <Pair said={ONCE_MORE} className="practice-count practice-once-more" />
+        )}
         <h2 className="practice-word" lang="en" aria-live="polite">
           {turn.word.en}
           {turn.word.sub && <span className="practice-sub">{turn.word.sub}</span>}
@@ -551,11 +548,7 @@ function PictureTurnView({
             <div className={`practice-said ${state.pickedRight ? 'is-right' : 'is-wrong'}`}>
               <Both said={state.pickedRight ? SAID_RIGHT : SAID_WRONG} />
               <span className="practice-answer">
-                <span lang="en">{turn.word.en}</span>
-                {' = '}
-                <span className="ku" lang="ckb" dir="rtl">
-                  {turn.word.ku}
-                </span>
+                <Pair said={turn.word} between={' = '} />
               </span>
             </div>
             <ButtonBase className="practice-button practice-next" onClick={() => state.next()}>
@@ -585,24 +578,22 @@ function Summary({ state }: { state: WordPractices }) {
               isPictureWord(w) ? (
                 <li key={keyOf(w)} className="practice-review-row">
                   <WordPicture className="practice-review-picture" word={w} state={state} />
-                  <span lang="en" className="practice-review-en">
-                    {w.en}
-                  </span>
-                  <span className="ku practice-review-ku" lang="ckb" dir="rtl">
-                    {w.ku}
-                  </span>
+                  <Pair
+                    said={w}
+                    enClassName="practice-review-en"
+                    kuClassName="practice-review-ku"
+                  />
                 </li>
               ) : (
                 <li
                   key={keyOf(w)}
                   className={`practice-review-row ${isHeard(w) ? 'practice-review-line' : 'practice-review-word'}`}
                 >
-                  <span lang="en" className="practice-review-en">
-                    {isHeard(w) ? w.en : w.word}
-                  </span>
-                  <span className="ku practice-review-ku" lang="ckb" dir="rtl">
-                    {w.ku}
-                  </span>
+                  <Pair
+                    said={{ en: isHeard(w) ? w.en : w.word, ku: w.ku }}
+                    enClassName="practice-review-en"
+                    kuClassName="practice-review-ku"
+                  />
                 </li>
               ),
             )}

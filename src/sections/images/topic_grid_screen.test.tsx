@@ -126,9 +126,11 @@ describe('topic grid and pages on screen', () => {
     expect(names(topPage().querySelector('.app-bar-title')!)).toEqual(['Nature', 'سروشت']);
     const shown = () => topPage().querySelector('img')!.getAttribute('src');
     expect(shown()).toBe('/assets/images/nature4.webp');
-    fireEvent.click(page.getByRole('button', { name: 'Next' }));
+    fireEvent.click(page.getByRole('button', { name: /^Next/ }));
     expect(shown()).toBe('/assets/images/nature2.webp');
-    expect(page.getByRole('button', { name: 'Next' }).textContent).toBe(' Next ');
+    const next = page.getByRole('button', { name: /^Next/ });
+    expect(next.querySelector('[lang="en"]')!.textContent).toBe(' Next ');
+    expect(next.querySelector('[lang="ckb"]')!.textContent).toBe('دواتر');
   });
 
   it('shows on the practice action how many words are due today', async () => {

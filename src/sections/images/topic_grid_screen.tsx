@@ -17,6 +17,7 @@ import { RoundButton } from '../../widgets/round_button';
 import { Picture } from '../../widgets/picture';
 import { PlainButton } from '../../widgets/plain_button';
 import { useWhenIdle } from '../../widgets/when_idle';
+import { Pair } from '../../widgets/pair';
 
 // The practice screen and its words come with the first tap on its action.
 const WordPractice = lazyScreen(() => import('./practice_screen').then((m) => m.WordPractice));
@@ -138,10 +139,7 @@ function PracticeAction({ due, onClick }: { due: number; onClick: () => void }) 
           {due > 99 ? '99+' : due}
         </span>
       )}
-      <span lang="en">{PRACTICE_ACTION.en}</span>
-      <span className="ku" lang="ckb" dir="rtl">
-        {PRACTICE_ACTION.ku}
-      </span>
+      <Pair said={PRACTICE_ACTION} />
     </ButtonBase>
   );
 }

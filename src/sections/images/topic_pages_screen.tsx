@@ -16,6 +16,8 @@ import { PICTURES, REPEAT_FROM, pictureAsset, topicKurdish, type TopicLabel } fr
 import { PAGE_SIZE, PAGE_WORDS, type PageWord } from './picture_words.generated';
 import './images.css';
 import { RoundButton } from '../../widgets/round_button';
+import { SilenceTeller } from '../../widgets/silence';
+import { Pair } from '../../widgets/pair';
 
 // The picture screens draw with the toolkit's own theme; the app's font stays, since the
 // default one is not shipped with the app.
@@ -44,6 +46,7 @@ export class Showws extends ScreenState {
   position = 0;
   picture: string;
   readonly engine = this.ctx.services.speech.createEngine();
+  private readonly silence = new SilenceTeller(this.ctx.scaffoldState);
   /** The word just tapped, marked on its tile for a moment. */
   marked: number | undefined;
   private unmark: ReturnType<typeof setTimeout> | undefined;
@@ -98,8 +101,12 @@ export class Showws extends ScreenState {
     const word = this.words[index];
     if (!word) return;
     void this.engine.setSpeechRate(WORD_RATE).catch(() => undefined);
-    // The Sorani is printed under the word: a phone without an English voice loses only the sound.
-    void this.engine.speak(word[0]).catch((e: unknown) => debugLog(String(e)));
+    // The Sorani is printed under the word: a phone without an English voice loses only the
+    // sound, and is told so.
+    void this.engine.speak(word[0]).catch((e: unknown) => {
+      debugLog(String(e));
+      if (this.mounted) this.silence.tell(e);
+    });
     clearTimeout(this.unmark);
     this.setState(() => (this.marked = index));
     this.unmark = setTimeout(() => this.setState(() => (this.marked = undefined)), MARK_MS);
@@ -110,6 +117,8 @@ export class Showws extends ScreenState {
     super.dispose();
   }
 }
+
+const NEXT = { en: ' Next ', ku: 'دواتر' };
 
 /** The reading screen's rate, so that a word sounds as it does in the stories. */
 const WORD_RATE = 0.4;
@@ -130,6 +139,7 @@ export function Showw({ label }: { label: string }) {
   return (
     <PictureFrame title={state.label}>
       <Scaffold
+        scaffoldKey={state.ctx.scaffoldState}
         // The topic's English name, as its frame says, whichever of the two draws last.
         documentTitle={state.label}
         appBar={{
@@ -147,9 +157,10 @@ export function Showw({ label }: { label: string }) {
               whiteSpace: 'pre',
               lineHeight: 1,
             }}
+            label="Next"
             onClick={() => state.next()}
           >
-            {' Next '}
+            <Pair said={NEXT} between={<br />} className="show-next" kuClassName="show-next-ku" />
           </RoundButton>
         }
         bodyStyle={{ paddingBottom: 5 }}
@@ -196,12 +207,12 @@ function PageWords({ state }: { state: Showws }) {
           }}
           onClick={() => state.say(i)}
         >
-          <span className="show-word-text" lang="en">
-            {en}
-          </span>{' '}
-          <span className="show-word-text" lang="ckb" dir="rtl">
-            {ku}
-          </span>
+          <Pair
+            said={{ en, ku }}
+            between={' '}
+            enClassName="show-word-text"
+            kuClassName="show-word-text"
+          />
         </button>
       ))}
     </div>

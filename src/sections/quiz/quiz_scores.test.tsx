@@ -30,6 +30,7 @@ describe('the quiz’s kept scores', () => {
     const store = new MemoryKeyValue();
     const first = await finish(6, store);
     expect(first.html()).toContain('Your Score : %60.0');
+    expect(first.html()).toContain('نمرەکەت : ٦٠٫٠٪');
     expect(first.html()).toContain('>Best : %60.0<');
     expect(first.html()).not.toContain('Last time');
 
@@ -38,7 +39,7 @@ describe('the quiz’s kept scores', () => {
     const second = await finish(4, new MemoryKeyValue(store.values));
     expect(second.state.scores).toEqual({ previous: 60, last: 40, best: 60 });
     expect(second.html()).toContain('>Last time : %60.0   Best : %60.0<');
-    expect(second.html()).toContain('جاری پێشوو : %60.0   باشترین : %60.0');
+    expect(second.html()).toContain('جاری پێشوو : ٦٠٫٠٪   باشترین : ٦٠٫٠٪');
   });
 
   it('keeps a quiz once, even when its dialog is shown again by a later Next', async () => {
@@ -54,10 +55,10 @@ describe('the quiz’s kept scores', () => {
     });
   });
 
-  it('writes the lines with the app’s percent before the number', () => {
+  it('writes the English lines with the app’s percent before the number, the Kurdish in its own digits', () => {
     expect(scoreLines({ last: 70, best: 100, previous: 12.5 })).toEqual({
       en: 'Last time : %12.5   Best : %100.0',
-      ku: 'جاری پێشوو : %12.5   باشترین : %100.0',
+      ku: 'جاری پێشوو : ١٢٫٥٪   باشترین : ١٠٠٫٠٪',
     });
   });
 });

@@ -144,14 +144,14 @@ describe('answering', () => {
     const right = quiz([keyWithCorrect(n)]);
     right.state.answer(n);
     expect(right.toasts).toEqual([
-      { text: rightText, background: TOAST_RIGHT, color: '#fff', fontSize: 22 },
+      { text: rightText, ku: 'ڕاستە!', background: TOAST_RIGHT, color: '#fff', fontSize: 22 },
     ]);
     expect(right.state.trueCount).toBe(1);
 
     const wrong = quiz([keyNotCorrect(n)]);
     wrong.state.answer(n);
     expect(wrong.toasts).toEqual([
-      { text: wrongText, background: TOAST_WRONG, color: '#fff', fontSize: 22 },
+      { text: wrongText, ku: 'هەڵەیە!', background: TOAST_WRONG, color: '#fff', fontSize: 22 },
     ]);
     expect(wrong.state.trueCount).toBe(0);
   });

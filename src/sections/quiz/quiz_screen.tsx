@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Home from '@mui/icons-material/Home';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo } from 'react';
 import { AdScreenState } from '../../ads/ad_state';
 import { AdBanner } from '../../ads/banner';
 import { useScreenState, type ScreenContext } from '../../navigation/state';
@@ -20,7 +20,7 @@ import { WHY } from './quiz_why.generated';
 import './quiz.css';
 import { RoundButton } from '../../widgets/round_button';
 import { Picture } from '../../widgets/picture';
-import type { Said } from '../../widgets/notice';
+import { Pair, kurdishNumber, type Said } from '../../widgets/pair';
 
 /** Answer button fills, as ARGB. */
 export const NEUTRAL = 0xddffffff;
@@ -36,8 +36,6 @@ const KEY_BOUND = 99;
 /** Keys up to this one are text questions; later keys are pictures. */
 const LAST_TEXT_KEY = 69;
 const RERENDER_MS = 100;
-/** Room under Next for the bottom bar and its round button. */
-const NEXT_CLEARANCE = 56;
 
 export type Choice = 1 | 2 | 3 | 4;
 
@@ -54,6 +52,12 @@ const WRONG_TEXT: Record<Choice, string> = {
   3: ' False ! ',
   4: ' False ! ',
 };
+export const RIGHT_KU = 'ڕاستە!';
+export const WRONG_KU = 'هەڵەیە!';
+
+export const NEXT: Said = { en: ' Next ', ku: 'دواتر' };
+export const AGAIN: Said = { en: 'Again', ku: 'دووبارە' };
+export const HOME: Said = { en: ' Home', ku: 'ماڵەوە' };
 
 const argbToCss = (argb: number) =>
   `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${(((argb >>> 24) & 255) / 255).toFixed(3)})`;
@@ -62,14 +66,17 @@ const argbToCss = (argb: number) =>
 const scoreText = (score: number) => (Number.isInteger(score) ? score.toFixed(1) : String(score));
 
 export const resultLine = (score: number) => 'Your Score : ' + '%' + scoreText(score);
+/** A score as Kurdish writes it: Kurdish digits, then the Arabic percent sign. */
+const kurdishScore = (score: number) => kurdishNumber(scoreText(score)) + '٪';
+export const resultLineKu = (score: number) => 'نمرەکەت : ' + kurdishScore(score);
 
 /** The small lines under the score: the quiz before this one, and the best so far. */
-export function scoreLines(scores: QuizScores): { en: string; ku: string } {
+export function scoreLines(scores: QuizScores): Said {
   const en = [`Best : %${scoreText(scores.best)}`];
-  const ku = [`باشترین : %${scoreText(scores.best)}`];
+  const ku = [`باشترین : ${kurdishScore(scores.best)}`];
   if (scores.previous !== undefined) {
     en.unshift(`Last time : %${scoreText(scores.previous)}`);
-    ku.unshift(`جاری پێشوو : %${scoreText(scores.previous)}`);
+    ku.unshift(`جاری پێشوو : ${kurdishScore(scores.previous)}`);
   }
   return { en: en.join('   '), ku: ku.join('   ') };
 }
@@ -181,9 +188,11 @@ export class Quiz12offs extends AdScreenState {
     this.setState(() => {
       if (n === correctOption(this.key)) {
         this.trueCount++;
-        this.toast({ text: RIGHT_TEXT[n], background: TOAST_RIGHT, color: '#fff', fontSize: 22 });
+        const text = RIGHT_TEXT[n];
+        this.toast({ text, ku: RIGHT_KU, background: TOAST_RIGHT, color: '#fff', fontSize: 22 });
       } else {
-        this.toast({ text: WRONG_TEXT[n], background: TOAST_WRONG, color: '#fff', fontSize: 22 });
+        const text = WRONG_TEXT[n];
+        this.toast({ text, ku: WRONG_KU, background: TOAST_WRONG, color: '#fff', fontSize: 22 });
       }
       this.pressed = n;
       this.step++;
@@ -215,7 +224,7 @@ export class Quiz12offs extends AdScreenState {
 
   _showMyDialog() {
     if (this.score === undefined) return;
-    const line = resultLine(this.score);
+    const line: Said = { en: resultLine(this.score), ku: resultLineKu(this.score) };
     const scores = this.scores;
     this.dialogOpen = true;
     // Both sit at the centre: the last answer's toast would hide the score.
@@ -295,7 +304,7 @@ function ResultDialog({
   onAgain,
   onHome,
 }: {
-  line: string;
+  line: Said;
   scores: QuizScores | undefined;
   onAgain: () => void;
   onHome: () => void;
@@ -303,15 +312,20 @@ function ResultDialog({
   return (
     <>
       <DialogContent>
-        <div className="quiz-result-line keep-blanks">{line}</div>
+        <Pair
+          said={line}
+          as="div"
+          enClassName="quiz-result-line keep-blanks"
+          kuClassName="quiz-result-line-ku"
+        />
         {scores && <ScoreLines scores={scores} />}
       </DialogContent>
       <DialogActions>
         <Button variant="text" className="quiz-result-button" onClick={onAgain}>
-          {'Again'}
+          <Pair said={AGAIN} kuClassName="quiz-button-ku" />
         </Button>
         <Button variant="text" className="quiz-result-button" onClick={onHome}>
-          {' Home'}
+          <Pair said={HOME} kuClassName="quiz-button-ku" />
         </Button>
       </DialogActions>
     </>
@@ -319,15 +333,14 @@ function ResultDialog({
 }
 
 function ScoreLines({ scores }: { scores: QuizScores }) {
-  const { en, ku } = scoreLines(scores);
   return (
     <div className="quiz-result-kept" data-testid="quiz-kept-scores">
-      <div lang="en" className="keep-blanks">
-        {en}
-      </div>
-      <div className="ku keep-blanks" lang="ckb" dir="rtl">
-        {ku}
-      </div>
+      <Pair
+        said={scoreLines(scores)}
+        as="div"
+        enClassName="keep-blanks"
+        kuClassName="keep-blanks"
+      />
     </div>
   );
 }
@@ -341,9 +354,14 @@ export const QUIZ_PICTURE_MISSING: Said = {
 const Header = memo(function Header({ number, trueCount }: { number: number; trueCount: number }) {
   return (
     <div className="quiz-card quiz-header" data-testid="quiz-header">
-      <span>{'Question : ' + number}</span>
+      <span lang="en">{'Question : ' + number}</span>
       <span className="quiz-header-gap" />
-      <span>{' True :  ' + trueCount}</span>
+      <span lang="en">{' True :  ' + trueCount}</span>
+      <div className="quiz-header-ku ku" lang="ckb" dir="rtl">
+        <span>{'پرسیار : ' + kurdishNumber(number)}</span>
+        <span className="quiz-header-gap" />
+        <span>{'ڕاست : ' + kurdishNumber(trueCount)}</span>
+      </div>
     </div>
   );
 });
@@ -382,6 +400,7 @@ const withQuotes = (text: string) =>
     ),
   );
 
+/** Under Next, so that it comes without moving a button under the finger. */
 function Why({ text }: { text: string | undefined }) {
   if (!text) return null;
   return (
@@ -439,20 +458,6 @@ export function Quiz12off() {
   });
 
   const onAnswer = useMemo(() => (n: Choice) => state.answer(n), [state]);
-  // The explanation pushes Next down: on a small screen the column rises to show Next again, as
-  // far as the question stays in sight.
-  const nextButton = useRef<HTMLButtonElement>(null);
-  const why = state.why;
-  useEffect(() => {
-    const next = nextButton.current;
-    const column = next?.closest('.scroll-y');
-    const question = column?.querySelector('.quiz-prompt');
-    if (!why || !next || !column || !question) return;
-    const view = column.getBoundingClientRect();
-    const below = next.getBoundingClientRect().bottom + NEXT_CLEARANCE - view.bottom;
-    const room = question.getBoundingClientRect().top - view.top;
-    if (below > 0 && room > 0) column.scrollBy({ top: Math.min(below, room) });
-  }, [why]);
   return (
     <Scaffold
       scaffoldKey={state.scaffoldState}
@@ -467,11 +472,11 @@ export function Quiz12off() {
       <div className="scroll-y quiz-column">
         <Header number={state.questionNumber} trueCount={state.trueCount} />
         <Prompt text={state.question} picture={state.isPicture} />
-        <Why text={state.why} />
         <AnswerButtons state={state} onAnswer={onAnswer} />
-        <Button ref={nextButton} className="quiz-next" onClick={() => state.next()}>
-          {' Next '}
+        <Button className="quiz-next" aria-label="Next" onClick={() => state.next()}>
+          <Pair said={NEXT} kuClassName="quiz-button-ku" />
         </Button>
+        <Why text={state.why} />
         <AdBanner
           size={state.bannerSize!}
           onEvent={(event, map) => state.handleEvent(event, map, 'Banner')}

@@ -15,27 +15,27 @@ export interface SectionFrame {
 
 export const SECTION_FRAMES = {
   stories: {
-    appBar: { title: <span style={{ fontFamily: 'k24' }}>The Stories</span> },
+    appBar: { title: <span style={{ fontFamily: 'k24' }}>The Stories</span>, ku: 'چیرۆکەکان' },
     background: SECTION_BACKGROUND,
   },
   videos: {
-    appBar: { title: <span style={{ fontFamily: 'k24' }}>The Videos</span> },
+    appBar: { title: <span style={{ fontFamily: 'k24' }}>The Videos</span>, ku: 'ڤیدیۆکان' },
     background: SECTION_BACKGROUND,
     bottomBar: { height: 40, opacity: 0.8 },
   },
   images: {
-    appBar: { title: 'The Images' },
+    appBar: { title: 'The Images', ku: 'وێنەکان' },
     background: SECTION_BACKGROUND,
     bottomBar: { height: 40 },
   },
-  quotes: { appBar: { title: 'Quotes' }, bottomBar: { height: 50, opacity: 0.8 } },
+  quotes: { appBar: { title: 'Quotes', ku: 'وتەکان' }, bottomBar: { height: 50, opacity: 0.8 } },
   quiz: {
-    appBar: { title: 'Quiz' },
+    appBar: { title: 'Quiz', ku: 'تاقیکردنەوە' },
     background: SECTION_BACKGROUND,
     bottomBar: { height: 40 },
   },
   books: {
-    appBar: { title: 'Books' },
+    appBar: { title: 'Books', ku: 'کتێبەکان' },
     background: SECTION_BACKGROUND,
     bottomBar: { height: 50, opacity: 0.8 },
   },

@@ -9,6 +9,7 @@ import { freshRoot, shipDatabase, started, testContext } from '../../test/screen
 import { currentRoot } from '../../navigation/state';
 import { SpeechUnavailable } from '../../platform/speech/types';
 import { Reads, SILENCE_TEXT } from './reading_screen';
+import { NO_VOICE } from '../../widgets/silence';
 import { StoryCheck, StoryChecks } from './story_check_screen';
 import { STORY_CHECKS } from './story_checks.generated';
 
@@ -193,6 +194,25 @@ describe('reading along', () => {
     expect([state.reading, state.speaking, said()]).toEqual([false, undefined, [state.english(1)]]);
   });
 
+  it('once its notice is closed, says why in a snack bar, once, when a control is not heard', async () => {
+    const ctx = testContext();
+    const state = started(new Reads(ctx, 2, 'x'));
+    await arrived(state);
+    fake.speechFailure = new SpeechUnavailable('no-voice');
+    state.toggleReading();
+    await vi.waitFor(() => expect(state.silence).toBe('no-voice'));
+    state.speak(state.english(2), 2);
+    await settle();
+    expect(ctx.frame.snacks).toEqual([]);
+    state.closeSilence();
+    state.toggleReading();
+    state.speak(state.english(3), 3);
+    await vi.waitFor(() => expect(ctx.frame.snacks).toHaveLength(1));
+    await settle();
+    expect(ctx.frame.snacks).toEqual([[`${NO_VOICE.en}\n${NO_VOICE.ku}`, 4000]]);
+    expect(state.silence).toBeUndefined();
+  });
+
   it('tells nothing when the phone reports the sentence it was told to stop as failed', async () => {
     const state = await reading();
     state.toggleReading();
@@ -316,5 +336,29 @@ describe('the silent-speech notice', () => {
       }
       expect(t.stepsKu).toMatch(/«\u2066Text-to-speech\u2069»/);
     }
+  });
+});
+
+describe('a story counted as read', () => {
+  it.each([
+    ['opened only', () => undefined, false],
+    ['its fourth card heard', (s: Reads) => s.speak(s.english(4), 4), false],
+    ['its last card heard', (s: Reads) => s.speak(s.english(5), 5), true],
+    ['its last card seen', (s: Reads) => s.lastCardReached(), true],
+    ['read along to its end', (s: Reads) => s.toggleReading(), true],
+  ])('%s: %s', async (_, act, read) => {
+    const state = started(new Reads(testContext(), 6, 'x'));
+    await arrived(state);
+    act(state);
+    await new Promise((r) => setTimeout(r));
+    expect(currentRoot().progress.isStoryRead(6)).toBe(read);
+    state.dispose();
+  });
+
+  it('not before its sentences have come', () => {
+    const state = started(new Reads(testContext(), 6, 'x'));
+    state.lastCardReached();
+    expect(currentRoot().progress.isStoryRead(6)).toBe(false);
+    state.dispose();
   });
 });

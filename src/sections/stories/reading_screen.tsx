@@ -5,7 +5,7 @@ import Skeleton from '@mui/material/Skeleton';
 import Home from '@mui/icons-material/Home';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Stop from '@mui/icons-material/Stop';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AdScreenState } from '../../ads/ad_state';
 import { AdBanner } from '../../ads/banner';
 import { DBHelper } from '../../database/dbhelper';
@@ -19,13 +19,17 @@ import { SECTION_BACKGROUND } from '../../theme';
 import { Scaffold } from '../../navigation/scaffold';
 import { NOTHING_SAVED, STORY_UNREADABLE } from './story_texts';
 import { glossOf, sentenceParts } from './story_words';
+import { nearestWord } from './word_hit';
 import { glossaryForm, isKeptWord } from '../shared/story_words_kept';
 import { CHECK_YOURSELF, StoryCheck } from './story_check_screen';
 import { STORY_CHECKS } from './story_checks.generated';
 import './stories.css';
 import { RoundButton } from '../../widgets/round_button';
+import { Pair, type Said } from '../../widgets/pair';
+import { SilenceTeller } from '../../widgets/silence';
 
 const SPEECH_RATE = 0.4;
+const LAST_CARD = 5;
 
 /** The reading screen's state: the story's ten lines, its speech engine and its ads. */
 export class Reads extends AdScreenState {
@@ -47,6 +51,11 @@ export class Reads extends AdScreenState {
   start() {
     super.start();
     this.list();
+  }
+
+  /** The story counts as read once its last card has been seen or heard, not when opened. */
+  lastCardReached() {
+    if (this.english(LAST_CARD) !== null) this.ctx.progress.storyRead(this.id);
   }
 
   english(n: number) {
@@ -79,6 +88,8 @@ export class Reads extends AdScreenState {
   /** Why the sentences stay silent, told once per screen; undefined when there is nothing to tell. */
   silence: SpeechUnavailable['reason'] | undefined;
   private toldSilence = false;
+  /** Once the notice has been closed, a control that is not heard says why in a snack bar. */
+  private readonly silenceAfterNotice = new SilenceTeller(this.scaffoldState);
 
   /** The card being spoken (1 to 5), highlighted while it is heard. */
   speaking: number | undefined;
@@ -90,6 +101,7 @@ export class Reads extends AdScreenState {
   /** Sends both requests at once; a sentence that cannot be heard is explained once. */
   speak(text: string | null, card?: number) {
     if (!text) return;
+    if (card === LAST_CARD) this.lastCardReached();
     // A speaker tapped while the story reads itself ends the reading, then says its own sentence.
     if (this.reading) void this.engine.stop().catch(() => undefined);
     const turn = ++this.turn;
@@ -132,6 +144,7 @@ export class Reads extends AdScreenState {
       const text = this.english(n);
       if (!text) continue;
       this.setState(() => (this.speaking = n));
+      if (n === LAST_CARD) this.lastCardReached();
       try {
         await this.say(text);
       } catch (error) {
@@ -208,7 +221,10 @@ export class Reads extends AdScreenState {
 
   private silent(error: unknown) {
     debugLog(String(error));
-    if (this.toldSilence) return;
+    if (this.toldSilence) {
+      if (this.silence === undefined && this.mounted) this.silenceAfterNotice.tell(error);
+      return;
+    }
     this.toldSilence = true;
     const reason = error instanceof SpeechUnavailable ? error.reason : 'failed';
     this.setState(() => (this.silence = reason));
@@ -227,6 +243,24 @@ export class Reads extends AdScreenState {
   openHome() {
     this.ctx.navigation.home();
   }
+}
+
+/** The last card in view (most of it) counts the story as read. */
+function useLastCardSeen(ref: RefObject<HTMLElement | null>, watch: boolean, state: Reads) {
+  useEffect(() => {
+    const card = ref.current;
+    if (!watch || !card || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        seen.disconnect();
+        state.lastCardReached();
+      },
+      { threshold: 0.8 },
+    );
+    seen.observe(card);
+    return () => seen.disconnect();
+  }, [ref, watch, state]);
 }
 
 // Drawn again only when what it shows changes: as the story reads itself, one card after another
@@ -255,6 +289,7 @@ const StoryCard = memo(function StoryCard({
     if (speaking && reading)
       ref.current?.scrollIntoView({ block: 'nearest', behavior: smoothScroll() });
   }, [speaking, reading]);
+  useLastCardSeen(ref, n === LAST_CARD && en !== null, state);
   return (
     <Card
       ref={ref}
@@ -292,6 +327,9 @@ const StoryCard = memo(function StoryCard({
 });
 
 /** English inside Kurdish, between Unicode isolates, so that its brackets and order hold. */
+const READ_ALONG: Said = { en: 'Read the whole story', ku: 'خوێندنەوەی هەموو چیرۆکەکە' };
+const STOP_READING: Said = { en: 'Stop reading', ku: 'ڕاگرتنی خوێندنەوە' };
+
 const en = (text: string) => `\u2066${text}\u2069`;
 const IPHONE_VOICES = en('Accessibility › Spoken Content › Voices');
 
@@ -321,20 +359,15 @@ function SilenceNotice({ state }: { state: Reads }) {
   const install = state.installVoices;
   return (
     <Card className="read-card read-silence" elevation={1} role="alert">
-      <div className="read-silence-en" lang="en">
-        {text.en}
-      </div>
-      <div className="read-silence-ku ku" lang="ckb" dir="rtl">
-        {text.ku}
-      </div>
+      <Pair said={text} as="div" enClassName="read-silence-en" kuClassName="read-silence-ku" />
       {steps && (
         <div className="read-silence-steps" id="read-silence-steps">
-          <div className="read-silence-en" lang="en">
-            {text.stepsEn}
-          </div>
-          <div className="read-silence-ku ku" lang="ckb" dir="rtl">
-            {text.stepsKu}
-          </div>
+          <Pair
+            said={{ en: text.stepsEn, ku: text.stepsKu }}
+            as="div"
+            enClassName="read-silence-en"
+            kuClassName="read-silence-ku"
+          />
         </div>
       )}
       <div className="read-silence-buttons">
@@ -372,9 +405,26 @@ function EnglishLine({
     <div
       className="read-en"
       lang="en"
+      // Anywhere on the line: the nearest word, each at least a finger's hit area across.
       onClick={(e) => {
-        const word = (e.target as HTMLElement).closest<HTMLElement>('[data-word]');
-        if (word) state.tapWord(n, Number(word.dataset.word), word.textContent ?? '');
+        const words = [...e.currentTarget.querySelectorAll<HTMLElement>('[data-word]')];
+        const boxes = words.flatMap((w) =>
+          [...w.getClientRects()].map((r) => ({
+            index: Number(w.dataset.word),
+            left: r.left,
+            right: r.right,
+            top: r.top,
+            bottom: r.bottom,
+          })),
+        );
+        // A click with no place (from a screen reader) means the word it was sent to.
+        const own = (e.target as HTMLElement).closest<HTMLElement>('[data-word]');
+        const hit =
+          e.detail === 0 && own
+            ? Number(own.dataset.word)
+            : nearestWord(boxes, e.clientX, e.clientY);
+        const word = words.find((w) => Number(w.dataset.word) === hit);
+        if (word) state.tapWord(n, hit!, word.textContent ?? '');
       }}
     >
       {parts.map((p, i) =>
@@ -416,7 +466,7 @@ function GlossBubble({ state }: { state: Reads }) {
   }, [bubble.index]);
   useEffect(() => {
     const away = (e: PointerEvent) => {
-      if (!(e.target as Element).closest?.('[data-word], .read-gloss')) state.closeBubble();
+      if (!(e.target as Element).closest?.('.read-en, .read-gloss')) state.closeBubble();
     };
     document.addEventListener('pointerdown', away, true);
     return () => document.removeEventListener('pointerdown', away, true);
@@ -448,11 +498,10 @@ function ReadAlong({ state }: { state: Reads }) {
       onClick={() => state.toggleReading()}
       startIcon={state.reading ? <Stop /> : <PlayArrow />}
     >
-      <span lang="en">{state.reading ? 'Stop reading' : 'Read the whole story'}</span>
-      <span aria-hidden="true">&nbsp;·&nbsp;</span>
-      <span className="ku" lang="ckb" dir="rtl">
-        {state.reading ? 'ڕاگرتنی خوێندنەوە' : 'هەموو چیرۆکەکە بخوێنەوە'}
-      </span>
+      <Pair
+        said={state.reading ? STOP_READING : READ_ALONG}
+        between={<span aria-hidden="true">&nbsp;·&nbsp;</span>}
+      />
     </Button>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Pair } from '../../widgets/pair';
 import { PlainButton } from '../../widgets/plain_button';
 import './story_cards.css';
 
@@ -40,23 +41,27 @@ export function StoryList({
         <div key={p} className="story-card">
           <PlainButton className="story-row" onClick={() => onOpen(p)}>
             <span className="story-titles">
-              <span className="story-title-en keep-blanks">{title}</span>
-              <span className="story-title-ku ku keep-blanks" dir="rtl" lang="ckb">
-                {kurdishTitles[p]}
-              </span>
+              <Pair
+                said={{ en: title, ku: kurdishTitles[p] }}
+                enClassName="story-title-en keep-blanks"
+                kuClassName="story-title-ku keep-blanks"
+              />
             </span>
-            {isRead(p) && (
-              <svg className="story-icon story-read" viewBox="0 0 24 24" role="img">
-                <title>Read</title>
-                <path d={CHECK_CIRCLE} />
-              </svg>
-            )}
-            {isPassed(p) && (
-              <svg className="story-icon story-passed" viewBox="0 0 24 24" role="img">
-                <title>Check passed</title>
-                <path d={STAR} />
-              </svg>
-            )}
+            {/* The marks' place is kept on every card, so that the titles stay in line. */}
+            <span className="story-icon story-tick">
+              {isRead(p) && (
+                <svg className="story-icon story-read" viewBox="0 0 24 24" role="img">
+                  <title>Read</title>
+                  <path d={CHECK_CIRCLE} />
+                </svg>
+              )}
+              {isPassed(p) && (
+                <svg className="story-icon story-passed" viewBox="0 0 24 24" role="img">
+                  <title>Check passed</title>
+                  <path d={STAR} />
+                </svg>
+              )}
+            </span>
             <svg className="story-icon story-library" viewBox="0 0 24 24" aria-hidden="true">
               <path d={LOCAL_LIBRARY} />
             </svg>

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { ScreenState, useScreenState, type ScreenContext } from '../../navigation/state';
 import { Scaffold } from '../../navigation/scaffold';
 import { SECTION_BACKGROUND } from '../../theme';
-import type { Said } from '../../widgets/notice';
+import { TRY_AGAIN } from '../../widgets/notice';
+import { Pair, type Said } from '../../widgets/pair';
 import { STORY_CHECKS, type CheckQuestion } from './story_checks.generated';
 import './story_check.css';
 
@@ -18,7 +19,7 @@ export const CHECK_PASSED: Said = {
   en: 'All right: check passed!',
   ku: 'هەمووی ڕاستە: تاقیکردنەوەکەت تێپەڕاند!',
 };
-export const TRY_AGAIN_CHECK: Said = { en: 'Try again', ku: 'دووبارە هەوڵ بدەرەوە' };
+export const TRY_AGAIN_CHECK: Said = TRY_AGAIN;
 export const BACK_TO_STORY: Said = { en: 'Back to the story', ku: 'گەڕانەوە بۆ چیرۆکەکە' };
 export const checkScore = (right: number): Said => ({
   en: `${right} of 3 right`,
@@ -68,14 +69,7 @@ export class StoryChecks extends ScreenState {
 }
 
 function Both({ said, className = '' }: { said: Said; className?: string }) {
-  return (
-    <span className={`check-both ${className}`}>
-      <span lang="en">{said.en}</span>
-      <span className="ku" lang="ckb" dir="rtl">
-        {said.ku}
-      </span>
-    </span>
-  );
+  return <Pair said={said} className={`check-both ${className}`} />;
 }
 
 function Question({ state, n }: { state: StoryChecks; n: number }) {

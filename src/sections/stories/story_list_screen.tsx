@@ -73,7 +73,6 @@ class _CounterState extends AdScreenState {
   openStory(p: number) {
     return this.openGated(GATED.has(p), () => {
       this.ctx.navigation.push(<Read id={p} title={this.titles[p]} />);
-      this.ctx.progress.storyRead(p);
     });
   }
 }

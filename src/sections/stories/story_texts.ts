@@ -14,5 +14,5 @@ export const STORY_UNREADABLE: Said = {
 
 export const NOTHING_SAVED: Said = {
   en: 'This device’s storage cannot be used, so nothing is saved.',
-  ku: 'بیرگەی ئەم ئامێرە بەکارنایەت، بۆیە هیچ شتێک پاشەکەوت ناکرێت.',
+  ku: 'بیرگەی ئەم تەلەفۆنە بەکارنایەت، بۆیە هیچ شتێک پاشەکەوت ناکرێت.',
 };

@@ -10,6 +10,10 @@ describe('video list', () => {
     expect(s.titles).toHaveLength(24);
     expect([s.titles[0], s.durations[0]]).toEqual(['The Crow And Old Woman', '5:02']);
     expect([s.titles[23], s.durations[23]]).toEqual(["The King's Secret", '6:24']);
+    // Each title has its Kurdish, in Arabic script, no two alike.
+    expect(s.kurdishTitles).toHaveLength(24);
+    expect(s.kurdishTitles.every((t) => /^[\u0600-\u06FF\s،]+$/.test(t))).toBe(true);
+    expect(new Set(s.kurdishTitles).size).toBe(24);
     expect([s.durations[13], s.durations[15]]).toEqual(['2:59', '2:59']);
     expect(s.ids[22]).toBe('Zfh-JDKPhF4');
     expect(s.ids.every((id) => /^[\w-]{11}$/.test(id))).toBe(true);

@@ -11,33 +11,40 @@ import { settings } from '../../settings';
 import { Scaffold } from '../../navigation/scaffold';
 import { SECTION_FRAMES } from '../shared/frames';
 import { RoundButton } from '../../widgets/round_button';
+import { Pair } from '../../widgets/pair';
+import './videos.css';
 
-/** The story videos: [title, video id, running time as shown]. */
-export const VIDEO_TABLE: readonly (readonly [string, string, string])[] = [
-  ['The Crow And Old Woman', 'ADMu33a_1Z0', '5:02'],
-  ['The Boo in the Shoe', 'S2I3fA8QBe0', '6:23'],
-  ['Smile Please', 'qJSVrqYeroY', '2:06'],
-  ['Velmar Duskal, Tihar Jail', 'tA9ZM0NT3js', '4:48'],
-  ['Prince Amir', 'wpf74G0nBuk', '4:19'],
-  ['Magic Pot', 'TDvdbSRoHlg', '6:47'],
-  ['The Elves and the Shoemaker', 'PgzNLCFJZgI', '6:02'],
-  ['Aaloo Maaloo Kaaloo', 'AkrPosIvDU8', '2:38'],
-  ['Velmar Duskal, Crane Duskal', 'zFAzuakhgZo', '4:37'],
-  ['Velmar Duskal, Thank you Mr Secretary', 'jsgo20ao5OY', '4:50'],
-  ['Cheeku & Tooi', 'lHF16Wyoxps', '5:33'],
-  ['The Little Pianist', 'p43Gd7BV67w', '6:08'],
-  ['The Princess Farmer', 'QfzKMi84hG4', '6:33'],
-  ['The Talkative Tortoise', 'EV3ZUQy93y8', '2:59'],
-  ['The Whispering Palms', '59w6RBHJAsc', '5:19'],
-  ['The Wind and the Sun', 'CgDQ2u6JrMI', '2:59'],
-  ['Too Much Noise', 'heKqCNVqkII', '3:24'],
-  ['Too Many Bananas', 'OmE9q5vfa2M', '4:42'],
-  ["Turtle's Flute", 'oAIMdBvd3HM', '6:37'],
-  ['Tucket the Bucket', 'k5TlVxOz9Ms', '5:30'],
-  ['Zippy the Zebra', 'msVPpfePpBo', '4:51'],
-  ['Veeru Goes to the Circus', 'YRYBDVTXGno', '4:10'],
-  ['The Lion and the Fox', 'Zfh-JDKPhF4', '4:12'],
-  ["The King's Secret", 'JJ1rwMtBJas', '6:24'],
+/** The story videos: [title, video id, running time as shown, title in Kurdish]. */
+export const VIDEO_TABLE: readonly (readonly [string, string, string, string])[] = [
+  ['The Crow And Old Woman', 'ADMu33a_1Z0', '5:02', 'قەلەڕەشەکە و پیرەژنەکە'],
+  ['The Boo in the Shoe', 'S2I3fA8QBe0', '6:23', 'تارماییەکەی ناو پێڵاوەکە'],
+  ['Smile Please', 'qJSVrqYeroY', '2:06', 'تکایە بزە بکە'],
+  ['Velmar Duskal, Tihar Jail', 'tA9ZM0NT3js', '4:48', 'ڤێلمار دوسکاڵ، زیندانی تیهار'],
+  ['Prince Amir', 'wpf74G0nBuk', '4:19', 'شازادە ئەمیر'],
+  ['Magic Pot', 'TDvdbSRoHlg', '6:47', 'مەنجەڵە جادووییەکە'],
+  ['The Elves and the Shoemaker', 'PgzNLCFJZgI', '6:02', 'پەرییە بچووکەکان و پێڵاودرووەکە'],
+  ['Aaloo Maaloo Kaaloo', 'AkrPosIvDU8', '2:38', 'ئالوو مالوو کالوو'],
+  ['Velmar Duskal, Crane Duskal', 'zFAzuakhgZo', '4:37', 'ڤێلمار دوسکاڵ، کرەین دوسکاڵ'],
+  [
+    'Velmar Duskal, Thank you Mr Secretary',
+    'jsgo20ao5OY',
+    '4:50',
+    'ڤێلمار دوسکاڵ، سوپاس بەڕێز سکرتێر',
+  ],
+  ['Cheeku & Tooi', 'lHF16Wyoxps', '5:33', 'چیکوو و تووی'],
+  ['The Little Pianist', 'p43Gd7BV67w', '6:08', 'پیانۆژەنە بچووکەکە'],
+  ['The Princess Farmer', 'QfzKMi84hG4', '6:33', 'شازادەخانمی جووتیار'],
+  ['The Talkative Tortoise', 'EV3ZUQy93y8', '2:59', 'کیسەڵە چەنەبازەکە'],
+  ['The Whispering Palms', '59w6RBHJAsc', '5:19', 'دارخورما چرپەکەرەکان'],
+  ['The Wind and the Sun', 'CgDQ2u6JrMI', '2:59', 'با و خۆر'],
+  ['Too Much Noise', 'heKqCNVqkII', '3:24', 'ژاوەژاوی زۆر'],
+  ['Too Many Bananas', 'OmE9q5vfa2M', '4:42', 'مۆزی زۆر'],
+  ["Turtle's Flute", 'oAIMdBvd3HM', '6:37', 'شمشاڵەکەی کیسەڵ'],
+  ['Tucket the Bucket', 'k5TlVxOz9Ms', '5:30', 'تەکێت، سەتڵەکە'],
+  ['Zippy the Zebra', 'msVPpfePpBo', '4:51', 'زیپی، گۆرەخەرەکە'],
+  ['Veeru Goes to the Circus', 'YRYBDVTXGno', '4:10', 'ڤیروو دەچێتە سیرک'],
+  ['The Lion and the Fox', 'Zfh-JDKPhF4', '4:12', 'شێر و ڕێوی'],
+  ["The King's Secret", 'JJ1rwMtBJas', '6:24', 'نهێنی پادشا'],
 ];
 
 export const PLAYER_SETTINGS: YoutubePlayerSettings = {
@@ -53,6 +60,7 @@ export class Videoss extends ScreenState {
   readonly durations: readonly string[] = VIDEO_TABLE.map((v) => v[2]);
   readonly titles: readonly string[] = VIDEO_TABLE.map((v) => v[0]);
   readonly ids: readonly string[] = VIDEO_TABLE.map((v) => v[1]);
+  readonly kurdishTitles: readonly string[] = VIDEO_TABLE.map((v) => v[3]);
 
   /** Plays one video by its id, unchanged; the list stays as it was. */
   playYoutubeVideoIdEdit(id: string) {
@@ -82,7 +90,12 @@ export function Videos() {
           <Card key={state.ids[i]} elevation={2} sx={{ m: 0.5 }}>
             <ListItemButton onClick={() => state.playYoutubeVideoIdEdit(state.ids[i])}>
               <ListItemText
-                primary={title}
+                primary={
+                  <Pair
+                    said={{ en: title, ku: state.kurdishTitles[i] }}
+                    kuClassName="video-title-ku"
+                  />
+                }
                 secondary={state.durations[i]}
                 slotProps={{
                   primary: { sx: { fontWeight: 700, fontSize: 20 } },

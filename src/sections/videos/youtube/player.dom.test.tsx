@@ -41,6 +41,20 @@ describe('the video player page', () => {
     expect(fake.launched).toEqual([]);
   });
 
+  it('offline says so in both languages, and its "Try again" asks once more', async () => {
+    installFakeServices({ os: 'android' });
+    const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
+    render(<PageStack first={<List />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'video list' }));
+    await screen.findByText(/^No internet connection\./);
+    expect(screen.getByText(/^ئینتەرنێت بەردەست نییە\./)).toHaveAttribute('lang', 'ckb');
+    const asked = fetch.mock.calls.length;
+    fetch.mockResolvedValue(new Response(''));
+    fireEvent.click(screen.getByRole('button', { name: /^Try again/ }));
+    expect(await screen.findByTitle('Video player')).toBeInTheDocument();
+    expect(fetch.mock.calls.length).toBe(asked + 1);
+  });
+
   it('on iOS plays in the in-app browser at once, with no embed, and closes with it', async () => {
     const fake = await openPlayer('ios');
     await vi.waitFor(() => expect(fake.launched).toEqual([WATCH]));
@@ -55,7 +69,7 @@ describe('the video player page', () => {
   it('on iOS opens YouTube itself from its button', async () => {
     const fake = await openPlayer('ios');
     await vi.waitFor(() => expect(fake.launched).toHaveLength(1));
-    fireEvent.click(screen.getByRole('button', { name: 'Open in YouTube' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Open in YouTube/ }));
     await vi.waitFor(() => expect(fake.launched).toHaveLength(2));
     expect(fake.launched[1]).toBe(WATCH.replace('in-app ', ''));
   });

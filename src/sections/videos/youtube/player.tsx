@@ -5,6 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation/stack';
 import { usePageTitle } from '../../../navigation/title';
 import { useServices } from '../../../navigation/state';
+import { Notice, TRY_AGAIN } from '../../../widgets/notice';
+import { Pair, type Said } from '../../../widgets/pair';
 import './player.css';
 
 export interface YoutubePlayerSettings {
@@ -31,6 +33,12 @@ export function embedUrl(videoId: string, s: YoutubePlayerSettings, origin: stri
 
 const watchUrl = (videoId: string) =>
   `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
+
+export const NO_INTERNET: Said = {
+  en: 'No internet connection. Videos play from the internet: connect to Wi-Fi or mobile data and try again.',
+  ku: 'ئینتەرنێت بەردەست نییە. ڤیدیۆکان لە ئینتەرنێتەوە پیشان دەدرێن: پەیوەندی بە ئینتەرنێتەوە بکە و هەوڵ بدەرەوە.',
+};
+const OPEN_IN_YOUTUBE: Said = { en: 'Open in YouTube', ku: 'لە یوتیوب بیکەرەوە' };
 
 /** Whether the video service can be reached; the phone may well be offline. */
 async function reachable(url: string): Promise<boolean> {
@@ -59,6 +67,8 @@ export function YoutubePlayer({
   const { os, launcher } = useServices();
   usePageTitle(() => 'Video player');
   const [online, setOnline] = useState<boolean | undefined>(undefined);
+  // A tap on "Try again" asks once more, as coming back online does.
+  const [tries, setTries] = useState(0);
   const src = embedUrl(videoId, settings, window.location.origin);
   // On iOS the app's origin sends no web referrer, which the embed refuses: the video plays in
   // the in-app browser at once, and closing that browser closes this page too.
@@ -88,7 +98,7 @@ export function YoutubePlayer({
       window.removeEventListener('online', check);
       window.removeEventListener('offline', check);
     };
-  }, [src, inApp]);
+  }, [src, inApp, tries]);
 
   return (
     <div
@@ -115,14 +125,17 @@ export function YoutubePlayer({
       </IconButton>
       <div className="youtube-frame">
         {inApp ? null : online === false ? (
-          <div className="youtube-offline" role="status">
+          <div className="youtube-offline">
             <WifiOff sx={{ fontSize: 56, alignSelf: 'center' }} />
-            <div style={{ fontSize: 20, fontWeight: 700 }}>No internet connection</div>
-            <div>Videos play from the internet. Connect to Wi-Fi or mobile data and try again.</div>
-            <div className="ku" lang="ckb" dir="rtl" style={{ fontSize: 18 }}>
-              ئینتەرنێت بەردەست نییە. بۆ سەیرکردنی ڤیدیۆکان، پەیوەندی بە ئینتەرنێتەوە بکە و دووبارە
-              هەوڵ بدەوە.
-            </div>
+            <Notice
+              text={NO_INTERNET}
+              tone="note"
+              action={TRY_AGAIN}
+              onAction={() => {
+                setOnline(undefined);
+                setTries((n) => n + 1);
+              }}
+            />
           </div>
         ) : (
           <iframe
@@ -141,7 +154,7 @@ export function YoutubePlayer({
             void launcher.launch(watchUrl(videoId)).catch(() => false)
           }
         >
-          Open in YouTube
+          <Pair said={OPEN_IN_YOUTUBE} between={<br />} />
         </button>
       </div>
     </div>
