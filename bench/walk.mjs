@@ -255,14 +255,16 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
     'open practice',
     top(page).getByRole('button', { name: /^Practice words/ }),
     async () => {
-      await shown(page, '.practice-word');
+      await shown(page, '.practice-turn');
       await picturesShown();
     },
-    '.practice-word',
+    '.practice-turn',
   );
+  // Turns of pictures (a story's kept words bring turns of another kind, which are not walked).
   for (let turn = 0; turn < 2; turn++) {
+    if (!(await top(page).locator('.practice-choices').count())) break;
     const en = await top(page)
-      .locator('.practice-word')
+      .locator('.practice-turn .practice-word')
       .evaluate((h) => h.firstChild.textContent);
     await step(
       'practice: pick the picture',
