@@ -12,7 +12,7 @@ import {
   type Size,
 } from './layout';
 import { drawingFor, sameDrawing, startDrawing, type Drawing, type FirstDrawing } from './drawing';
-import { watchZoomGestures } from './gestures';
+import { DOUBLE_TAP_MS, watchZoomGestures } from './gestures';
 import type { PdfViewNotifications, PdfViewSettings } from './types';
 
 /** Margin around each page when the settings ask for spacing. */
@@ -58,6 +58,8 @@ export class PdfPager {
   private rendered = false;
   private destroyed = false;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Drawing waits while this runs: a double tap may be followed at once by another. */
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly observer: ResizeObserver;
   private estimate: Size | undefined;
   /** The page shown may be zoomed; every other page is fitted. */
@@ -108,8 +110,12 @@ export class PdfPager {
         // Drawn anew once the fingers are off; meanwhile the drawing there is stretched.
         this.zoomTo(this.pinchFrom * factor, x, y, phase === 'end');
       },
-      doubleTap: (x, y) => this.zoomTo(this.zoom > 1 ? 1 : DOUBLE_TAP_ZOOM, x, y, true),
+      doubleTap: (x, y) => {
+        this.zoomTo(this.zoom > 1 ? 1 : DOUBLE_TAP_ZOOM, x, y, false);
+        this.holdDrawing();
+      },
     });
+    scroller.addEventListener('touchstart', this.onTouch, { passive: true });
     this.observer = new ResizeObserver(() => this.resize());
     this.observer.observe(scroller);
     this.resize();
@@ -215,6 +221,26 @@ export class PdfPager {
     this.pump();
   }
 
+  /**
+   * The sharp drawing of a zoomed page runs on the main thread; one started as the double tap
+   * ends would hold up the next tap, so it starts once no second double tap has come.
+   */
+  private holdDrawing() {
+    clearTimeout(this.holdTimer);
+    this.holdTimer = setTimeout(() => {
+      this.holdTimer = undefined;
+      this.pump();
+    }, DOUBLE_TAP_MS);
+  }
+
+  /** A finger down while the zoomed page is drawn sharp: that drawing gives way to the tap. */
+  private readonly onTouch = () => {
+    const slot = this.zoomed === this.current ? this.slots.get(this.current) : undefined;
+    if (!slot?.task) return;
+    slot.task.cancel();
+    this.holdDrawing();
+  };
+
   private readonly onKey = (e: KeyboardEvent) => {
     const box = this.scroller.getBoundingClientRect();
     const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
@@ -229,7 +255,9 @@ export class PdfPager {
   destroy() {
     this.destroyed = true;
     clearTimeout(this.settleTimer);
+    clearTimeout(this.holdTimer);
     this.stopGestures();
+    this.scroller.removeEventListener('touchstart', this.onTouch);
     this.scroller.removeEventListener('keydown', this.onKey);
     this.observer.disconnect();
     this.scroller.removeEventListener('scroll', this.onScroll);
@@ -331,7 +359,7 @@ export class PdfPager {
   private pump() {
     // A page drawn (and put on screen) while the finger moves the pages costs frames on a slow
     // phone; the neighbours of the page shown are drawn already, the rest waits for the rest.
-    if (this.drawing || this.moving || this.destroyed || !this.sizeKey) return;
+    if (this.drawing || this.moving || this.holdTimer || this.destroyed || !this.sizeKey) return;
     const next = pagesToDraw(this.current, this.total).find((i) => {
       const slot = this.slots.get(i);
       return slot && slot.drawnFor !== this.drawKey(i);
