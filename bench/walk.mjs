@@ -161,8 +161,16 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
   await page.goto(`${url}?ads=none&testHooks&doubleTapMs=0`);
   await page.getByRole('button', { name: 'Stories', exact: true }).waitFor();
   await page.waitForFunction(() => performance.getEntriesByName('app-ready').length > 0);
-  // The home screen's idle fetch of the sections is over, as when a learner has looked at it.
+  // The home screen's idle fetch of the sections is over, as when a learner has looked at it: it
+  // starts a while after the app does, later than the network first falls quiet.
   await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => {
+    const names = performance.getEntriesByType('resource').map((e) => e.name);
+    return ['stories', 'videos', 'images', 'quotes', 'quiz', 'books'].every((s) =>
+      names.some((n) => new RegExp(`/${s}-[^/]*\\.js$`).test(n)),
+    );
+  });
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done())));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 
   const steps = [];
