@@ -5,7 +5,7 @@ import { extname, join, normalize, posix, sep } from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = {
+export const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.mjs': 'text/javascript',

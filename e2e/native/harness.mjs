@@ -21,26 +21,13 @@
 import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { browser, closeNetwork, PHONE, root } from '../lib.mjs';
+import { TYPES } from '../serve.mjs';
 import { androidHeader, iosHeader, injectedScript } from './shell.mjs';
 import { makeCall } from './plugin.mjs';
 import { PLUGINS } from './plugins/index.mjs';
 
 export const ORIGIN = 'https://localhost';
 export const nativeDist = () => resolve(root, process.env.NATIVE_DIST ?? 'e2e/out/native-dist');
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.pdf': 'application/pdf',
-};
 
 /** The shell's local server: the app's files from the build, index.html for the root. */
 async function serveApp(route, dist) {
