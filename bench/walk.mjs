@@ -67,6 +67,22 @@ export const WALK_PROBE = () => {
       requestAnimationFrame(tick);
     }).finally(() => (waiting = undefined));
 
+  // Waits in the page for the top page to hold `selector`, looked for again only when the document
+  // changes: the driver's own polling (its locators, their accessibility checks) would run in the
+  // very frames being timed, on the slowed processor, work a learner's phone never does.
+  window.__benchShown = (selector) =>
+    new Promise((resolve) => {
+      const holds = () =>
+        [...document.querySelectorAll('.page[data-active="true"]')].pop()?.querySelector(selector);
+      if (holds()) return resolve(true);
+      const watch = new MutationObserver(() => {
+        if (!holds()) return;
+        watch.disconnect();
+        resolve(true);
+      });
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+
   let frames;
   const long = [];
   new PerformanceObserver((list) => {
@@ -121,7 +137,14 @@ const SPEECH = () => {
 };
 
 const top = (page) => page.locator('.page[data-active="true"]').last();
-const shown = (page, selector) => top(page).locator(selector).first().waitFor();
+const shown = (page, selector) =>
+  page
+    .evaluate((s) => window.__benchShown(s), selector)
+    .catch(async (e) => {
+      // A navigation of the page's own (none in the walk) would end the wait: look again.
+      if (!/context was destroyed/.test(String(e))) throw e;
+      await top(page).locator(selector).first().waitFor();
+    });
 
 /** Touches sent straight to the browser, one after another as the finger moves. */
 async function touches(cdp, steps) {

@@ -130,9 +130,20 @@ export function SectionFrameView({
 }
 
 /** The sections' code, fetched while the learner looks at the home screen: the toolkit first. */
+/**
+ * The faces the sections set their Kurdish lines in (the home screen's are in its page already):
+ * fetched while the home screen idles, so that a section's first drawing lays its text out once,
+ * in its own face, and not again when the face arrives.
+ */
+const SECTION_FACES = ['400 16px k24', '700 16px k24'];
+const warmSectionFaces = () =>
+  // Sorani letters, a blank and a digit: the blank and the digit are in each face's Latin part.
+  SECTION_FACES.map((f) => document.fonts?.load(f, 'ک 1').catch(() => undefined));
+
 export async function preloadSections(services: Services) {
   (await loadToolkit()).warmUp();
   await Promise.all([
+    ...warmSectionFaces(),
     // The lesson store's engine too, so that the first story opened waits for no code.
     services.sqlite.prepare(),
     preloadPageDialog(),
@@ -377,7 +388,7 @@ export interface StartUp extends DrawnAhead {
 }
 
 /** Start-up: platform services, portrait lock, then the app frame as the root of the UI. */
-export async function main({ tapped, takeOver, mount }: StartUp) {
+export async function main({ tapped, takeOver, showsAhead, mount }: StartUp) {
   const services = behindGrownUpGate(
     createServices({ adAudience: settings.adAudience }),
     askGrownUp,
@@ -395,7 +406,7 @@ export async function main({ tapped, takeOver, mount }: StartUp) {
   if (tile) pressTile(tile, root);
   mount(
     <RootProvider value={root}>
-      <DrawnAheadProvider value={{ takeOver }}>
+      <DrawnAheadProvider value={{ takeOver, showsAhead }}>
         <MyApp />
       </DrawnAheadProvider>
     </RootProvider>,

@@ -10,6 +10,8 @@ export const STORY_LIST_PAGE = 'Stories';
 export interface DrawnAhead {
   /** The app's `page` shows as much: start-up's copy goes; the item tapped on it, if any. */
   takeOver(page: string): number | undefined;
+  /** Whether start-up's copy of `page` is on screen now, for the app's page to take over. */
+  showsAhead?(page: string): boolean;
 }
 
 const DrawnAheadContext = createContext<DrawnAhead>({ takeOver: () => undefined });

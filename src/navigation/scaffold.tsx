@@ -10,7 +10,8 @@ import {
 } from 'react';
 import ScaffoldAppBar, { type AppBarSpec } from '../widgets/app_bar';
 import type { DialogRequest, PageFrameHandle, ScaffoldApi } from '../widgets/frame_api';
-import { afterFrame } from '../platform';
+import { flushSync } from 'react-dom';
+import { inNextFrame } from '../platform';
 import { Pair, type Said } from '../widgets/pair';
 import { openLayer, useNavigator, useTapped } from './stack';
 import { usePageTitle } from './title';
@@ -120,12 +121,12 @@ export function Scaffold({
   // drawn: a body's first drawing (a list, cards, pictures) would keep the tap from being answered.
   const tapped = useTapped() && !bodyAtOnce;
   const [bodyShown, showBody] = useState(!tapped);
-  // Asked before the screen's own start (its layout effects run after this one's), so that the
-  // body comes before the work a screen puts off until its first frame is drawn.
+  // Drawn in the next frame, at its start, and so before the work a screen puts off until its
+  // first frame is drawn (and in that frame, not one later).
   useLayoutEffect(() => {
     if (!tapped) return;
     let live = true;
-    afterFrame(() => live && showBody(true));
+    inNextFrame(() => live && flushSync(() => showBody(true)));
     return () => void (live = false);
   }, [tapped]);
   const titleRef = useRef<HTMLDivElement>(null);

@@ -55,7 +55,7 @@ export function debugLog(message: string) {
 
 export { removeLeftovers, tidyDocumentsLater, writeFileWhole } from './files/write_whole';
 export { describeFailure } from './log/failures';
-export { afterFrame } from './after_frame';
+export { afterFrame, inNextFrame } from './after_frame';
 export { whileLearnerWaits } from './offline/web';
 
 /**

@@ -11,6 +11,7 @@ void main({
   tapped: first?.tapped(),
   // The app's page for a tile shows: start-up's copy of it goes, and hands over a tap on it.
   takeOver: (page) => first?.shown(page),
+  showsAhead: (page) => first?.ahead() === page,
   mount(app, services) {
     // The home screen arrives pre-rendered in index.html; take it over instead of drawing anew.
     if (root.firstElementChild) hydrateRoot(root, app);

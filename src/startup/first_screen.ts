@@ -162,6 +162,7 @@ window.firstScreen = {
     send({ type: 'shown', page });
     return before !== start.phase ? item : undefined;
   },
+  ahead: () => pageAhead(start),
   notStarted: sayNotStarted,
 };
 

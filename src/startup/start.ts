@@ -75,6 +75,8 @@ export interface FirstScreen {
   mounted(): HTMLElement | undefined;
   /** The app's own `page` shows: its stand-in goes; the item tapped on it, if any. */
   shown(page: string): number | undefined;
+  /** The tile whose page shows ahead of the app now (its stand-in), if any. */
+  ahead(): string | undefined;
   /** Says on the home screen that the app could not start, with a retry. */
   notStarted(): void;
 }

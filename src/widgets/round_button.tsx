@@ -1,44 +1,31 @@
-import Fab from '@mui/material/Fab';
-import { APP_PURPLE, PURPLE_HOVER, WHITE_HOVER } from '../theme';
-import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { PlainButton } from './plain_button';
 
-const PURPLE: SxProps<Theme> = {
-  width: 56,
-  height: 56,
-  bgcolor: APP_PURPLE,
-  color: '#fff',
-  '&:hover': { bgcolor: PURPLE_HOVER },
-};
-const LIGHT: SxProps<Theme> = {
-  width: 56,
-  height: 56,
-  bgcolor: '#fff',
-  color: APP_PURPLE,
-  '&:hover': { bgcolor: WHITE_HOVER },
-};
-
-/** The 56 × 56 round button docked in a page's bottom bar. */
+/**
+ * The 56 × 56 round button docked in a page's bottom bar, in plain elements drawn like the
+ * toolkit's floating button: every page has one, and the toolkit's costs each page's opening the
+ * styles it works out anew.
+ */
 export function RoundButton({
   label,
   onClick,
   light = false,
-  sx,
+  className,
   children,
 }: {
   label?: string;
   onClick: () => void;
   light?: boolean;
-  sx?: SxProps<Theme>;
+  className?: string;
   children: ReactNode;
 }) {
   return (
-    <Fab
+    <PlainButton
       aria-label={label}
       onClick={onClick}
-      sx={[light ? LIGHT : PURPLE, ...(Array.isArray(sx) ? sx : [sx])] as SxProps<Theme>}
+      className={`round-button ${light ? 'round-button-light' : 'round-button-purple'} ${className ?? ''}`}
     >
       {children}
-    </Fab>
+    </PlainButton>
   );
 }

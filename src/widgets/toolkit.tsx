@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Fab from '@mui/material/Fab';
 import ListItemButton from '@mui/material/ListItemButton';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -29,7 +28,6 @@ export function warmUp() {
           <ListItemButton />
         </Card>
         <ButtonBase />
-        <Fab />
       </Themed>,
     ),
   );

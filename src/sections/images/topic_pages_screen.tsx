@@ -149,17 +149,7 @@ export function Showw({ label }: { label: string }) {
         }}
         bottomBar={{ height: 30 }}
         fab={
-          <RoundButton
-            sx={{
-              textTransform: 'none',
-              fontWeight: 700,
-              fontSize: 17,
-              whiteSpace: 'pre',
-              lineHeight: 1,
-            }}
-            label="Next"
-            onClick={() => state.next()}
-          >
+          <RoundButton className="show-next-button" label="Next" onClick={() => state.next()}>
             <Pair said={NEXT} between={<br />} className="show-next" kuClassName="show-next-ku" />
           </RoundButton>
         }

@@ -11,7 +11,7 @@ import { AdBanner } from '../../ads/banner';
 import { DBHelper } from '../../database/dbhelper';
 import { useBackHandler } from '../../navigation/stack';
 import { useScreenState, type ScreenContext } from '../../navigation/state';
-import { debugLog } from '../../platform';
+import { afterFrame, debugLog } from '../../platform';
 import { SpeechUnavailable } from '../../platform/types';
 import { FaIcon, Glyph } from '../../widgets/icons';
 import { Notice, TRY_AGAIN } from '../../widgets/notice';
@@ -284,10 +284,15 @@ const StoryCard = memo(function StoryCard({
   bubble: Reads['bubble'];
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  // While the story reads itself, the card it reads comes into view.
+  // While the story reads itself, the card it reads comes into view: once the tap's own frame
+  // (the control turned to Stop, the card marked) is drawn, since the scroll lays the list out.
   useEffect(() => {
-    if (speaking && reading)
-      ref.current?.scrollIntoView({ block: 'nearest', behavior: smoothScroll() });
+    if (!(speaking && reading)) return;
+    let live = true;
+    afterFrame(() => {
+      if (live) ref.current?.scrollIntoView({ block: 'nearest', behavior: smoothScroll() });
+    });
+    return () => void (live = false);
   }, [speaking, reading]);
   useLastCardSeen(ref, n === LAST_CARD && en !== null, state);
   return (

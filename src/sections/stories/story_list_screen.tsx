@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AdScreenState } from '../../ads/ad_state';
 import { DBHelper } from '../../database/dbhelper';
 import { themedScreen } from '../../navigation/lazy';
@@ -84,7 +84,10 @@ export function Storries() {
   const state = useScreenState(_CounterState);
   const progress = useProgress(state.ctx.progress);
   // Start-up's copy of this page goes as this one first shows; a story tapped there opens now.
-  useTakeOver(STORY_LIST_PAGE, (p) => afterFrame(() => void state.openStory(p)));
+  const ahead = useTakeOver(STORY_LIST_PAGE, (p) => afterFrame(() => void state.openStory(p)));
+  // In the place of start-up's copy, the list comes in the very frame its page goes in, so that
+  // nothing goes away for a moment; opened by a tap otherwise, the frame first and the list after.
+  const [atOnce] = useState(() => ahead.showsAhead?.(STORY_LIST_PAGE) ?? false);
   useEffect(() => {
     void state.ctx.services.orientation.lockPortrait();
   });
@@ -92,8 +95,7 @@ export function Storries() {
     afterFrame(() => void Read.preload().catch(() => undefined));
   }, []);
   return (
-    // The list comes in the very frame its page goes in: plain rows of titles the app holds.
-    <Scaffold scaffoldKey={state.scaffoldState} {...SECTION_FRAMES.stories} bodyAtOnce>
+    <Scaffold scaffoldKey={state.scaffoldState} {...SECTION_FRAMES.stories} bodyAtOnce={atOnce}>
       {/* The titles are the app's own: they stay in sight whatever the lesson store says. */}
       <StoryList
         titles={state.titles}
