@@ -149,7 +149,7 @@ describe('the pages a tile tapped before the start shows', () => {
     expect(first.mounted()).toBe(button('Quiz'));
   });
 
-  // Only the page's timeouts are faked: the first-frame watch runs on frames.
+  // Only the page's timeouts are faked; jsdom's frames (the first-frame watch) take one of them.
   it.each([
     ['the app starts before the page has loaded', true],
     ['the app starts after the page has loaded', false],
@@ -157,10 +157,11 @@ describe('the pages a tile tapped before the start shows', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const first = await headScript();
+      const frames = vi.getTimerCount();
       if (mountedFirst) first.mounted();
       window.dispatchEvent(new Event('load'));
       if (!mountedFirst) first.mounted();
-      expect(vi.getTimerCount()).toBe(0);
+      expect(vi.getTimerCount()).toBe(frames);
       vi.advanceTimersByTime(STARTUP.delays.startedWithinMs);
       expect(document.getElementById('app-not-started')).toBeNull();
     } finally {
