@@ -148,4 +148,38 @@ describe('the pages a tile tapped before the start shows', () => {
     // Late after all: the tap is passed on.
     expect(first.mounted()).toBe(button('Quiz'));
   });
+
+  // Only the page's timeouts are faked; jsdom's frames (the first-frame watch) take one of them.
+  it.each([
+    ['the app starts before the page has loaded', true],
+    ['the app starts after the page has loaded', false],
+  ])('leaves no timer behind once %s', async (_, mountedFirst) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const first = await headScript();
+      const frames = vi.getTimerCount();
+      if (mountedFirst) first.mounted();
+      window.dispatchEvent(new Event('load'));
+      if (!mountedFirst) first.mounted();
+      expect(vi.getTimerCount()).toBe(frames);
+      vi.advanceTimersByTime(STARTUP.delays.startedWithinMs);
+      expect(document.getElementById('app-not-started')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('says so when the app has not started a while after the page loaded', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await headScript();
+      window.dispatchEvent(new Event('load'));
+      vi.advanceTimersByTime(STARTUP.delays.startedWithinMs - 1);
+      expect(document.getElementById('app-not-started')).toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(document.getElementById('app-not-started')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -16,6 +16,9 @@ for (const font of STARTUP.fonts) {
 }
 
 let start: Start = PAINTED;
+const waitsForApp = () => start.phase === 'painted' || start.phase === 'tap held';
+// The wait for the app to start, once the page has loaded; over as soon as it starts.
+let notStartedTimer: ReturnType<typeof setTimeout> | undefined;
 // The button of the tap held for the app: the last one wins.
 let keptTap: HTMLElement | undefined;
 
@@ -28,6 +31,7 @@ function send(e: StartEvent) {
     if (now !== undefined) showStandIn(now);
   }
   if (!holdsTaps(start)) window.removeEventListener('click', keepTap, true);
+  if (!waitsForApp()) clearTimeout(notStartedTimer);
 }
 
 // The pre-rendered home screen shows its buttons before the app's script has run, from the first
@@ -132,7 +136,7 @@ requestAnimationFrame(watchFirstFrame);
 // into the page would then show buttons that do nothing. That is said, with a way to try again,
 // as soon as a script of the app fails, or when the app has not started a while after the page.
 function sayNotStarted() {
-  if (start.phase !== 'painted' && start.phase !== 'tap held') return;
+  if (!waitsForApp()) return;
   const notice = document.querySelector<HTMLTemplateElement>(`template[${STARTUP.notStarted}]`);
   if (!notice?.content.firstElementChild || !document.body) return;
   // A tile's page shown ahead of the app will not be taken over: the home screen says why.
@@ -199,4 +203,6 @@ window.addEventListener(
   },
   true,
 );
-window.addEventListener('load', () => setTimeout(sayNotStarted, STARTUP.delays.startedWithinMs));
+window.addEventListener('load', () => {
+  if (waitsForApp()) notStartedTimer = setTimeout(sayNotStarted, STARTUP.delays.startedWithinMs);
+});
