@@ -1,7 +1,7 @@
 import Home from '@mui/icons-material/Home';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { AdScreenState } from '../../ads/ad_state';
 import { useScreenState, useServices, type ScreenContext } from '../../navigation/state';
 import { Scaffold } from '../../navigation/scaffold';
@@ -67,6 +67,9 @@ export class Imagess extends AdScreenState {
   }
 }
 
+/** Eight rows of three: more than the tallest phone shows at once. */
+const FIRST_CARDS = 24;
+
 /** The picture dictionary: 64 topics in a three-column grid of cards. */
 export function Images() {
   const state = useScreenState(Imagess);
@@ -94,16 +97,29 @@ export function Images() {
         }
       >
         <div className="scroll-y">
-          <div className="images-grid">
-            {state.topics.map((t) => (
-              <TopicDone key={t.label} done={topicDone(progress, t.label)}>
-                {state.getStructuredGridCell(t.label, t.cover)}
-              </TopicDone>
-            ))}
-          </div>
+          <TopicGrid state={state} progress={progress} />
         </div>
       </Scaffold>
     </PictureFrame>
+  );
+}
+
+/**
+ * The grid of cards. Those a phone's screen holds come with the body; the rest follow once that
+ * is drawn, in a drawing that gives way to a tap.
+ */
+function TopicGrid({ state, progress }: { state: Imagess; progress: Progress }) {
+  const [allCards, showAllCards] = useState(false);
+  useEffect(() => startTransition(() => showAllCards(true)), []);
+  const topics = allCards ? state.topics : state.topics.slice(0, FIRST_CARDS);
+  return (
+    <div className="images-grid">
+      {topics.map((t) => (
+        <TopicDone key={t.label} done={topicDone(progress, t.label)}>
+          {state.getStructuredGridCell(t.label, t.cover)}
+        </TopicDone>
+      ))}
+    </div>
   );
 }
 
