@@ -17,7 +17,8 @@ export const STARTUP = {
   /**
    * Where the sections' pages as they show before their code is in go, each an inert template
    * named by its home tile; a tile tapped before the app has started shows its page from there.
-   * Ahead of the home screen, so that a tile is never there before its page.
+   * After the home screen, which the parser then reaches first: a tile tapped before its page is
+   * read (a moment) is held all the same, and opens with the app.
    */
   framesSlot: '<!--section-frames-->',
   frameTile: 'data-tile',
@@ -25,8 +26,17 @@ export const STARTUP = {
   notStarted: 'data-not-started',
   /** The page shown so, until the app's own page for the tap shows. */
   standInId: 'stand-in',
-  /** The fonts the first screen draws with, asked for as the head is read. */
-  fonts: ['900 1em FontAwesomeSolid', '400 1em FontAwesomeRegular', '700 1em Cairo', '1em Cairo'],
+  /**
+   * The fonts the first screen draws with, asked for as the head is read, each with a text it
+   * draws (a face serves its own letters only): the tiles' Sorani names are in k24's Arabic face.
+   */
+  fonts: [
+    ['900 1em FontAwesomeSolid', ' '],
+    ['400 1em FontAwesomeRegular', ' '],
+    ['700 1em Cairo', ' '],
+    ['1em Cairo', ' '],
+    ['700 1em k24', 'ک'],
+  ],
   /** Performance marks: the app's script starts, its code is in, its first frame is drawn. */
   marks: { script: 'app-script', loaded: 'app-loaded', ready: 'app-ready' },
   delays: {

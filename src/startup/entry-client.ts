@@ -26,7 +26,9 @@ const drawn = () =>
 // whose title font must not hold the app back.
 const fontsIn = () =>
   document.fonts &&
-  Promise.all(STARTUP.fonts.map((font) => document.fonts.load(font))).catch(() => undefined);
+  Promise.all(STARTUP.fonts.map(([font, text]) => document.fonts.load(font, text))).catch(
+    () => undefined,
+  );
 
 const limit = new Promise((resolve) => setTimeout(resolve, STARTUP.delays.firstScreenMs));
 void Promise.race([Promise.all([pictureIn(), fontsIn()]), limit])

@@ -8,11 +8,11 @@ import { STARTUP } from './contract';
 import { holdsTaps, pageAhead, PAINTED, step, type Start, type StartEvent } from './start';
 
 // The first screen's fonts start loading now, so that its first layout finds them in and draws
-// the icons and the title once, in their own faces. (The style sheets only ask for a font when
+// the icons, the title and the tiles' Sorani names once, in their own faces. (The style sheets only ask for a font when
 // that layout needs it; a preload only fetches.) Cairo's regular face too: the home screen's
 // first layout asks for it as well.
-for (const font of STARTUP.fonts) {
-  document.fonts?.load(font).catch(() => undefined);
+for (const [font, text] of STARTUP.fonts) {
+  document.fonts?.load(font, text).catch(() => undefined);
 }
 
 let start: Start = PAINTED;
@@ -123,7 +123,8 @@ window.addEventListener('click', keepTap, true);
 let drawn = false;
 const firstScreenFontsIn = () =>
   !!document.fonts &&
-  (document.fonts.status === 'loaded' || STARTUP.fonts.every((f) => document.fonts.check(f)));
+  (document.fonts.status === 'loaded' ||
+    STARTUP.fonts.every(([font, text]) => document.fonts.check(font, text)));
 function watchFirstFrame() {
   const img = document.querySelector<HTMLImageElement>(STARTUP.headerSelector);
   if (img?.complete && firstScreenFontsIn()) drawn = true;
