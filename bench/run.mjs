@@ -261,7 +261,8 @@ const tapAndTime = (page, label, ready) =>
 
 const SECTIONS = [
   ['Stories', '.story-card'],
-  ['Videos', '.MuiCard-root'],
+  // The toolkit's cards in a build from before the plain list (a base build).
+  ['Videos', '.video-card, .MuiCard-root'],
   ['Images', '.images-grid img'],
   ['Quotes', '.quotes-text'],
   ['Quiz', '.quiz-column button'],
@@ -457,13 +458,13 @@ const IDLE_SCREENS = [
       await back(p, 2);
       await back(p, 1);
       await tile(p, 'Videos');
-      await top(p).locator('.MuiCard-root').first().waitFor();
+      await top(p).locator('.video-card, .MuiCard-root').first().waitFor();
     },
   ],
   [
     'video player (offline)',
     async (p) => {
-      await top(p).locator('.MuiCard-root').first().getByRole('button').first().tap();
+      await top(p).locator('.video-card, .MuiCard-root').first().getByRole('button').first().tap();
       await top(p).getByRole('button', { name: 'Close video' }).waitFor();
     },
   ],
@@ -560,7 +561,7 @@ async function round(page) {
   await back(page, 2);
   await back(page, 1);
   await tile(page, 'Videos');
-  await top(page).locator('.MuiCard-root').first().getByRole('button').first().tap();
+  await top(page).locator('.video-card, .MuiCard-root').first().getByRole('button').first().tap();
   await top(page).getByRole('button', { name: 'Close video' }).waitFor();
   await back(page, 2);
   await back(page, 1);
@@ -810,7 +811,10 @@ if (ONLY.has('slow3g')) {
     log(name, JSON.stringify(times.map(Math.round)));
   };
   for (const [s, [label, srv]] of servers.entries()) {
-    row(`${label}slow 3G first visit: home answers a tap, from the visit's start (ms)`, got[s].home);
+    row(
+      `${label}slow 3G first visit: home answers a tap, from the visit's start (ms)`,
+      got[s].home,
+    );
     row(`${label}slow 3G first visit: a first story, tap to its sentences (ms)`, got[s].story);
     row(`${label}slow 3G first visit: a first book, tap to its first page (ms)`, got[s].book);
     srv.close();

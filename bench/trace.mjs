@@ -292,7 +292,7 @@ await traced('quotes', tap(top().getByRole('button', { name: 'Quotes', exact: tr
 await tap(top().getByRole('button', { name: 'Back', exact: true }))();
 await home();
 await traced('videos', tap(top().getByRole('button', { name: 'Videos', exact: true })), () =>
-  shown('.MuiCard-root'),
+  shown('.video-card, .MuiCard-root'),
 );
 await tap(top().getByRole('button', { name: 'Back', exact: true }))();
 await home();

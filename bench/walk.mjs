@@ -349,7 +349,7 @@ export async function walk(browser, url, { dsf = 3, cpu = 4 } = {}) {
   );
 
   // Videos: the list.
-  await tile('Videos', '.MuiCard-root');
+  await tile('Videos', '.video-card, .MuiCard-root');
   await back('back home from videos', home);
 
   // Books: a book opened, paged by swipes and zoomed.

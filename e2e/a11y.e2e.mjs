@@ -65,12 +65,12 @@ const SCREENS = [
       return title;
     },
   },
-  { name: 'video list', title: 'The Videos', open: section('Videos', '.MuiCard-root') },
+  { name: 'video list', title: 'The Videos', open: section('Videos', '.video-card') },
   {
     name: 'video player',
     title: 'Video player',
     open: async (page) => {
-      await section('Videos', '.MuiCard-root')(page);
+      await section('Videos', '.video-card')(page);
       await topPage(page).getByText('Smile Please').tap();
       await topPage(page).locator('iframe[title="Video player"]').waitFor();
     },
@@ -79,7 +79,7 @@ const SCREENS = [
     name: 'video player offline',
     title: 'Video player',
     open: async (page) => {
-      await section('Videos', '.MuiCard-root')(page);
+      await section('Videos', '.video-card')(page);
       await page.context().setOffline(true);
       await topPage(page).getByText('Smile Please').tap();
       await topPage(page).getByText('No internet connection').waitFor();

@@ -61,7 +61,7 @@ describe('on the support floor', () => {
     await goBackOnce(page);
 
     await tapTile(page, 'Videos');
-    await topPage(page).locator('.MuiCard-root').nth(23).waitFor();
+    await topPage(page).locator('.video-card').nth(23).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -116,7 +116,7 @@ for (const viewport of SIZES) {
       await topPage(page).locator('h1').waitFor();
 
       await tapTile(page, 'Videos');
-      await topPage(page).locator('.MuiCard-root').nth(23).waitFor();
+      await topPage(page).locator('.video-card').nth(23).waitFor();
       await looked(page, viewport, 'videos');
       await back(page);
 

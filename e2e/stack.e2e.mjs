@@ -109,7 +109,7 @@ describe('a double tap', () => {
       source: 'the Videos tile',
       section: null,
       tap: tile('Videos'),
-      opened: '.MuiCard-root',
+      opened: '.video-card',
       gap: 250,
       viewport: 1,
     },

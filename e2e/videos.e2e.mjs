@@ -10,7 +10,7 @@ describe('videos', () => {
     await tapTile(page, 'Videos');
     const top = topPage(page);
     await top.getByText('The Crow And Old Woman').waitFor();
-    assert.equal(await top.locator('.MuiCard-root').count(), 24);
+    assert.equal(await top.locator('.video-card').count(), 24);
     await shot(page, 'videos');
     await top.getByText('The Lion and the Fox').tap();
     const frame = topPage(page).locator('iframe[title="Video player"]');

@@ -264,7 +264,7 @@ describe('in WebKit, in an ephemeral session', () => {
       () =>
         [...document.querySelectorAll('.page[data-active="true"]')]
           .pop()
-          ?.querySelectorAll('.MuiCard-root').length === 24,
+          ?.querySelectorAll('.video-card').length === 24,
       'the 24 videos',
     );
     await shot(driver, 'videos');

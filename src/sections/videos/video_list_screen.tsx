@@ -1,9 +1,4 @@
-import Card from '@mui/material/Card';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Home from '@mui/icons-material/Home';
-import VideoLibrary from '@mui/icons-material/VideoLibrary';
 import { useEffect } from 'react';
 import { ScreenState, useScreenState } from '../../navigation/state';
 import { YoutubePlayer, type YoutubePlayerSettings } from './youtube/player';
@@ -12,7 +7,12 @@ import { Scaffold } from '../../navigation/scaffold';
 import { SECTION_FRAMES } from '../shared/frames';
 import { RoundButton } from '../../widgets/round_button';
 import { Pair } from '../../widgets/pair';
+import { PlainButton } from '../../widgets/plain_button';
 import './videos.css';
+
+// Material icon (Apache License 2.0): video library.
+const VIDEO_LIBRARY =
+  'M4 6H2v14c0 1.1.9 2 2 2h14v-2H4zm16-4H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-8 12.5v-9l6 4.5z';
 
 /** The story videos: [title, video id, running time as shown, title in Kurdish]. */
 export const VIDEO_TABLE: readonly (readonly [string, string, string, string])[] = [
@@ -85,28 +85,29 @@ export function Videos() {
         </RoundButton>
       }
     >
-      <div className="scroll-y" style={{ padding: '4px 4px 36px' }}>
+      <div className="scroll-y video-list">
         {state.titles.map((title, i) => (
-          <Card key={state.ids[i]} elevation={2} sx={{ m: 0.5 }}>
-            <ListItemButton onClick={() => state.playYoutubeVideoIdEdit(state.ids[i])}>
-              <ListItemText
-                primary={
+          // Plain elements drawn like the toolkit's cards and rows: twenty-four of the toolkit's
+          // cost a slow phone as much as the rest of the page.
+          <div key={state.ids[i]} className="video-card">
+            <PlainButton
+              className="video-row"
+              onClick={() => state.playYoutubeVideoIdEdit(state.ids[i])}
+            >
+              <span className="video-text">
+                <span className="video-title">
                   <Pair
                     said={{ en: title, ku: state.kurdishTitles[i] }}
                     kuClassName="video-title-ku"
                   />
-                }
-                secondary={state.durations[i]}
-                slotProps={{
-                  primary: { sx: { fontWeight: 700, fontSize: 20 } },
-                  secondary: { sx: { fontWeight: 700, fontSize: 18 } },
-                }}
-              />
-              <ListItemIcon sx={{ minWidth: 0 }}>
-                <VideoLibrary />
-              </ListItemIcon>
-            </ListItemButton>
-          </Card>
+                </span>
+                <span className="video-duration">{state.durations[i]}</span>
+              </span>
+              <svg className="video-icon" viewBox="0 0 24 24" aria-hidden="true">
+                <path d={VIDEO_LIBRARY} />
+              </svg>
+            </PlainButton>
+          </div>
         ))}
       </div>
     </Scaffold>
