@@ -1,7 +1,5 @@
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Skeleton from '@mui/material/Skeleton';
 import Home from '@mui/icons-material/Home';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Stop from '@mui/icons-material/Stop';
@@ -26,6 +24,7 @@ import { STORY_CHECKS } from './story_checks.generated';
 import './stories.css';
 import { RoundButton } from '../../widgets/round_button';
 import { Pair, type Said } from '../../widgets/pair';
+import { PlainButton } from '../../widgets/plain_button';
 import { SilenceTeller } from '../../widgets/silence';
 
 const SPEECH_RATE = 0.4;
@@ -295,31 +294,32 @@ const StoryCard = memo(function StoryCard({
     return () => void (live = false);
   }, [speaking, reading]);
   useLastCardSeen(ref, n === LAST_CARD && en !== null, state);
+  // Plain elements drawn like the toolkit's card and round icon button: five of the toolkit's
+  // cost a slow phone a good part of the story's first drawing.
   return (
-    <Card
+    <div
       ref={ref}
       className="read-card"
-      elevation={1}
       data-speaking={speaking || undefined}
       aria-current={speaking || undefined}
     >
       <div className="read-row">
-        <IconButton
+        <PlainButton
+          className="read-speaker"
           aria-label={`Listen to sentence ${n}`}
           disabled={!en}
           onClick={() => state.speak(en, n)}
-          sx={{ width: 56, height: 56, color: 'rgba(0, 0, 0, 0.6)' }}
         >
           <FaIcon glyph={Glyph.volumeUp} face="solid" size={33} />
-        </IconButton>
+        </PlainButton>
         <div className="read-lines">
           {en === null ? (
-            <Skeleton animation={false} width="85%" height={24} />
+            <span className="read-skeleton read-skeleton-en" />
           ) : (
             <EnglishLine state={state} n={n} text={en} bubble={bubble} />
           )}
           {ku === null ? (
-            <Skeleton animation={false} width="70%" height={32} sx={{ ml: 'auto' }} />
+            <span className="read-skeleton read-skeleton-ku" />
           ) : (
             <div className="read-ku ku keep-blanks" dir="rtl" lang="ckb">
               {ku}
@@ -327,7 +327,7 @@ const StoryCard = memo(function StoryCard({
           )}
         </div>
       </div>
-    </Card>
+    </div>
   );
 });
 
