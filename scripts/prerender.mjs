@@ -85,7 +85,7 @@ if (sheets !== 2)
 if (!frames.length || frames.some((f) => !/^<div class="page"/.test(f.html)))
   throw new Error("the sections' pages did not render on the server");
 const stories = frames.find((f) => f.tile === 'Stories')?.html ?? '';
-if ((stories.match(/<div class="story-card">/g) ?? []).length !== 10)
+if ((stories.match(/<div class="plain-card story-card">/g) ?? []).length !== 10)
   throw new Error('the story list did not render on the server');
 const templates = pageTemplates(rendered);
 

@@ -318,7 +318,7 @@ function HomeScreenPage() {
       fab={
         <PlainButton
           aria-label="About"
-          className="home-fab"
+          className="round-button round-button-light"
           onClick={() => about(scaffoldKey, root())}
         >
           <FaIcon glyph={Glyph.infoCircle} size={55} color={APP_PURPLE} />

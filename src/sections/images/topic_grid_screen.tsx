@@ -175,7 +175,7 @@ const TopicCard = memo(function TopicCard({
   const ku = topicKurdish(label);
   return (
     <div className="images-cell">
-      <div className="images-card">
+      <div className="plain-card images-card">
         <PlainButton
           className="images-card-action"
           onClick={() => void state.openTopic(label)}

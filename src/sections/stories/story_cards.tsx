@@ -38,7 +38,7 @@ export function StoryList({
       {titles.map((title, p) => (
         // Plain elements, drawn at once: ten of the toolkit's cards cost a slow phone a tenth of
         // a second.
-        <div key={p} className="story-card">
+        <div key={p} className="plain-card story-card">
           <PlainButton className="story-row" onClick={() => onOpen(p)}>
             <span className="story-titles">
               <Pair

@@ -89,7 +89,7 @@ export function Videos() {
         {state.titles.map((title, i) => (
           // Plain elements drawn like the toolkit's cards and rows: twenty-four of the toolkit's
           // cost a slow phone as much as the rest of the page.
-          <div key={state.ids[i]} className="video-card">
+          <div key={state.ids[i]} className="plain-card video-card">
             <PlainButton
               className="video-row"
               onClick={() => state.playYoutubeVideoIdEdit(state.ids[i])}
