@@ -299,7 +299,7 @@ const StoryCard = memo(function StoryCard({
   return (
     <div
       ref={ref}
-      className="read-card"
+      className="plain-card read-card"
       data-speaking={speaking || undefined}
       aria-current={speaking || undefined}
     >

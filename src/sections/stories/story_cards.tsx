@@ -39,7 +39,7 @@ export function StoryList({
         // Plain elements, drawn at once: ten of the toolkit's cards cost a slow phone a tenth of
         // a second.
         <div key={p} className="plain-card story-card">
-          <PlainButton className="story-row" onClick={() => onOpen(p)}>
+          <PlainButton className="plain-row story-row" onClick={() => onOpen(p)}>
             <span className="story-titles">
               <Pair
                 said={{ en: title, ku: kurdishTitles[p] }}

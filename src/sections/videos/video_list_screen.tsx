@@ -91,7 +91,7 @@ export function Videos() {
           // cost a slow phone as much as the rest of the page.
           <div key={state.ids[i]} className="plain-card video-card">
             <PlainButton
-              className="video-row"
+              className="plain-row"
               onClick={() => state.playYoutubeVideoIdEdit(state.ids[i])}
             >
               <span className="video-text">
